@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StartUp } from './main';
+import { notices } from './platform/notice_queue';
+import { freshApp, raw } from './test/render';
+import { setSettingsSourceForTesting } from './settings';
+import { navigationRef } from './platform/navigation';
+import { setClockForTesting } from './platform/clock';
+
+afterEach(() => setClockForTesting(null));
+
+function stackNames() {
+  return navigationRef.getRootState()?.routes.map((r) => r.name);
+}
+
+describe('start-up', () => {
+  it.each([
+    ['an empty store', {}, 'Login'],
+    ['an empty token', { auth_token: '' }, 'Login'],
+    ['a token of the wrong kind', { auth_token: ['mock_token_1'] }, 'Login'],
+    ['an undecodable token', { auth_token: raw('{oops') }, 'Login'],
+    ['any non-empty token', { auth_token: 'x' }, 'Home'],
+    ['a token without a nickname', { auth_token: 'mock_token_1', phone: '13800000000' }, 'Home'],
+  ])('with %s opens %s as the only screen', async (_case, stored, first) => {
+    freshApp(stored);
+    render(<StartUp />);
+    await waitFor(() => expect(stackNames()).toEqual([first]));
+  });
+
+  it('shows a retry message when the store cannot be opened, and starts once it can', async () => {
+    const backend = freshApp({ auth_token: 't' });
+    backend.failLoad = true;
+    render(<StartUp />);
+    expect(await screen.findByText('无法读取本机数据')).toBeTruthy();
+    backend.failLoad = false;
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(stackNames()).toEqual(['Home']));
+  });
+
+  it('stops with a message naming a bad setting', () => {
+    freshApp();
+    setSettingsSourceForTesting({
+      loginTestCode: '12345',
+      photoServiceUrl: 'https://a',
+      avatarServiceUrl: 'https://b',
+    });
+    render(<StartUp />);
+    expect(screen.getByText('应用设置有误')).toBeTruthy();
+    expect(screen.getByText(/loginTestCode/)).toBeTruthy();
+    expect(navigationRef.isReady()).toBe(false);
+  });
+});
+
+describe('login flow', () => {
+  async function signIn(phone: string, code: string) {
+    fireEvent.changeText(await screen.findByLabelText('手机号'), phone);
+    fireEvent.press(screen.getByRole('button', { name: '获取验证码' }));
+    fireEvent.changeText(screen.getByLabelText('验证码'), code);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '登录' }));
+    });
+  }
+
+  it('stores the token then the phone and opens the wizard for a new user', async () => {
+    const backend = freshApp();
+    const save = jest.spyOn(backend, 'save');
+    setClockForTesting(() => new Date(1_700_000_000_123));
+    render(<StartUp />);
+    await signIn('13800138000', '580274');
+    await waitFor(() => expect(stackNames()).toEqual(['ProfileSetup']));
+    expect(save.mock.calls).toEqual([
+      ['auth_token', '"mock_token_1700000000123"'],
+      ['phone', '"13800138000"'],
+    ]);
+  });
+
+  it('opens the home screen when a nickname is stored, even an empty one', async () => {
+    freshApp({ user_nickname: '' });
+    render(<StartUp />);
+    await signIn('13800138000', '580274');
+    await waitFor(() => expect(stackNames()).toEqual(['Home']));
+  });
+
+  it('shows a notice and stays put when a write fails', async () => {
+    const backend = freshApp();
+    backend.failSaves = true;
+    render(<StartUp />);
+    await signIn('13800138000', '580274');
+    // It waits behind the notice that reported the code as sent.
+    await waitFor(() => expect(notices.pending).toEqual(['登录失败，请重试']));
+    expect(stackNames()).toEqual(['Login']);
+    expect(screen.getByLabelText('验证码').props.value).toBe('580274');
+    backend.failSaves = false;
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '登录' }));
+    });
+    await waitFor(() => expect(stackNames()).toEqual(['ProfileSetup']));
+  });
+});

@@ -1,0 +1,173 @@
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { registerRootComponent } from 'expo';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StatusBar } from 'expo-status-bar';
+import { colors, navigationTheme, paperTheme } from './theme';
+import { settings, SettingsError } from './settings';
+import { openPreferences, PrefKeys } from './platform/preferences';
+import { navigationRef, type RouteParams } from './platform/navigation';
+import { syncBrowserHistory } from './platform/browser_history';
+import { NoticeHost } from './platform/notice_host';
+import { LoginScreen } from './screens/login_screen';
+import { ActivityListScreen } from './screens/activity_list_screen';
+import { ProfileSetupScreen } from './screens/profile_setup_screen';
+import { ActivityDetailScreen } from './screens/activity_detail_screen';
+import { PublishScreen } from './screens/publish_screen';
+import { AboutScreen } from './screens/about_screen';
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+const screens: { [N in keyof RouteParams]: ComponentType<any> } = {
+  Login: LoginScreen,
+  Home: ActivityListScreen,
+  ProfileSetup: ProfileSetupScreen,
+  ActivityDetail: ActivityDetailScreen,
+  Publish: PublishScreen,
+  About: AboutScreen,
+};
+
+/** The application root: theme, notice area and the stack, starting on the home or the login screen. */
+export function VelantoApp({ isLoggedIn }: { isLoggedIn: boolean }) {
+  return (
+    <AppProviders>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        documentTitle={{ enabled: false }}
+        onReady={() => syncBrowserHistory(navigationRef)}
+      >
+        <Stack.Navigator
+          initialRouteName={isLoggedIn ? 'Home' : 'Login'}
+          screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.cream } }}
+        >
+          {(Object.keys(screens) as (keyof RouteParams)[]).map((name) => (
+            <Stack.Screen key={name} name={name} component={screens[name]} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <NoticeHost />
+    </AppProviders>
+  );
+}
+
+function AppProviders({ children }: { children: React.ReactNode }) {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={paperTheme}>
+        <StatusBar style="dark" />
+        <View style={styles.root}>{children}</View>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+type StartUpState =
+  | { kind: 'opening' }
+  | { kind: 'ready'; isLoggedIn: boolean }
+  | { kind: 'storeFailed' }
+  | { kind: 'badSettings'; message: string };
+
+/** Checks the settings, opens the store and reads the login token before the first screen shows. */
+export function StartUp() {
+  const [state, setState] = useState<StartUpState>(() => {
+    try {
+      settings();
+      return { kind: 'opening' };
+    } catch (error) {
+      return { kind: 'badSettings', message: error instanceof SettingsError ? error.message : String(error) };
+    }
+  });
+
+  const load = useCallback(() => {
+    openPreferences().then(
+      (prefs) => {
+        const token = prefs.getString(PrefKeys.authToken);
+        setState({ kind: 'ready', isLoggedIn: token !== null && token.length > 0 });
+      },
+      () => setState({ kind: 'storeFailed' }),
+    );
+  }, []);
+
+  const retry = () => {
+    setState({ kind: 'opening' });
+    load();
+  };
+
+  const badSettings = state.kind === 'badSettings';
+  useEffect(() => {
+    if (!badSettings) load();
+  }, [badSettings, load]);
+
+  switch (state.kind) {
+    case 'opening':
+      return <View style={styles.root} />;
+    case 'ready':
+      return <VelantoApp isLoggedIn={state.isLoggedIn} />;
+    case 'storeFailed':
+      return (
+        <StartUpMessage
+          title="无法读取本机数据"
+          detail="应用暂时无法打开本机存储，请稍后重试。"
+          action={{ label: '重试', onPress: retry }}
+        />
+      );
+    case 'badSettings':
+      return <StartUpMessage title="应用设置有误" detail={state.message} />;
+  }
+}
+
+function StartUpMessage({
+  title,
+  detail,
+  action,
+}: {
+  title: string;
+  detail: string;
+  action?: { label: string; onPress: () => void };
+}) {
+  return (
+    <View style={[styles.root, styles.message]}>
+      <Text style={styles.messageTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.messageDetail}>{detail}</Text>
+      {action && (
+        <Pressable
+          onPress={action.onPress}
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          style={styles.messageButton}
+        >
+          <Text style={styles.messageButtonText}>{action.label}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** The entry point. */
+export function main(): void {
+  registerRootComponent(StartUp);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.cream },
+  message: { alignItems: 'center', justifyContent: 'center', padding: 32 },
+  messageTitle: { fontSize: 24, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  messageDetail: { fontSize: 18, color: colors.text, textAlign: 'center', marginTop: 16, lineHeight: 28 },
+  messageButton: {
+    marginTop: 32,
+    minHeight: 52,
+    minWidth: 160,
+    borderRadius: 26,
+    backgroundColor: colors.text,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  messageButtonText: { color: colors.white, fontSize: 18, fontWeight: '600' },
+});

@@ -1,0 +1,67 @@
+import { memoryBackend, openPreferences, setPreferencesBackend } from './preferences';
+
+describe('preferences store', () => {
+  it('opens once per run and gives the same store to every later open', async () => {
+    const backend = memoryBackend({ a: '"x"' });
+    const loadAll = jest.spyOn(backend, 'loadAll');
+    setPreferencesBackend(backend);
+    const [first, second] = await Promise.all([openPreferences(), openPreferences()]);
+    expect(first).toBe(second);
+    expect(await openPreferences()).toBe(first);
+    expect(loadAll).toHaveBeenCalledTimes(1);
+  });
+
+  it('makes a write visible at once and persists it as JSON', async () => {
+    const backend = memoryBackend();
+    setPreferencesBackend(backend);
+    const prefs = await openPreferences();
+    const pending = prefs.setStringList('user_interests', ['书法', '太极']);
+    expect(prefs.getStringList('user_interests')).toEqual(['书法', '太极']);
+    await pending;
+    expect(backend.data.get('user_interests')).toBe('["书法","太极"]');
+  });
+
+  it('keeps a copy of a written list and hands out copies', async () => {
+    setPreferencesBackend(memoryBackend());
+    const prefs = await openPreferences();
+    const tags = ['a'];
+    await prefs.setStringList('k', tags);
+    tags.push('b');
+    prefs.getStringList('k')!.push('c');
+    expect(prefs.getStringList('k')).toEqual(['a']);
+  });
+
+  it.each([
+    ['a text read as a list', '"x"', 'list', null],
+    ['a list read as a text', '["x"]', 'text', null],
+    ['undecodable text', '{not json', 'text', null],
+    ['a number', '42', 'text', null],
+    ['a list holding a non-text', '["a",1]', 'list', null],
+    ['an empty text', '""', 'text', ''],
+    ['an empty list', '[]', 'list', []],
+  ])('reads %s as absent unless it is of the right kind', async (_case, stored, kind, expected) => {
+    setPreferencesBackend(memoryBackend({ k: stored }));
+    const prefs = await openPreferences();
+    expect(kind === 'text' ? prefs.getString('k') : prefs.getStringList('k')).toEqual(expected);
+  });
+
+  it('undoes the in-memory value when the write fails, and reports the failure', async () => {
+    const backend = memoryBackend({ phone: '"13800000000"' });
+    setPreferencesBackend(backend);
+    const prefs = await openPreferences();
+    backend.failSaves = true;
+    await expect(prefs.setString('phone', '13900000000')).rejects.toThrow();
+    await expect(prefs.setString('auth_token', 't')).rejects.toThrow();
+    expect(prefs.getString('phone')).toBe('13800000000');
+    expect(prefs.getString('auth_token')).toBeNull();
+  });
+
+  it('lets a failed open be tried again', async () => {
+    const backend = memoryBackend({ auth_token: '"t"' });
+    backend.failLoad = true;
+    setPreferencesBackend(backend);
+    await expect(openPreferences()).rejects.toThrow();
+    backend.failLoad = false;
+    expect((await openPreferences()).getString('auth_token')).toBe('t');
+  });
+});

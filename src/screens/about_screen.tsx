@@ -1,0 +1,18 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '../theme';
+
+// Stand-in until this screen is built: it only shows its title.
+export function AboutScreen() {
+  return (
+    <View style={styles.page}>
+      <Text accessibilityRole="header" style={styles.title}>
+        关于
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.cream },
+  title: { fontSize: 24, color: colors.text },
+});

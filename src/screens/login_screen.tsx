@@ -1,0 +1,164 @@
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+import { colors } from '../theme';
+import { AppBar } from '../components/app_bar';
+import { settings } from '../settings';
+import { openPreferences, PrefKeys } from '../platform/preferences';
+import { epochMillis } from '../platform/clock';
+import { showNotice } from '../platform/notice_queue';
+import { useAlive, useNavigator } from '../platform/navigation';
+
+export const PHONE_LENGTH = 11;
+export const CODE_LENGTH = 6;
+
+/** Signs a user in with a phone number and the configured test code; the login is entirely local. */
+export function LoginScreen() {
+  const navigator = useNavigator();
+  const alive = useAlive();
+  const [phoneInput, setPhoneInput] = useState('');
+  const [codeInput, setCodeInput] = useState('');
+  const [codeSent, setCodeSent] = useState(false);
+  const loggingIn = useRef(false);
+
+  const onPhoneChange = (text: string) => {
+    setPhoneInput(text);
+    // The code belongs to the number it was sent to: editing the number starts the sending step again.
+    if (codeSent && text !== phoneInput) {
+      setCodeSent(false);
+      setCodeInput('');
+    }
+  };
+
+  const sendCode = () => {
+    if (phoneInput.length !== PHONE_LENGTH) return;
+    setCodeSent(true);
+    showNotice(`验证码已发送（测试码：${settings().loginTestCode}）`);
+  };
+
+  const login = async () => {
+    if (loggingIn.current) return;
+    if (codeInput !== settings().loginTestCode) {
+      showNotice('验证码错误');
+      return;
+    }
+    loggingIn.current = true;
+    let isNewUser: boolean;
+    try {
+      const prefs = await openPreferences();
+      await prefs.setString(PrefKeys.authToken, `mock_token_${epochMillis()}`);
+      await prefs.setString(PrefKeys.phone, phoneInput);
+      isNewUser = prefs.getString(PrefKeys.userNickname) === null;
+    } catch {
+      loggingIn.current = false;
+      if (alive()) showNotice('登录失败，请重试');
+      return;
+    }
+    loggingIn.current = false;
+    if (!alive() || !navigator.isOnStack()) return;
+    navigator.replace(isNewUser ? 'ProfileSetup' : 'Home');
+  };
+
+  return (
+    <View style={styles.page}>
+      <AppBar title="登录 / 注册" />
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        alwaysBounceVertical={false}
+      >
+        <Text style={styles.greeting} accessibilityRole="header">
+          欢迎使用Velanto
+        </Text>
+        <View style={styles.gap60} />
+        <CountedField
+          label="手机号"
+          value={phoneInput}
+          onChangeText={onPhoneChange}
+          maxLength={PHONE_LENGTH}
+          keyboardType="phone-pad"
+          inputMode="tel"
+          autoComplete="tel"
+        />
+        <View style={styles.gap20} />
+        {codeSent && (
+          <>
+            <CountedField
+              label="验证码"
+              value={codeInput}
+              onChangeText={setCodeInput}
+              maxLength={CODE_LENGTH}
+              keyboardType="number-pad"
+              inputMode="numeric"
+              autoComplete="one-time-code"
+              onSubmitEditing={login}
+            />
+            <View style={styles.gap20} />
+          </>
+        )}
+        <Pressable
+          onPress={codeSent ? login : sendCode}
+          accessibilityRole="button"
+          accessibilityLabel={codeSent ? '登录' : '获取验证码'}
+          style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+        >
+          <Text style={styles.buttonText}>{codeSent ? '登录' : '获取验证码'}</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+interface CountedFieldProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  maxLength: number;
+  keyboardType: 'phone-pad' | 'number-pad';
+  inputMode: 'tel' | 'numeric';
+  autoComplete: 'tel' | 'one-time-code';
+  onSubmitEditing?: () => void;
+}
+
+/** An outlined one-line field with a character counter against its limit. */
+function CountedField({ label, value, maxLength, ...rest }: CountedFieldProps) {
+  return (
+    <View>
+      <TextInput
+        mode="outlined"
+        label={label}
+        accessibilityLabel={label}
+        value={value}
+        maxLength={maxLength}
+        outlineColor={colors.grey}
+        activeOutlineColor={colors.accent}
+        style={styles.field}
+        returnKeyType="done"
+        {...rest}
+      />
+      <Text style={styles.counter} accessibilityLabel={`已输入${value.length}个字符，最多${maxLength}个`}>
+        {`${value.length}/${maxLength}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.cream },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  greeting: { fontSize: 28, fontWeight: '300', color: colors.text, textAlign: 'center' },
+  gap60: { height: 60 },
+  gap20: { height: 20 },
+  field: { backgroundColor: colors.white, fontSize: 18 },
+  counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 14, color: colors.greyDark },
+  button: {
+    minHeight: 50,
+    borderRadius: 8,
+    backgroundColor: colors.text,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonPressed: { opacity: 0.85 },
+  buttonText: { color: colors.white, fontSize: 16 },
+});

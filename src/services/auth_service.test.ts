@@ -1,0 +1,74 @@
+import { AuthService } from './auth_service';
+import { openPreferences, setPreferencesBackend } from '../platform/preferences';
+import { freshApp } from '../test/render';
+
+describe('AuthService.updateProfile', () => {
+  beforeEach(() =>
+    freshApp({ user_nickname: '老王', user_avatar_path: 'file:///a.jpg', user_interests: ['太极'] }),
+  );
+
+  it('writes only what is given, always the interests, and builds a new user', async () => {
+    await AuthService.updateProfile({ interests: [] });
+    const prefs = await openPreferences();
+    expect(prefs.getString('user_nickname')).toBe('老王');
+    expect(prefs.getString('user_avatar_path')).toBe('file:///a.jpg');
+    expect(prefs.getStringList('user_interests')).toEqual([]);
+    expect(AuthService.currentUser).toEqual({
+      id: '1',
+      phone: '',
+      nickname: null,
+      avatarPath: null,
+      birthYear: null,
+      gender: null,
+      city: '成都',
+      interests: [],
+    });
+  });
+
+  it('keeps gender and birth year from the previous record for the rest of the run', async () => {
+    await AuthService.updateProfile({
+      nickname: '阿芳',
+      gender: 'female',
+      birthYear: 1950,
+      interests: ['书法'],
+    });
+    const first = AuthService.currentUser;
+    await AuthService.updateProfile({ interests: ['书法', '园艺'] });
+    expect(AuthService.currentUser).toMatchObject({
+      nickname: '阿芳',
+      gender: 'female',
+      birthYear: 1950,
+      interests: ['书法', '园艺'],
+    });
+    expect(AuthService.currentUser).not.toBe(first);
+    expect(first?.interests).toEqual(['书法']);
+    // A restart forgets them.
+    AuthService.resetForTesting();
+    await AuthService.updateProfile({ interests: [] });
+    expect(AuthService.currentUser).toMatchObject({ gender: null, birthYear: null });
+  });
+
+  it('leaves the stored tags alone and keeps the previous ones when interests are left out', async () => {
+    await AuthService.updateProfile({ interests: ['书法', '游泳'] });
+    await AuthService.updateProfile({ nickname: '新名字' });
+    expect((await openPreferences()).getStringList('user_interests')).toEqual(['书法', '游泳']);
+    expect(AuthService.currentUser?.interests).toEqual(['书法', '游泳']);
+  });
+
+  it('writes in the fixed order, each after the previous one completed', async () => {
+    const order: string[] = [];
+    let inFlight = 0;
+    setPreferencesBackend({
+      loadAll: async () => [],
+      save: async (key) => {
+        inFlight += 1;
+        expect(inFlight).toBe(1);
+        await new Promise((r) => setTimeout(r, 1));
+        order.push(key);
+        inFlight -= 1;
+      },
+    });
+    await AuthService.updateProfile({ nickname: 'n', avatarPath: 'p', interests: ['x'] });
+    expect(order).toEqual(['user_nickname', 'user_avatar_path', 'user_interests']);
+  });
+});

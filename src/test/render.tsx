@@ -1,0 +1,83 @@
+import type { ReactElement } from 'react';
+import { render } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { paperTheme } from '../theme';
+import { NoticeHost } from '../platform/notice_host';
+import { notices } from '../platform/notice_queue';
+import { TestNavigatorProvider, type Navigator, type RouteName } from '../platform/navigation';
+import { memoryBackend, setPreferencesBackend } from '../platform/preferences';
+import { setSettingsForTesting, type Settings } from '../settings';
+import { AuthService } from '../services/auth_service';
+
+export const testSettings: Settings = {
+  loginTestCode: '580274',
+  photoServiceUrl: 'https://photos.test',
+  avatarServiceUrl: 'https://avatars.test',
+};
+
+/** Fresh process state for one test: settings, an in-memory store, no notices, no current user. */
+export function freshApp(stored: Record<string, unknown> = {}) {
+  setSettingsForTesting(testSettings);
+  const encoded = Object.fromEntries(
+    Object.entries(stored).map(([k, v]) => [
+      k,
+      typeof v === 'string' && v.startsWith('\u0000') ? v.slice(1) : JSON.stringify(v),
+    ]),
+  );
+  const backend = memoryBackend(encoded);
+  setPreferencesBackend(backend);
+  notices.reset();
+  AuthService.resetForTesting();
+  return backend;
+}
+
+/** A raw stored text that is not JSON-encoded, for corrupt-value cases. */
+export function raw(text: string): string {
+  return `\u0000${text}`;
+}
+
+export interface RecordedNavigation {
+  name: RouteName;
+  params?: unknown;
+  kind: 'push' | 'pushAndWait' | 'replace' | 'pop';
+}
+
+/** A scripted navigator that records every call; `leave()` ends pending pushAndWait calls. */
+export function scriptedNavigator() {
+  const calls: RecordedNavigation[] = [];
+  let onStack = true;
+  const waiting: (() => void)[] = [];
+  const navigator: Navigator = {
+    push: (name, ...params) => void calls.push({ kind: 'push', name, params: params[0] }),
+    pushAndWait: (name, ...params) => {
+      calls.push({ kind: 'pushAndWait', name, params: params[0] });
+      return new Promise<void>((resolve) => waiting.push(resolve));
+    },
+    replace: (name, ...params) => void calls.push({ kind: 'replace', name, params: params[0] }),
+    pop: () => void calls.push({ kind: 'pop', name: 'Home' }),
+    isOnStack: () => onStack,
+  };
+  return {
+    navigator,
+    calls,
+    setOnStack(value: boolean) {
+      onStack = value;
+    },
+    leave() {
+      waiting.splice(0).forEach((resolve) => resolve());
+    },
+  };
+}
+
+/** Renders a screen with the app's providers and notice area, under a scripted navigator. */
+export function renderScreen(ui: ReactElement, navigator: Navigator = scriptedNavigator().navigator) {
+  return render(
+    <SafeAreaProvider>
+      <PaperProvider theme={paperTheme}>
+        <TestNavigatorProvider value={navigator}>{ui}</TestNavigatorProvider>
+        <NoticeHost />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
