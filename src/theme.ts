@@ -25,6 +25,8 @@ export const colors = {
   placeholderGrey: '#EEEEEE',
   like: '#F44336',
   black: '#000000',
+  avatarDisc: '#FFE7CF',
+  avatarPerson: '#CC7A2F',
 } as const;
 
 export { SEED_COLOR } from './theme_scheme';
