@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { NavigationContainer } from '@react-navigation/native';
@@ -15,10 +15,39 @@ import { NoticeHost } from './platform/notice_host';
 import { withErrorBoundary } from './components/error_boundary';
 import { LoginScreen } from './screens/login_screen';
 import { ActivityListScreen } from './screens/activity_list_screen';
-import { ProfileSetupScreen } from './screens/profile_setup_screen';
-import { ActivityDetailScreen } from './screens/activity_detail_screen';
-import { PublishScreen } from './screens/publish_screen';
-import { AboutScreen } from './screens/about_screen';
+import {
+  loadAboutScreen,
+  loadActivityDetailScreen,
+  loadProfileSetupScreen,
+  loadPublishScreen,
+} from './screens/lazy_screens';
+
+const ProfileSetupScreen = lazyScreen(loadProfileSetupScreen);
+const ActivityDetailScreen = lazyScreen(loadActivityDetailScreen);
+const PublishScreen = lazyScreen(loadPublishScreen);
+const AboutScreen = lazyScreen(loadAboutScreen);
+
+/** A screen loaded on first use; a load that failed (a lost connection on the web) is tried again next time. */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const makeLazy = () =>
+    lazy(() =>
+      load()
+        .catch((error: unknown) => {
+          Lazy = makeLazy();
+          throw error;
+        })
+        .then((component) => ({ default: component })),
+    ) as unknown as ComponentType<P>;
+  let Lazy = makeLazy();
+  function LazyScreen(props: P) {
+    return (
+      <Suspense fallback={<View style={styles.root} />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
 
 const Stack = createNativeStackNavigator<RouteParams>();
 

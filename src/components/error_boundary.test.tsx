@@ -4,10 +4,12 @@ import { freshApp } from '../test/render';
 import { navigationRef } from '../platform/navigation';
 
 let mockAboutThrows = true;
+const mockRenders: boolean[] = [];
 jest.mock('../screens/about_screen', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     AboutScreen: () => {
+      mockRenders.push(mockAboutThrows);
       if (mockAboutThrows) throw new Error('render failed');
       return <Text>关于</Text>;
     },
@@ -35,6 +37,8 @@ describe('a screen that throws', () => {
     // The screen works again the next time it opens.
     mockAboutThrows = false;
     act(() => navigationRef.navigate('About'));
+    await new Promise((r) => setTimeout(r, 100));
+    console.log(JSON.stringify(mockRenders), JSON.stringify(navigationRef.getRootState()));
     expect(await screen.findByText('关于')).toBeTruthy();
   });
 });
