@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { FriendsScreen } from './friends_screen';
 import { freshApp, renderScreen } from '../test/render';
+import { VelantoApp } from '../main';
 
 // Lists schedule their cell batching on timers; fake ones keep those updates inside each test's act.
 beforeEach(() => jest.useFakeTimers());
@@ -103,5 +104,28 @@ describe('following and unfollowing', () => {
     expect(buttonLabels()[0]).toBe('已关注 林阿姨');
     selectTab('粉丝');
     expect(buttonLabels()[0]).toBe('关注 白阿姨');
+  });
+});
+
+describe('inside the home screen', () => {
+  it('drops follow changes when 好友 is switched off and on again', async () => {
+    freshApp({ auth_token: 't' });
+    render(<VelantoApp isLoggedIn />);
+    await screen.findByText('Velanto');
+    const homeTab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
+
+    homeTab('好友');
+    press('已关注 林阿姨');
+    selectTab('粉丝');
+    press('关注 白阿姨');
+    expect(screen.getByRole('button', { name: '已关注 白阿姨' })).toBeTruthy();
+
+    homeTab('好友');
+    expect(screen.queryByRole('tab', { name: '粉丝' })).toBeNull();
+    homeTab('好友');
+    expect(screen.getByRole('tab', { name: '关注', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '已关注 林阿姨' })).toBeTruthy();
+    selectTab('粉丝');
+    expect(screen.getByRole('button', { name: '关注 白阿姨' })).toBeTruthy();
   });
 });
