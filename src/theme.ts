@@ -13,6 +13,8 @@ export const colors = {
   text: '#333333',
   grey: '#999999',
   greyDark: '#666666',
+  /** The lightest grey that still reads at 4.5:1 on white. */
+  greyLight: '#767676',
   white: '#FFFFFF',
   chipUnselected: '#FFEFE3',
   editButton: '#FF8A3D',
