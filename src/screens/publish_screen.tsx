@@ -92,11 +92,8 @@ export function PublishScreen() {
 
   return (
     <View style={styles.page}>
-      <View
-        style={styles.page}
-        importantForAccessibility={sheetOpen ? 'no-hide-descendants' : 'auto'}
-        aria-hidden={sheetOpen}
-      >
+      {/* Behind an open sheet the screen is out of reach of a screen reader (the sheet itself is modal). */}
+      <View style={styles.page} importantForAccessibility={sheetOpen ? 'no-hide-descendants' : 'auto'}>
         <AppBar
           title="发布活动"
           onBack={() => navigator.pop()}
