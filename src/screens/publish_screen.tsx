@@ -42,6 +42,7 @@ export function PublishScreen() {
   const [media, setMedia] = useState<PublishMedia>(EMPTY_MEDIA);
   const [sheetOpen, setSheetOpen] = useState(false);
   const published = useRef(false);
+  const detailsRef = useRef<TextInput>(null);
 
   const pickImages = async () => {
     const refusal = imagePickRefusal(media);
@@ -122,9 +123,12 @@ export function PublishScreen() {
             accessibilityLabel="活动标题"
             style={styles.titleField}
             returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => detailsRef.current?.focus()}
           />
           <View style={styles.divider} />
           <TextInput
+            ref={detailsRef}
             value={detailsInput}
             onChangeText={setDetailsInput}
             placeholder="分享活动详情..."
