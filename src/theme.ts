@@ -29,6 +29,8 @@ export const colors = {
   black: '#000000',
   avatarDisc: '#FFE7CF',
   avatarPerson: '#CC7A2F',
+  halfBlack: 'rgba(0,0,0,0.5)',
+  sheetBackdrop: 'rgba(0,0,0,0.4)',
 } as const;
 
 export { SEED_COLOR } from './theme_scheme';
