@@ -30,6 +30,7 @@ describe('a screen that throws', () => {
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     act(() => navigationRef.navigate('About'));
     expect(await screen.findByText('抱歉，这个页面出了点问题')).toBeTruthy();
+    expect(mockRenders).toContain(true);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: '返回首页' }));
     });
@@ -37,8 +38,6 @@ describe('a screen that throws', () => {
     // The screen works again the next time it opens.
     mockAboutThrows = false;
     act(() => navigationRef.navigate('About'));
-    await new Promise((r) => setTimeout(r, 100));
-    console.log(JSON.stringify(mockRenders), JSON.stringify(navigationRef.getRootState()));
     expect(await screen.findByText('关于')).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { colors } from '../../theme';
+import { useNoticeBottomInset } from '../../platform/notice_host';
 import { isHighlighted, type HomeNavState, type ItemNumber } from './home_navigation';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -26,6 +27,7 @@ interface BottomBarProps {
 /** The home screen's bar: four items with a gap in the middle, where the raised centre button docks. */
 export function BottomBar({ state, showCentreButton, onItemTapped }: BottomBarProps) {
   const insets = useSafeAreaInsets();
+  useNoticeBottomInset(BAR_HEIGHT + insets.bottom);
   const item = (entry: (typeof ITEMS)[number]) => {
     const on = isHighlighted(state, entry.n);
     const tint = on ? colors.accent : colors.grey;

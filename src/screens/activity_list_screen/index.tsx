@@ -76,7 +76,14 @@ export function ActivityListScreen() {
         />
       )}
       <View style={styles.body}>
-        {body}
+        {/* Under the friends overlay the feed is out of sight, and out of a screen reader's reach too. */}
+        <View
+          style={styles.body}
+          aria-hidden={nav.showFriendsOverlay}
+          importantForAccessibility={nav.showFriendsOverlay ? 'no-hide-descendants' : 'auto'}
+        >
+          {body}
+        </View>
         {nav.showFriendsOverlay && (
           <View style={styles.overlay}>
             <FriendsScreen />
