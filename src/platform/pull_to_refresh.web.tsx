@@ -105,6 +105,10 @@ export function PullToRefreshScrollView({
     const onMouseUp = () => {
       if (gesture?.mouse) end(false);
     };
+    // A mouse drag that starts on a picture would drag the picture itself and stop the moves.
+    const onDragStart = (e: DragEvent) => {
+      if (gesture?.mouse) e.preventDefault();
+    };
     const onClickCapture = (e: MouseEvent) => {
       if (!swallowClick) return;
       swallowClick = false;
@@ -118,6 +122,7 @@ export function PullToRefreshScrollView({
     frame.addEventListener('touchcancel', onTouchCancel);
     frame.addEventListener('mousedown', onMouseDown);
     frame.addEventListener('click', onClickCapture, true);
+    frame.addEventListener('dragstart', onDragStart);
     window.addEventListener('mousemove', onMouseMove);
     window.addEventListener('mouseup', onMouseUp);
     return () => {
@@ -127,6 +132,7 @@ export function PullToRefreshScrollView({
       frame.removeEventListener('touchcancel', onTouchCancel);
       frame.removeEventListener('mousedown', onMouseDown);
       frame.removeEventListener('click', onClickCapture, true);
+      frame.removeEventListener('dragstart', onDragStart);
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', onMouseUp);
     };
