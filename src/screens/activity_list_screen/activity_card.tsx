@@ -11,9 +11,9 @@ export function cardPhotoHeight(position: number): number {
   return position % 2 === 0 ? 210 : 160;
 }
 
-/** What a screen reader says for a card: the title first, then time, organiser and head count. */
+/** What a screen reader says for a card: its texts in the order shown, the title first. */
 export function cardLabel(activity: Activity): string {
-  return [activity.title, activity.date ?? '', activity.creator, `${activity.participants}人`]
+  return [activity.title, activity.creator, `${activity.participants}人`, activity.date ?? '']
     .filter((part) => part !== '')
     .join('，');
 }

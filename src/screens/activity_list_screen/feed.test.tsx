@@ -122,7 +122,7 @@ describe('cards', () => {
     expect(within(card).getByText('25人')).toBeTruthy();
     expect(within(card).getByText('张姐')).toBeTruthy();
     expect(within(card).getByText('本周三 19:00')).toBeTruthy();
-    expect(card.props.accessibilityLabel).toBe('广场舞队招新，本周三 19:00，张姐，25人');
+    expect(card.props.accessibilityLabel).toBe('广场舞队招新，张姐，25人，本周三 19:00');
     expect(within(screen.getByTestId('activity-card-5')).getByText('3月5日 10:30')).toBeTruthy();
   });
 
