@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -17,6 +18,8 @@ const ITEMS: { n: 0 | 1 | 3 | 4; label: string; icon: IconName; iconOn: IconName
 
 export const BAR_HEIGHT = 64;
 const CENTRE_SIZE = 60;
+/** How far the centre button's middle sits below the bar's top edge. */
+const CENTRE_DROP = 4;
 
 interface BottomBarProps {
   state: HomeNavState;
@@ -24,10 +27,15 @@ interface BottomBarProps {
   onItemTapped: (n: ItemNumber) => void;
 }
 
-/** The home screen's bar: four items with a gap in the middle, where the raised centre button docks. */
+/**
+ * The home screen's bar: four items with a gap in the middle, where the raised centre button docks. The
+ * button is laid out beside the bar, not inside it, so the half that rises above the bar stays tappable on
+ * Android (which gives a view no touches outside its parent's bounds); the caller's page must be its parent.
+ */
 export function BottomBar({ state, showCentreButton, onItemTapped }: BottomBarProps) {
   const insets = useSafeAreaInsets();
-  useNoticeBottomInset(BAR_HEIGHT + insets.bottom);
+  const [barHeight, setBarHeight] = useState<number | null>(null);
+  useNoticeBottomInset(barHeight ?? BAR_HEIGHT + insets.bottom);
   const item = (entry: (typeof ITEMS)[number]) => {
     const on = isHighlighted(state, entry.n);
     const tint = on ? colors.accent : colors.grey;
@@ -38,6 +46,7 @@ export function BottomBar({ state, showCentreButton, onItemTapped }: BottomBarPr
         accessibilityRole="tab"
         accessibilityLabel={entry.label}
         accessibilityState={{ selected: on }}
+        aria-selected={on}
         style={styles.item}
       >
         <MaterialCommunityIcons name={on ? entry.iconOn : entry.icon} size={26} color={tint} />
@@ -45,17 +54,26 @@ export function BottomBar({ state, showCentreButton, onItemTapped }: BottomBarPr
       </Pressable>
     );
   };
+  const height = barHeight ?? BAR_HEIGHT + insets.bottom;
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
-      <View style={styles.row} accessibilityRole="tablist">
-        {item(ITEMS[0])}
-        {item(ITEMS[1])}
-        <View style={styles.gap} />
-        {item(ITEMS[2])}
-        {item(ITEMS[3])}
+    <>
+      <View
+        style={[styles.bar, { paddingBottom: insets.bottom }]}
+        onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
+      >
+        <View style={styles.row} accessibilityRole="tablist">
+          {item(ITEMS[0])}
+          {item(ITEMS[1])}
+          <View style={styles.gap} />
+          {item(ITEMS[2])}
+          {item(ITEMS[3])}
+        </View>
       </View>
       {showCentreButton && (
-        <View style={styles.centreDock} pointerEvents="box-none">
+        <View
+          style={[styles.centreDock, { bottom: height - CENTRE_SIZE / 2 - CENTRE_DROP }]}
+          pointerEvents="box-none"
+        >
           <Pressable
             onPress={() => onItemTapped(2)}
             accessibilityRole="button"
@@ -73,7 +91,7 @@ export function BottomBar({ state, showCentreButton, onItemTapped }: BottomBarPr
           </Pressable>
         </View>
       )}
-    </View>
+    </>
   );
 }
 
@@ -94,7 +112,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    top: -CENTRE_SIZE / 2 + 4,
     alignItems: 'center',
   },
   centreShadow: {
