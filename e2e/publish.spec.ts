@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { AxeBuilder } from '@axe-core/playwright';
+import { expectAccessible } from './a11y';
 import { buildSampleActivities } from '../src/models/activity';
 import { expect, seedStorage, test } from './fixtures';
 
@@ -169,10 +169,9 @@ test.describe('publishing', () => {
 
   test('the screen and its sheet pass the automated accessibility checks', async ({ page }) => {
     await openPublish(page);
-    const check = () => new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
-    expect((await check()).violations).toEqual([]);
+    await expectAccessible(page, 'on the empty publish screen');
     await addTile(page).click();
     await expect(page.getByRole('dialog', { name: '添加图片或视频' })).toBeVisible();
-    expect((await check()).violations).toEqual([]);
+    await expectAccessible(page, 'with the add sheet open');
   });
 });

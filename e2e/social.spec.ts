@@ -77,8 +77,10 @@ test.describe('messages', () => {
     await expect(rows.nth(4)).toContainText('5');
 
     // Failed avatars leave their peach discs in place.
-    await expect.poll(() => failed.length).toBeGreaterThan(0);
-    expect(failed.every((url) => /\/avatars\/50\?img=\d+$/.test(url))).toBe(true);
+    // (The feed's card avatars, size 40, may have failed before the list showed.)
+    await expect
+      .poll(() => failed.filter((url) => /\/avatars\/50\?img=\d+$/.test(url)).length)
+      .toBeGreaterThan(0);
     const discs = await rows.evaluateAll(
       (els) =>
         els.filter((row) =>
