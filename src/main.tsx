@@ -1,12 +1,11 @@
-import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
-import { colors, navigationTheme, paperTheme } from './theme';
+import { colors, navigationTheme } from './theme';
 import { settings, SettingsError } from './settings';
 import { openPreferences, PrefKeys } from './platform/preferences';
 import { navigationRef, type RouteParams } from './platform/navigation';
@@ -15,39 +14,7 @@ import { NoticeHost } from './platform/notice_host';
 import { withErrorBoundary } from './components/error_boundary';
 import { LoginScreen } from './screens/login_screen';
 import { ActivityListScreen } from './screens/activity_list_screen';
-import {
-  loadAboutScreen,
-  loadActivityDetailScreen,
-  loadProfileSetupScreen,
-  loadPublishScreen,
-} from './screens/lazy_screens';
-
-const ProfileSetupScreen = lazyScreen(loadProfileSetupScreen);
-const ActivityDetailScreen = lazyScreen(loadActivityDetailScreen);
-const PublishScreen = lazyScreen(loadPublishScreen);
-const AboutScreen = lazyScreen(loadAboutScreen);
-
-/** A screen loaded on first use; a load that failed (a lost connection on the web) is tried again next time. */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const makeLazy = () =>
-    lazy(() =>
-      load()
-        .catch((error: unknown) => {
-          Lazy = makeLazy();
-          throw error;
-        })
-        .then((component) => ({ default: component })),
-    ) as unknown as ComponentType<P>;
-  let Lazy = makeLazy();
-  function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<View style={styles.root} />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  return LazyScreen;
-}
+import { AboutScreen, ActivityDetailScreen, ProfileSetupScreen, PublishScreen } from './screens/lazy_screens';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -103,10 +70,8 @@ export function VelantoApp({ isLoggedIn }: { isLoggedIn: boolean }) {
 function AppProviders({ children }: { children: React.ReactNode }) {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
-        <StatusBar style="dark" />
-        <View style={styles.root}>{children}</View>
-      </PaperProvider>
+      <StatusBar style="dark" />
+      <View style={styles.root}>{children}</View>
     </SafeAreaProvider>
   );
 }

@@ -1,4 +1,4 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Colors } from 'react-native-paper/lib/typescript/types';
 import {
   DefaultTheme as NavigationDefaultTheme,
   type Theme as NavigationTheme,
@@ -35,12 +35,16 @@ export const colors = {
 
 export { SEED_COLOR } from './theme_scheme';
 
-function buildPaperTheme(): MD3Theme {
+/**
+ * The Material 3 theme for Paper's components: the provider lays these colours over its own light theme (so
+ * Paper's theme module stays out of the start-up bundle).
+ */
+function buildPaperTheme(): { version: 3; dark: false; colors: MD3Colors } {
   const g = GENERATED_SCHEME;
   return {
-    ...MD3LightTheme,
+    version: 3,
+    dark: false,
     colors: {
-      ...MD3LightTheme.colors,
       primary: colors.accent,
       onPrimary: colors.white,
       primaryContainer: g.primaryContainer,
@@ -70,6 +74,10 @@ function buildPaperTheme(): MD3Theme {
       inverseSurface: g.inverseSurface,
       inverseOnSurface: g.inverseOnSurface,
       inversePrimary: g.inversePrimary,
+      // Material's disabled and backdrop tints of the generated on-surface colour.
+      surfaceDisabled: 'rgba(35, 25, 23, 0.12)',
+      onSurfaceDisabled: 'rgba(35, 25, 23, 0.38)',
+      backdrop: 'rgba(57, 46, 43, 0.4)',
       elevation: {
         level0: 'transparent',
         level1: g.surfaceContainerLow,
@@ -82,7 +90,7 @@ function buildPaperTheme(): MD3Theme {
   };
 }
 
-export const paperTheme: MD3Theme = buildPaperTheme();
+export const paperTheme = buildPaperTheme();
 
 export const navigationTheme: NavigationTheme = {
   ...NavigationDefaultTheme,
