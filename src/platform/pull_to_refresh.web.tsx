@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../components/icon';
 import { colors } from '../theme';
 import { useRefreshRunner } from './refresh_runner';
 import type { PullToRefreshProps } from './pull_to_refresh';
@@ -161,11 +161,7 @@ export function PullToRefreshScrollView({
           <View style={[styles.spinnerRow, { top: pull - SPINNER_SIZE }]} pointerEvents="none" aria-hidden>
             <View style={[styles.spinner, { opacity: Math.min(1, 0.3 + pull / PULL_TRIGGER) }]}>
               <View style={{ transform: [{ rotate: `${pull * 3}deg` }] }}>
-                <MaterialCommunityIcons
-                  name="refresh"
-                  size={24}
-                  color={armed ? colors.accent : colors.grey}
-                />
+                <Icon name="refresh" size={24} color={armed ? colors.accent : colors.grey} />
               </View>
             </View>
           </View>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../components/icon';
 import { PublishScreen } from './publish_screen';
 import { freshApp, renderScreen, scriptedNavigator } from '../test/render';
 import { installScriptedMediaPicker } from '../test/scripted_media_picker';
@@ -17,7 +17,7 @@ function setup() {
 }
 
 // Icons load their font once; loaded up front, they do not update the tree in the middle of a test.
-beforeAll(() => MaterialCommunityIcons.loadFont());
+beforeAll(() => Icon.loadFont());
 afterEach(() => picker.uninstall());
 
 const shownNotices = () => [notices.current.notice?.text, ...notices.pending].filter(Boolean);

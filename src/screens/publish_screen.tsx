@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../components/icon';
 import { colors } from '../theme';
 import { AppBar } from '../components/app_bar';
 import { BottomSheet } from '../components/bottom_sheet';
@@ -147,7 +147,7 @@ export function PublishScreen() {
             onAdd={() => setSheetOpen(true)}
           />
           <View style={styles.placeRow}>
-            <MaterialCommunityIcons name="map-marker" size={24} color={colors.accent} />
+            <Icon name="map-marker" size={24} color={colors.accent} />
             <TextInput
               value={locationInput}
               onChangeText={setLocationInput}
@@ -219,7 +219,7 @@ function VideoTile({ onRemove }: { onRemove: () => void }) {
         accessibilityRole="image"
         accessibilityLabel="视频"
       >
-        <MaterialCommunityIcons name="play-circle-outline" size={40} color={colors.white} />
+        <Icon name="play-circle-outline" size={40} color={colors.white} />
       </View>
       <RemoveButton label="删除视频" onPress={onRemove} />
     </View>
@@ -235,7 +235,7 @@ function RemoveButton({ label, onPress }: { label: string; onPress: () => void }
       style={styles.removeTarget}
     >
       <View style={styles.removeDisc}>
-        <MaterialCommunityIcons name="close" size={16} color={colors.white} />
+        <Icon name="close" size={16} color={colors.white} />
       </View>
     </Pressable>
   );
@@ -249,7 +249,7 @@ function AddTile({ onPress }: { onPress: () => void }) {
       accessibilityLabel="添加"
       style={({ pressed }) => [styles.tile, styles.addTile, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name="plus" size={32} color={colors.greyDark} />
+      <Icon name="plus" size={32} color={colors.greyDark} />
       <Text style={styles.addText}>添加</Text>
     </Pressable>
   );
@@ -269,7 +269,7 @@ function SheetRow({ icon, label, onPress }: SheetRowProps) {
       accessibilityLabel={label}
       style={({ pressed }) => [styles.sheetRow, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={icon} size={26} color={colors.text} />
+      <Icon name={icon} size={26} color={colors.text} />
       <Text style={styles.sheetText}>{label}</Text>
     </Pressable>
   );

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../components/icon';
 import { Avatar } from '../../components/avatar';
 import { RemoteImage } from '../../components/remote_image';
 import { titleHash, type Activity } from '../../models/activity';
@@ -70,7 +70,7 @@ export function ActivityCard({ activity, position, onPress, onTextBlockLayout }:
           placeholder={null}
           fallback={
             <View style={styles.photoFailed}>
-              <MaterialCommunityIcons name="image-outline" size={40} color={colors.grey} />
+              <Icon name="image-outline" size={40} color={colors.grey} />
             </View>
           }
         />
@@ -96,7 +96,7 @@ export function ActivityCard({ activity, position, onPress, onTextBlockLayout }:
           <Text style={styles.count}>{`${activity.participants}人`}</Text>
         </View>
         <View style={styles.timeRow}>
-          <MaterialCommunityIcons name="clock-outline" size={14} color={colors.grey} />
+          <Icon name="clock-outline" size={14} color={colors.grey} />
           <Text style={styles.date} numberOfLines={1} ellipsizeMode="tail">
             {date}
           </Text>

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../components/icon';
 import { colors } from '../../theme';
 import { useNoticeBottomInset } from '../../platform/notice_host';
 import { isHighlighted, type HomeNavState, type ItemNumber } from './home_navigation';
 
-type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = React.ComponentProps<typeof Icon>['name'];
 
 const ITEMS: { n: 0 | 1 | 3 | 4; label: string; icon: IconName; iconOn: IconName }[] = [
   { n: 0, label: '首页', icon: 'home-outline', iconOn: 'home' },
@@ -49,7 +49,7 @@ export function BottomBar({ state, showCentreButton, onItemTapped }: BottomBarPr
         aria-selected={on}
         style={styles.item}
       >
-        <MaterialCommunityIcons name={on ? entry.iconOn : entry.icon} size={26} color={tint} />
+        <Icon name={on ? entry.iconOn : entry.icon} size={26} color={tint} />
         <Text style={[styles.label, { color: tint }]}>{entry.label}</Text>
       </Pressable>
     );
@@ -86,7 +86,7 @@ export function BottomBar({ state, showCentreButton, onItemTapped }: BottomBarPr
               end={{ x: 1, y: 1 }}
               style={styles.centre}
             >
-              <MaterialCommunityIcons name="plus" size={34} color={colors.white} />
+              <Icon name="plus" size={34} color={colors.white} />
             </LinearGradient>
           </Pressable>
         </View>
