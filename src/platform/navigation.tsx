@@ -38,6 +38,8 @@ export interface Navigator {
   pop(): void;
   /** Whether the caller's entry is still on the stack. */
   isOnStack(): boolean;
+  /** Whether there is a screen beneath the caller's entry for the back action to return to. */
+  canGoBack(): boolean;
 }
 
 function rootRoutes(): NavigationState['routes'] {
@@ -109,6 +111,9 @@ function useStackNavigator(): Navigator {
       },
       isOnStack() {
         return onStack(key);
+      },
+      canGoBack() {
+        return rootRoutes().findIndex((r) => r.key === key) > 0;
       },
     };
   }, [navigation, key]);
