@@ -1,10 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { ProfileScreen } from './profile_screen';
 import { freshApp, renderScreen, scriptedNavigator } from '../test/render';
 import { setFileExistsForTesting } from '../platform/file_exists';
 import { setPreferencesBackend, type PreferencesBackend } from '../platform/preferences';
 import { AuthService } from '../services/auth_service';
+import { navigationRef } from '../platform/navigation';
+import { VelantoApp } from '../main';
 
 const existingFiles = new Set<string>();
 beforeEach(() => {
@@ -133,6 +135,63 @@ describe('editing', () => {
       fireEvent.press(screen.getByRole('button', { name: '编辑资料' }));
     });
     await act(async () => nav.leave());
+    expect(screen.getByRole('header', { name: '老王' })).toBeTruthy();
+    expect(screen.getByText('钓鱼')).toBeTruthy();
+  });
+});
+
+describe('editing from the 我的 tab of the app', () => {
+  const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+  const press = async (name: string, role: 'button' | 'checkbox' | 'tab' = 'button') => {
+    await act(async () => {
+      fireEvent.press(screen.getByRole(role, { name }));
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+  };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    // Unmounted while the fake clock is still in place: unmounting after switching back never ends.
+    screen.unmount();
+    jest.useRealTimers();
+  });
+
+  async function openProfileTab() {
+    freshApp({ auth_token: 't', user_nickname: '老王', user_interests: ['钓鱼'] });
+    render(<VelantoApp isLoggedIn />);
+    await act(async () => {});
+    await press('我的', 'tab');
+    expect(screen.getByRole('header', { name: '老王' })).toBeTruthy();
+    await press('编辑资料');
+    expect(stackNames()).toEqual(['Home', 'ProfileSetup']);
+  }
+
+  it('finishing puts a new home screen on its feed on top, and the one beneath shows the new values', async () => {
+    await openProfileTab();
+    fireEvent.changeText(screen.getByLabelText('昵称'), ' 王大爷 ');
+    await press('下一步');
+    await press('下一步');
+    await press('书法', 'checkbox');
+    await press('完成');
+    expect(stackNames()).toEqual(['Home', 'Home']);
+    // Only the top screen is visible: the new home screen on its feed.
+    expect(screen.getByRole('tab', { name: '首页' })).toBeSelected();
+    expect(screen.getByRole('header', { name: 'Velanto' })).toBeTruthy();
+
+    await act(async () => navigationRef.goBack());
+    expect(stackNames()).toEqual(['Home']);
+    expect(screen.getByRole('header', { name: '王大爷' })).toBeTruthy();
+    expect(screen.getByText('书法')).toBeTruthy();
+    expect(screen.queryByText('钓鱼')).toBeNull();
+  });
+
+  it('going back from the wizard returns to the page with the same values', async () => {
+    await openProfileTab();
+    fireEvent.changeText(screen.getByLabelText('昵称'), '王大爷');
+    await press('返回');
+    expect(stackNames()).toEqual(['Home']);
     expect(screen.getByRole('header', { name: '老王' })).toBeTruthy();
     expect(screen.getByText('钓鱼')).toBeTruthy();
   });
