@@ -3,31 +3,44 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
-import { colors, navigationTheme, paperTheme } from './theme';
+import { colors, navigationTheme } from './theme';
 import { settings, SettingsError } from './settings';
 import { openPreferences, PrefKeys } from './platform/preferences';
 import { navigationRef, type RouteParams } from './platform/navigation';
 import { syncBrowserHistory } from './platform/browser_history';
 import { NoticeHost } from './platform/notice_host';
+import { withErrorBoundary } from './components/error_boundary';
 import { LoginScreen } from './screens/login_screen';
 import { ActivityListScreen } from './screens/activity_list_screen';
-import { ProfileSetupScreen } from './screens/profile_setup_screen';
-import { ActivityDetailScreen } from './screens/activity_detail_screen';
-import { PublishScreen } from './screens/publish_screen';
-import { AboutScreen } from './screens/about_screen';
+import { AboutScreen, ActivityDetailScreen, ProfileSetupScreen, PublishScreen } from './screens/lazy_screens';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
-const screens: { [N in keyof RouteParams]: ComponentType<any> } = {
-  Login: LoginScreen,
-  Home: ActivityListScreen,
-  ProfileSetup: ProfileSetupScreen,
-  ActivityDetail: ActivityDetailScreen,
-  Publish: PublishScreen,
-  About: AboutScreen,
+/** After a screen failed: the home screen as the only entry, or the login while nobody is signed in. */
+async function goHomeAfterFailure(): Promise<void> {
+  let signedIn = false;
+  try {
+    signedIn = ((await openPreferences()).getString(PrefKeys.authToken) ?? '').length > 0;
+  } catch {
+    // The store is unreadable: the login is the safe place to go.
+  }
+  if (navigationRef.isReady()) {
+    navigationRef.reset({ index: 0, routes: [{ name: signedIn ? 'Home' : 'Login' }] });
+  }
+}
+
+const guard = <P extends object>(screen: ComponentType<P>) =>
+  withErrorBoundary(screen, () => void goHomeAfterFailure());
+
+export const screens: { [N in keyof RouteParams]: ComponentType<any> } = {
+  Login: guard(LoginScreen),
+  Home: guard(ActivityListScreen),
+  ProfileSetup: guard(ProfileSetupScreen),
+  ActivityDetail: guard(ActivityDetailScreen),
+  Publish: guard(PublishScreen),
+  About: guard(AboutScreen),
 };
 
 /** The application root: theme, notice area and the stack, starting on the home or the login screen. */
@@ -57,10 +70,8 @@ export function VelantoApp({ isLoggedIn }: { isLoggedIn: boolean }) {
 function AppProviders({ children }: { children: React.ReactNode }) {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
-        <StatusBar style="dark" />
-        <View style={styles.root}>{children}</View>
-      </PaperProvider>
+      <StatusBar style="dark" />
+      <View style={styles.root}>{children}</View>
     </SafeAreaProvider>
   );
 }
