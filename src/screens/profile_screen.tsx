@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { colors } from '../theme';
 import { AppBar } from '../components/app_bar';
+import { Icon } from '../components/icon';
 import { Avatar } from '../components/avatar';
 import { openPreferences } from '../platform/preferences';
 import { fileExists } from '../platform/file_exists';
@@ -103,9 +103,9 @@ export function ProfileScreen() {
         accessibilityLabel="关于"
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
-        <MaterialCommunityIcons name="information-outline" size={24} color={colors.greyDark} />
+        <Icon name="information-outline" size={24} color={colors.greyDark} />
         <Text style={styles.rowTitle}>关于</Text>
-        <MaterialCommunityIcons name="chevron-right" size={24} color={colors.greyDark} />
+        <Icon name="chevron-right" size={24} color={colors.greyDark} />
       </Pressable>
       <View style={styles.buttonBox}>
         <Pressable

@@ -1,15 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import * as ImagePicker from 'expo-image-picker';
 import { Image } from 'expo-image';
 import { ProfileSetupScreen } from './profile_setup_screen';
 import { freshApp, renderScreen, scriptedNavigator } from '../test/render';
 import { setMediaPickerForTesting } from '../platform/media_picker';
+import { installScriptedMediaPicker } from '../test/scripted_media_picker';
 import { notices } from '../platform/notice_queue';
 import { AuthService } from '../services/auth_service';
-
-jest.mock('expo-image-picker', () => ({
-  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
-}));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -211,13 +207,11 @@ describe('finishing', () => {
 
 describe('the avatar', () => {
   function scriptedPicker() {
-    const answers: ((path: string | null) => void)[] = [];
-    setMediaPickerForTesting({
-      pickAvatarImage: () => new Promise((resolve) => answers.push(resolve)),
-    });
+    const picker = installScriptedMediaPicker();
     return {
+      opened: picker.opened,
       answer: async (path: string | null) => {
-        await act(async () => answers.shift()?.(path));
+        await act(async () => picker.answer(path, 'avatar'));
       },
     };
   }
@@ -229,6 +223,7 @@ describe('the avatar', () => {
     const { stored } = setup();
     expect(shownImage()).toBeNull();
     await press('设置头像');
+    expect(picker.opened).toEqual(['avatar']);
     await picker.answer('file:///photos/me.jpg');
     expect(shownImage()?.props.source).toEqual({ uri: 'file:///photos/me.jpg' });
     await press('设置头像');
@@ -244,15 +239,6 @@ describe('the avatar', () => {
     await press('设置头像');
     nav.setOnStack(false);
     await picker.answer('file:///photos/me.jpg');
-    expect(shownImage()).toBeNull();
-  });
-
-  it('asks the gallery for one image at quality 85', async () => {
-    setup();
-    await press('设置头像');
-    expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledWith(
-      expect.objectContaining({ mediaTypes: ['images'], allowsMultipleSelection: false, quality: 0.85 }),
-    );
     expect(shownImage()).toBeNull();
   });
 });

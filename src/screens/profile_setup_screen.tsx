@@ -8,14 +8,14 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
-import { TextInput } from 'react-native-paper';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../theme';
 import { AppBar } from '../components/app_bar';
+import { Icon } from '../components/icon';
 import { RemoteImage } from '../components/remote_image';
 import type { Gender } from '../models/user';
 import { AuthService } from '../services/auth_service';
@@ -125,21 +125,7 @@ export function ProfileSetupScreen() {
         )}
       </Pressable>
       <Text style={styles.avatarCaption}>点击设置头像</Text>
-      <TextInput
-        mode="outlined"
-        value={nicknameInput}
-        onChangeText={setNicknameInput}
-        placeholder="输入您的昵称"
-        accessibilityLabel="昵称"
-        maxLength={NICKNAME_MAX_LENGTH}
-        keyboardType="default"
-        returnKeyType="done"
-        autoComplete="nickname"
-        outlineColor={colors.borderLight}
-        activeOutlineColor={colors.blue}
-        placeholderTextColor={colors.greyDark}
-        style={styles.field}
-      />
+      <NicknameField value={nicknameInput} onChangeText={setNicknameInput} />
     </>,
     <>
       <Text style={styles.pageTitle} accessibilityRole="header">
@@ -232,10 +218,31 @@ export function ProfileSetupScreen() {
   );
 }
 
+function NicknameField({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <TextInput
+      value={value}
+      onChangeText={onChangeText}
+      placeholder="输入您的昵称"
+      accessibilityLabel="昵称"
+      maxLength={NICKNAME_MAX_LENGTH}
+      keyboardType="default"
+      returnKeyType="done"
+      autoComplete="nickname"
+      onSubmitEditing={() => Keyboard.dismiss()}
+      placeholderTextColor={colors.greyDark}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[styles.field, focused && styles.fieldFocused]}
+    />
+  );
+}
+
 function CameraSymbol() {
   return (
     <View style={styles.center}>
-      <MaterialCommunityIcons name="camera" size={40} color={colors.blue} />
+      <Icon name="camera" size={40} color={colors.blue} />
     </View>
   );
 }
@@ -260,7 +267,7 @@ function GenderButton({
       accessibilityState={{ checked: selected, selected }}
       style={[styles.gender, selected ? styles.genderSelected : styles.genderUnselected]}
     >
-      <MaterialCommunityIcons name={icon} size={28} color={tint} />
+      <Icon name={icon} size={28} color={tint} />
       <Text
         style={[styles.genderLabel, selected ? styles.genderLabelSelected : styles.genderLabelUnselected]}
       >
@@ -289,7 +296,7 @@ function YearDropdown({ value, onChange }: { value: number | null; onChange: (ye
         style={({ pressed }) => [styles.dropdown, pressed && styles.pressed]}
       >
         <Text style={[styles.dropdownText, value === null && styles.dropdownPlaceholder]}>{shown}</Text>
-        <MaterialCommunityIcons name="menu-down" size={28} color={colors.greyDark} />
+        <Icon name="menu-down" size={28} color={colors.greyDark} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <View style={[styles.backdrop, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}>
@@ -386,7 +393,19 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   avatarCaption: { alignSelf: 'center', marginTop: 8, fontSize: 16, color: colors.greyDark },
-  field: { marginTop: 32, backgroundColor: colors.white, fontSize: 18 },
+  field: {
+    marginTop: 32,
+    minHeight: 56,
+    borderWidth: 1,
+    borderColor: colors.greyDark,
+    borderRadius: 6,
+    backgroundColor: colors.white,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    fontSize: 18,
+    color: colors.text,
+  },
+  fieldFocused: { borderColor: colors.blue, borderWidth: 2, paddingHorizontal: 15, paddingVertical: 13 },
   fieldLabel: { fontSize: 18, color: colors.text, marginTop: 24, marginBottom: 12 },
   genderRow: { flexDirection: 'row', gap: 16 },
   gender: {
