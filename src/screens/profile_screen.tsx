@@ -84,9 +84,9 @@ export function ProfileScreen() {
               {shownNickname(nickname)}
             </Text>
             {interests.length > 0 ? (
-              <View style={styles.tags} accessibilityLabel="兴趣标签" accessibilityRole="list">
+              <View style={styles.tags} aria-label="兴趣标签" role="list">
                 {interests.map((tag, index) => (
-                  <View key={`${index}-${tag}`} style={styles.tag}>
+                  <View key={`${index}-${tag}`} style={styles.tag} role="listitem">
                     <Text style={styles.tagText}>{tag}</Text>
                   </View>
                 ))}

@@ -264,7 +264,8 @@ function GenderButton({
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected, selected }}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       style={[styles.gender, selected ? styles.genderSelected : styles.genderUnselected]}
     >
       <Icon name={icon} size={28} color={tint} />
@@ -293,12 +294,19 @@ function YearDropdown({ value, onChange }: { value: number | null; onChange: (ye
         accessibilityRole="button"
         accessibilityLabel={`出生年份：${shown}`}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={({ pressed }) => [styles.dropdown, pressed && styles.pressed]}
       >
         <Text style={[styles.dropdownText, value === null && styles.dropdownPlaceholder]}>{shown}</Text>
         <Icon name="menu-down" size={28} color={colors.greyDark} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        aria-label="选择出生年份"
+      >
         <View style={[styles.backdrop, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}>
           <Pressable
             style={StyleSheet.absoluteFill}
@@ -306,7 +314,7 @@ function YearDropdown({ value, onChange }: { value: number | null; onChange: (ye
             accessibilityRole="button"
             accessibilityLabel="关闭"
           />
-          <View style={[styles.sheet, { maxHeight: height * 0.7 }]} accessibilityViewIsModal>
+          <View style={[styles.sheet, { maxHeight: height * 0.7 }]}>
             <Text style={styles.sheetTitle} accessibilityRole="header">
               选择出生年份
             </Text>
@@ -344,6 +352,7 @@ function InterestChip({ tag, selected, onPress }: { tag: string; selected: boole
       accessibilityRole="checkbox"
       accessibilityLabel={tag}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       style={[styles.chip, selected ? styles.chipSelected : styles.chipUnselected]}
     >
       <Text style={[styles.chipText, selected ? styles.chipTextSelected : styles.chipTextUnselected]}>
@@ -361,6 +370,7 @@ function WideButton({ label, disabled, onPress }: { label: string; disabled: boo
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={({ pressed }) => [
         styles.wideButton,
         disabled && styles.wideButtonDisabled,
@@ -438,7 +448,7 @@ const styles = StyleSheet.create({
   dropdownPlaceholder: { color: colors.greyDark },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.sheetBackdrop,
     justifyContent: 'center',
     paddingHorizontal: 32,
   },
