@@ -1,8 +1,4 @@
 import type { MD3Colors } from 'react-native-paper/lib/typescript/types';
-import {
-  DefaultTheme as NavigationDefaultTheme,
-  type Theme as NavigationTheme,
-} from '@react-navigation/native';
 import { GENERATED_SCHEME } from './theme_scheme';
 
 /** The app's fixed colours, named once. */
@@ -91,18 +87,6 @@ function buildPaperTheme(): { version: 3; dark: false; colors: MD3Colors } {
 }
 
 export const paperTheme = buildPaperTheme();
-
-export const navigationTheme: NavigationTheme = {
-  ...NavigationDefaultTheme,
-  colors: {
-    ...NavigationDefaultTheme.colors,
-    primary: colors.accent,
-    background: colors.cream,
-    card: colors.white,
-    text: colors.text,
-    border: 'transparent',
-  },
-};
 
 /** App bars: white, dark content, flat. */
 export const appBarStyle = {

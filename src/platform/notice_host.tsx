@@ -1,6 +1,6 @@
-import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
-import { NavigationContext } from '@react-navigation/native';
+import { useScreenFocusEffect } from './stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../theme';
 import { CLOSE_MS, notices, type NoticeQueue } from './notice_queue';
@@ -23,21 +23,11 @@ const inset = {
  * a navigation stack (screen tests) it applies while the component is mounted.
  */
 export function useNoticeBottomInset(height: number): void {
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    if (!navigation) {
-      inset.set(height);
-      return () => inset.set(0);
-    }
-    if (navigation.isFocused()) inset.set(height);
-    const offFocus = navigation.addListener('focus', () => inset.set(height));
-    const offBlur = navigation.addListener('blur', () => inset.set(0));
-    return () => {
-      offFocus();
-      offBlur();
-      if (navigation.isFocused()) inset.set(0);
-    };
-  }, [navigation, height]);
+  const apply = useCallback(() => {
+    inset.set(height);
+    return () => inset.set(0);
+  }, [height]);
+  useScreenFocusEffect(apply);
 }
 
 /** Shows the queue's notice at the bottom of the window, above every screen. */
