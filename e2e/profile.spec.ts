@@ -143,6 +143,46 @@ test.describe('profile', () => {
     await expect(page.getByRole('list', { name: '兴趣标签' })).toHaveText('舞蹈唱歌');
   });
 
+  test('a new avatar picked while editing replaces the kept one', async ({ page }) => {
+    await seedStorage(page, { auth_token: 'mock_token_1', user_nickname: '老王' });
+    await page.goto('/');
+    const keptFiles = () =>
+      page.evaluate(
+        () =>
+          new Promise<number>((resolve, reject) => {
+            const open = indexedDB.open('velanto-files');
+            open.onerror = () => reject(open.error);
+            open.onsuccess = () => {
+              const count = open.result.transaction('files').objectStore('files').count();
+              count.onsuccess = () => resolve(count.result);
+            };
+          }),
+      );
+    const editWithAvatar = async (fill: string) => {
+      await tab(page, '我的').click();
+      await page.getByRole('button', { name: '编辑资料' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: '设置头像' }).click();
+      await (await chooser).setFiles(await makePng(page, fill));
+      await expect(page.getByRole('button', { name: '设置头像' }).locator('img')).toHaveCount(1);
+      await page.getByRole('button', { name: '跳过' }).click();
+      await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
+      return readStorage<string>(page, 'user_avatar_path');
+    };
+
+    const first = await editWithAvatar('#e76f51');
+    expect(await keptFiles()).toBe(1);
+    await page.goBack();
+    const second = await editWithAvatar('#264653');
+    expect(second).not.toBe(first);
+    await expect.poll(keptFiles).toBe(1);
+
+    await page.reload();
+    await tab(page, '我的').click();
+    await expect(page.getByRole('heading', { name: '老王' })).toBeVisible();
+    await expect.poll(() => showsLoadedImage(page)).toBe(true);
+  });
+
   test('"关于" shows the version, and back returns to the profile page', async ({ page }) => {
     await seedStorage(page, { auth_token: 'mock_token_1', user_nickname: '老王' });
     await page.goto('/');
