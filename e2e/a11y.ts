@@ -5,7 +5,12 @@ import { expect, type Page } from '@playwright/test';
  * Colour pairs that the app's design fixes and that fall short of 4.5:1 for normal text. Each is allowed for
  * colour contrast only, and only for the texts named; everything else must pass WCAG 2.2 A and AA.
  */
-export const FIXED_COLOUR_ALLOWANCES: { fg: string; bg: string; reason: string; texts: string[] }[] = [
+export const FIXED_COLOUR_ALLOWANCES: {
+  fg: string;
+  bg: string;
+  reason: string;
+  texts: (string | RegExp)[];
+}[] = [
   {
     fg: '#ffffff',
     bg: '#ff6b35',
@@ -16,7 +21,7 @@ export const FIXED_COLOUR_ALLOWANCES: { fg: string; bg: string; reason: string; 
     fg: '#ff6b35',
     bg: '#ffffff',
     reason: 'accent orange on white: selected bar item and tab, 已关注, the 发布 text button, head counts',
-    texts: ['首页', '关注', '粉丝', '已关注', '发布', '消息', '我的', '好友'],
+    texts: ['首页', '关注', '粉丝', '已关注', '发布', '消息', '我的', '好友', /^\d+人$/],
   },
   {
     fg: '#999999',
@@ -55,6 +60,16 @@ interface ContrastData {
   bgColor?: string;
 }
 
+const PRIVATE_USE = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/gu;
+const SEPARATORS = /[\s，,、]/g;
+
+async function onlyIconGlyphsDiffer(page: Page, target: unknown[]): Promise<boolean> {
+  const element = page.locator(target.join(' ')).first();
+  const text = (await element.innerText().catch(() => '')).replace(PRIVATE_USE, '').replace(SEPARATORS, '');
+  const name = ((await element.getAttribute('aria-label').catch(() => null)) ?? '').replace(SEPARATORS, '');
+  return text !== '' && name.includes(text);
+}
+
 /** Runs the WCAG 2.2 A/AA rules on the page as it is and fails on anything not allowed above. */
 export async function expectAccessible(page: Page, context = ''): Promise<void> {
   const results = await new AxeBuilder({ page })
@@ -74,12 +89,21 @@ export async function expectAccessible(page: Page, context = ''): Promise<void> 
           (a) =>
             a.fg === data.fgColor?.toLowerCase() &&
             a.bg === data.bgColor?.toLowerCase() &&
-            (a.texts.length === 0 || /^\d+$/.test(text.trim()) || a.texts.some((t) => text.includes(t))),
+            (a.texts.length === 0 ||
+              /^\d+$/.test(text.trim()) ||
+              a.texts.some((t) => (typeof t === 'string' ? text.includes(t) : t.test(text.trim())))),
         );
         if (allowed) continue;
         problems.push(
           `${violation.id}: ${node.target.join(' ')} "${text}" ${data.fgColor} on ${data.bgColor}`,
         );
+      } else if (
+        violation.id === 'label-content-name-mismatch' &&
+        (await onlyIconGlyphsDiffer(page, node.target))
+      ) {
+        // Icon-font glyphs sit in the Supplementary Private Use Area, which axe reads as text although the
+        // icons are hidden from screen readers; the rest of the visible text is in the name.
+        continue;
       } else {
         problems.push(`${violation.id}: ${node.target.join(' ')} — ${node.failureSummary ?? violation.help}`);
       }

@@ -40,4 +40,19 @@ export type IconName = keyof typeof GLYPHS;
 // The same font and family name as the full set, so the font file is loaded once whichever set asks first.
 const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
 
-export const Icon = createIconSet(GLYPHS, 'material-community', font);
+const IconSet = createIconSet(GLYPHS, 'material-community', font);
+
+type IconProps = React.ComponentProps<typeof IconSet>;
+
+/** An icon is a picture only: the control or text beside it says what it means, so screen readers skip it. */
+export function Icon(props: IconProps) {
+  return (
+    <IconSet
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      {...props}
+    />
+  );
+}
+Icon.loadFont = () => IconSet.loadFont();

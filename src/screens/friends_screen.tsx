@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { AppBar } from '../components/app_bar';
 import { Avatar } from '../components/avatar';
 import {
@@ -49,18 +49,43 @@ export function FriendsScreen() {
         onIndexChange={setTabIndex}
         renderScene={renderScene}
         initialLayout={{ width }}
-        commonOptions={{ labelStyle: styles.tabLabel }}
         renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            activeColor={colors.accent}
-            inactiveColor={colors.grey}
-            pressColor="rgba(255,107,53,0.12)"
-            style={styles.tabBar}
-            indicatorStyle={styles.indicator}
-          />
+          <FriendsTabBar index={props.navigationState.index} onSelect={props.jumpTo} />
         )}
       />
+    </View>
+  );
+}
+
+/**
+ * The two tabs, equal in width: the selected label and the line under it orange, the other grey. (The
+ * library's own bar draws each label twice to cross-fade colours, which screen readers and audits read as
+ * doubled text.)
+ */
+function FriendsTabBar({ index, onSelect }: { index: number; onSelect: (key: TabKey) => void }) {
+  return (
+    <View style={styles.tabBar} role="tablist">
+      {routes.map((route, i) => {
+        const selected = i === index;
+        return (
+          <Pressable
+            key={route.key}
+            role="tab"
+            accessibilityRole="tab"
+            accessibilityLabel={route.title}
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            onPress={() => onSelect(route.key)}
+            android_ripple={{ color: 'rgba(255,107,53,0.12)' }}
+            style={styles.tab}
+          >
+            <Text style={[styles.tabLabel, { color: selected ? colors.accent : colors.grey }]}>
+              {route.title}
+            </Text>
+            <View style={[styles.indicator, !selected && styles.indicatorHidden]} />
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
@@ -132,9 +157,11 @@ function UserRow({ user, isFollowed, onToggleFollow }: UserRowProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.cream },
-  tabBar: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0 },
-  indicator: { backgroundColor: colors.accent, height: 3 },
-  tabLabel: { fontSize: 17, fontWeight: '600' },
+  tabBar: { flexDirection: 'row', backgroundColor: colors.white },
+  tab: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'flex-end' },
+  tabLabel: { fontSize: 17, fontWeight: '600', paddingVertical: 12 },
+  indicator: { alignSelf: 'stretch', height: 3, backgroundColor: colors.accent },
+  indicatorHidden: { backgroundColor: 'transparent' },
   list: { flex: 1 },
   listContent: { padding: 16 },
   gap: { height: 10 },

@@ -23,7 +23,11 @@ export function MessagesScreen() {
         style={styles.list}
         contentContainerStyle={styles.listContent}
         ItemSeparatorComponent={RowGap}
-        renderItem={({ item }) => <MessageTile entry={item} />}
+        renderItem={({ item }) => (
+          <View role="listitem">
+            <MessageTile entry={item} />
+          </View>
+        )}
       />
     </View>
   );

@@ -130,8 +130,8 @@ const styles = StyleSheet.create({
   // The name takes at most three quarters of the width beside the avatar and the count.
   creatorBox: { flex: 3, marginLeft: 6 },
   spacer: { flex: 1 },
-  creator: { fontSize: SMALL_SIZE, lineHeight: SMALL_LINE, color: colors.grey },
+  creator: { fontSize: SMALL_SIZE, lineHeight: SMALL_LINE, color: colors.greyDark },
   count: { fontSize: SMALL_SIZE, lineHeight: SMALL_LINE, color: colors.accent, fontWeight: '600' },
   timeRow: { flexDirection: 'row', alignItems: 'center', marginTop: ROW_GAP / 2 },
-  date: { flex: 1, fontSize: SMALL_SIZE, lineHeight: SMALL_LINE, color: colors.grey, marginLeft: 4 },
+  date: { flex: 1, fontSize: SMALL_SIZE, lineHeight: SMALL_LINE, color: colors.greyDark, marginLeft: 4 },
 });
