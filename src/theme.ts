@@ -27,6 +27,13 @@ export const colors = {
   black: '#000000',
   avatarDisc: '#FFE7CF',
   avatarPerson: '#CC7A2F',
+  /** The accent, dark enough for text and outlines on white. */
+  accentText: '#C2410C',
+  /** Behind white controls laid over a photo. */
+  photoScrim: 'rgba(0,0,0,0.35)',
+  photoScrimPressed: 'rgba(0,0,0,0.5)',
+  /** The page dots over a photo that are not the current one. */
+  dotInactive: 'rgba(255,255,255,0.4)',
 } as const;
 
 export { SEED_COLOR } from './theme_scheme';
