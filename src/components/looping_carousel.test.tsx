@@ -39,7 +39,7 @@ describe('LoopingCarousel', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  function setup() {
+  async function setup() {
     const reported: number[] = [];
     render(
       <LoopingCarousel
@@ -49,6 +49,7 @@ describe('LoopingCarousel', () => {
         renderItem={(item) => <Text>{item}</Text>}
       />,
     );
+    await act(async () => {}); // the arrow icons' font
     return reported;
   }
   const settle = () => act(() => jest.advanceTimersByTime(1000));
@@ -63,15 +64,15 @@ describe('LoopingCarousel', () => {
     settle();
   };
 
-  it('starts on the first item and reports nothing until it moves', () => {
-    const reported = setup();
+  it('starts on the first item and reports nothing until it moves', async () => {
+    const reported = await setup();
     expect(shown()).toBe('甲');
     expect(screen.getByRole('button', { name: /^下一张（当前第1张，共3张）/ })).toBeTruthy();
     expect(reported).toEqual([]);
   });
 
-  it('steps back from the first item to the last and on from the last to the first', () => {
-    const reported = setup();
+  it('steps back from the first item to the last and on from the last to the first', async () => {
+    const reported = await setup();
     press(/上一张/);
     expect(shown()).toBe('丙');
     press(/下一张/);
@@ -80,15 +81,15 @@ describe('LoopingCarousel', () => {
     expect(reported).toEqual([2, 0, 1]);
   });
 
-  it('keeps reporting item positions after many turns in one direction', () => {
-    const reported = setup();
+  it('keeps reporting item positions after many turns in one direction', async () => {
+    const reported = await setup();
     for (let i = 0; i < 7; i++) press(/下一张/);
     expect(reported).toEqual([1, 2, 0, 1, 2, 0, 1]);
     expect(shown()).toBe('乙');
   });
 
-  it('follows swipes across the loop both ways', () => {
-    const reported = setup();
+  it('follows swipes across the loop both ways', async () => {
+    const reported = await setup();
     swipe(300); // finger to the right: the previous photo, which before the first is the last
     expect(shown()).toBe('丙');
     swipe(-300); // back to the first
@@ -99,8 +100,8 @@ describe('LoopingCarousel', () => {
     expect(reported).toEqual([2, 0, 1, 2, 0]);
   });
 
-  it('springs back from a short slow drag and moves for a short flick', () => {
-    const reported = setup();
+  it('springs back from a short slow drag and moves for a short flick', async () => {
+    const reported = await setup();
     swipe(-40, 4, 200);
     expect(shown()).toBe('甲');
     expect(reported).toEqual([]);
@@ -109,8 +110,8 @@ describe('LoopingCarousel', () => {
     expect(reported).toEqual([1]);
   });
 
-  it('counts quick presses made while it is still turning', () => {
-    const reported = setup();
+  it('counts quick presses made while it is still turning', async () => {
+    const reported = await setup();
     fireEvent.press(screen.getByRole('button', { name: /下一张/ }));
     fireEvent.press(screen.getByRole('button', { name: /下一张/ }));
     settle();

@@ -1,5 +1,4 @@
 import { act } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 /**
  * Testing Library's fireEvent asks an element's responder whether it wants the touch without passing an
@@ -9,7 +8,12 @@ import type { ReactTestInstance } from 'react-test-renderer';
  * Drags one finger horizontally across an element that handles responder events (a PanResponder), in
  * `steps` moves `msPerStep` apart, then lifts it. Negative `dx` moves the finger to the left.
  */
-export function swipeHorizontally(element: ReactTestInstance, dx: number, steps = 10, msPerStep = 16): void {
+export function swipeHorizontally(
+  element: { props: Record<string, any> },
+  dx: number,
+  steps = 10,
+  msPerStep = 16,
+): void {
   const startX = 200;
   const y = 100;
   let time = 1000;
