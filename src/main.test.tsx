@@ -14,13 +14,13 @@ function stackNames() {
 
 describe('start-up', () => {
   it.each([
-    ['an empty store', {}, 'Login'],
-    ['an empty token', { auth_token: '' }, 'Login'],
-    ['a token of the wrong kind', { auth_token: ['mock_token_1'] }, 'Login'],
-    ['an undecodable token', { auth_token: raw('{oops') }, 'Login'],
-    ['any non-empty token', { auth_token: 'x' }, 'Home'],
-    ['a token without a nickname', { auth_token: 'mock_token_1', phone: '13800000000' }, 'Home'],
-  ])('with %s opens %s as the only screen', async (_case, stored, first) => {
+    ['an empty store', 'Login', {}],
+    ['an empty token', 'Login', { auth_token: '' }],
+    ['a token of the wrong kind', 'Login', { auth_token: ['mock_token_1'] }],
+    ['an undecodable token', 'Login', { auth_token: raw('{oops') }],
+    ['any non-empty token', 'Home', { auth_token: 'x' }],
+    ['a token without a nickname', 'Home', { auth_token: 'mock_token_1', phone: '13800000000' }],
+  ])('with %s opens %s as the only screen', async (_case, first, stored) => {
     freshApp(stored);
     render(<StartUp />);
     await waitFor(() => expect(stackNames()).toEqual([first]));

@@ -12,6 +12,7 @@ import { openPreferences, PrefKeys } from './platform/preferences';
 import { navigationRef, type RouteParams } from './platform/navigation';
 import { syncBrowserHistory } from './platform/browser_history';
 import { NoticeHost } from './platform/notice_host';
+import { withErrorBoundary } from './components/error_boundary';
 import { LoginScreen } from './screens/login_screen';
 import { ActivityListScreen } from './screens/activity_list_screen';
 import { ProfileSetupScreen } from './screens/profile_setup_screen';
@@ -21,13 +22,29 @@ import { AboutScreen } from './screens/about_screen';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
-const screens: { [N in keyof RouteParams]: ComponentType<any> } = {
-  Login: LoginScreen,
-  Home: ActivityListScreen,
-  ProfileSetup: ProfileSetupScreen,
-  ActivityDetail: ActivityDetailScreen,
-  Publish: PublishScreen,
-  About: AboutScreen,
+/** After a screen failed: the home screen as the only entry, or the login while nobody is signed in. */
+async function goHomeAfterFailure(): Promise<void> {
+  let signedIn = false;
+  try {
+    signedIn = ((await openPreferences()).getString(PrefKeys.authToken) ?? '').length > 0;
+  } catch {
+    // The store is unreadable: the login is the safe place to go.
+  }
+  if (navigationRef.isReady()) {
+    navigationRef.reset({ index: 0, routes: [{ name: signedIn ? 'Home' : 'Login' }] });
+  }
+}
+
+const guard = <P extends object>(screen: ComponentType<P>) =>
+  withErrorBoundary(screen, () => void goHomeAfterFailure());
+
+export const screens: { [N in keyof RouteParams]: ComponentType<any> } = {
+  Login: guard(LoginScreen),
+  Home: guard(ActivityListScreen),
+  ProfileSetup: guard(ProfileSetupScreen),
+  ActivityDetail: guard(ActivityDetailScreen),
+  Publish: guard(PublishScreen),
+  About: guard(AboutScreen),
 };
 
 /** The application root: theme, notice area and the stack, starting on the home or the login screen. */

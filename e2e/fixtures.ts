@@ -1,0 +1,102 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export { expect };
+
+const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+type Fixtures = {
+  /** URLs of requests that were stopped because they left this machine. */
+  blockedRequests: string[];
+};
+
+/**
+ * Playwright's `test`, with every request that is not to this machine aborted, so that no test ever
+ * reaches a real web service. The app under test is built against the local image stand-in.
+ */
+export const test = base.extend<Fixtures>({
+  // Playwright reads fixture dependencies from the destructured first argument, so it has to be there.
+  // eslint-disable-next-line no-empty-pattern
+  blockedRequests: async ({}, provide) => {
+    await provide([]);
+  },
+  context: async ({ context, blockedRequests }, provide) => {
+    await context.route(
+      (url) => !LOCAL_HOSTS.has(url.hostname),
+      (route) => {
+        blockedRequests.push(route.request().url());
+        return route.abort('blockedbyclient');
+      },
+    );
+    await context.routeWebSocket(
+      (url) => !LOCAL_HOSTS.has(url.hostname),
+      (socket) => {
+        blockedRequests.push(socket.url());
+        return socket.close();
+      },
+    );
+    await provide(context);
+  },
+});
+
+function isOnApp(page: Page): boolean {
+  return /^https?:/.test(page.url());
+}
+
+/** Empties the app's localStorage. A page that has not opened the app yet has nothing stored. */
+export async function clearStorage(page: Page): Promise<void> {
+  if (isOnApp(page)) await page.evaluate(() => localStorage.clear());
+}
+
+/**
+ * Puts preference values in localStorage, JSON-encoded the way the app stores them (a text as a JSON
+ * string, a list as a JSON array). Called before the first `goto`, the values are in place before the
+ * app's own scripts run, and later reloads keep whatever the app changed. Called on a page that shows
+ * the app already, the values are written at once and are seen after the next reload.
+ */
+export async function seedStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
+  const encoded = Object.entries(entries).map(([key, value]) => [key, JSON.stringify(value)]);
+  if (isOnApp(page)) {
+    await page.evaluate(
+      (pairs) => pairs.forEach(([key, value]) => localStorage.setItem(key, value)),
+      encoded,
+    );
+    return;
+  }
+  const marker = `e2e-seeded-${Date.now()}-${Math.random()}`;
+  await page.addInitScript(
+    ({ pairs, marker }) => {
+      // sessionStorage survives reloads in the same tab, so the seed is applied only once.
+      if (sessionStorage.getItem(marker)) return;
+      sessionStorage.setItem(marker, '1');
+      for (const [key, value] of pairs) localStorage.setItem(key, value);
+    },
+    { pairs: encoded, marker },
+  );
+}
+
+/** Reads one preference value back, JSON-decoded; null when the key is not stored. */
+export async function readStorage<T = unknown>(page: Page, key: string): Promise<T | null> {
+  const raw = await page.evaluate((name) => localStorage.getItem(name), key);
+  return raw === null ? null : (JSON.parse(raw) as T);
+}
+
+/**
+ * Makes stand-in image requests answer 404. `pattern` is matched against the part of the URL after
+ * `/stand-in/`, e.g. 'photos/seed/p3/' or /^avatars\//; without it, every stand-in image fails.
+ * Returns the list of URLs that were failed, filled in as they happen.
+ */
+export async function failImages(page: Page, pattern: string | RegExp = /.*/): Promise<string[]> {
+  const failed: string[] = [];
+  const matches = (url: URL) => {
+    if (!url.pathname.startsWith('/stand-in/')) return false;
+    const rest = url.pathname.slice('/stand-in/'.length) + url.search;
+    if (typeof pattern === 'string') return rest.includes(pattern);
+    pattern.lastIndex = 0;
+    return pattern.test(rest);
+  };
+  await page.route(matches, (route) => {
+    failed.push(route.request().url());
+    return route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' });
+  });
+  return failed;
+}

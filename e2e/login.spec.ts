@@ -1,0 +1,120 @@
+import { expect, readStorage, seedStorage, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+async function requestCode(page: Page, phone: string) {
+  await page.getByLabel('手机号', { exact: true }).fill(phone);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+}
+
+test.describe('login', () => {
+  test('a first start on an empty store shows the login screen', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: '登录 / 注册' })).toBeVisible();
+    await expect(page.getByText('欢迎使用Velanto')).toBeVisible();
+    await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
+    await expect(page.getByLabel('验证码', { exact: true })).toHaveCount(0);
+  });
+
+  test('an 11-character number and the test code sign in, and a reload opens the home screen', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await requestCode(page, '13800138000');
+    await expect(page.getByText('验证码已发送（测试码：580274）')).toBeVisible();
+    await page.getByLabel('验证码', { exact: true }).fill('580274');
+    const before = Date.now();
+    await page.getByRole('button', { name: '登录' }).click();
+    // No nickname is stored yet: the profile wizard comes next.
+    await expect(page.getByRole('heading', { name: /完善资料/ })).toBeVisible();
+    const token = await readStorage<string>(page, 'auth_token');
+    expect(token).toMatch(/^mock_token_\d+$/);
+    expect(Number(token!.slice('mock_token_'.length))).toBeGreaterThanOrEqual(before - 60_000);
+    expect(await readStorage(page, 'phone')).toBe('13800138000');
+
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '获取验证码' })).toHaveCount(0);
+  });
+
+  test('a stored nickname leads straight to the home screen', async ({ page }) => {
+    await seedStorage(page, { user_nickname: '老王' });
+    await page.goto('/');
+    await requestCode(page, '13800138000');
+    await page.getByLabel('验证码', { exact: true }).fill('580274');
+    await page.getByRole('button', { name: '登录' }).click();
+    await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '登录 / 注册' })).toHaveCount(0);
+  });
+
+  test('a wrong code shows 验证码错误 and keeps both fields', async ({ page }) => {
+    await page.goto('/');
+    await requestCode(page, '13800138000');
+    await page.getByLabel('验证码', { exact: true }).fill('58027');
+    await page.getByRole('button', { name: '登录' }).click();
+    await expect(page.getByText('验证码错误')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByLabel('验证码', { exact: true })).toHaveValue('58027');
+    await expect(page.getByLabel('手机号', { exact: true })).toHaveValue('13800138000');
+    expect(await readStorage(page, 'auth_token')).toBeNull();
+  });
+
+  test('the fields refuse input beyond their limits and count it', async ({ page }) => {
+    await page.goto('/');
+    await page.getByLabel('手机号', { exact: true }).pressSequentially('138001380001234');
+    await expect(page.getByLabel('手机号', { exact: true })).toHaveValue('13800138000');
+    await expect(page.getByText('11/11')).toBeVisible();
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await page.getByLabel('验证码', { exact: true }).pressSequentially('58027499');
+    await expect(page.getByLabel('验证码', { exact: true })).toHaveValue('580274');
+    await expect(page.getByText('6/6')).toBeVisible();
+  });
+
+  test('a ten-digit number sends nothing', async ({ page }) => {
+    await page.goto('/');
+    await requestCode(page, '1380013800');
+    await expect(page.getByLabel('验证码', { exact: true })).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('editing the number after sending asks for a new code', async ({ page }) => {
+    await page.goto('/');
+    await requestCode(page, '13800138000');
+    await page.getByLabel('验证码', { exact: true }).fill('580274');
+    await page.getByLabel('手机号', { exact: true }).fill('13800138001');
+    await expect(page.getByLabel('验证码', { exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
+  });
+
+  test('a store that refuses writes shows 登录失败，请重试 and stays on the login', async ({ page }) => {
+    await page.addInitScript(() => {
+      Storage.prototype.setItem = function () {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    await page.goto('/');
+    await requestCode(page, '13800138000');
+    await page.getByLabel('验证码', { exact: true }).fill('580274');
+    await page.getByRole('button', { name: '登录' }).click();
+    await expect(page.getByText('登录失败，请重试')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('heading', { name: '登录 / 注册' })).toBeVisible();
+  });
+});
+
+test.describe('browser back and forward', () => {
+  test('back closes the top screen, and forward does not reopen it', async ({ page }) => {
+    await seedStorage(page, { auth_token: 'mock_token_1', user_nickname: '老王' });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
+    await page.getByRole('button', { name: '发布活动' }).click();
+    await expect(page.getByRole('heading', { name: '发布活动' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '发布活动' })).toHaveCount(0);
+    await page.goForward();
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '发布活动' })).toHaveCount(0);
+    // The stack still works after the round trip.
+    await page.getByRole('button', { name: '发布活动' }).click();
+    await expect(page.getByRole('heading', { name: '发布活动' })).toBeVisible();
+  });
+});

@@ -1,0 +1,86 @@
+// Locates a Chromium for the browser tests, so that a fresh machine needs no system browser.
+//
+// Order: $CHROMIUM_PATH, then chromium / chromium-browser / google-chrome on $PATH, then the headless
+// build shipped inside the @sparticuz/chromium npm package, which is unpacked once into
+// $TMPDIR/velanto-chromium-<version>/ and reused by later runs.
+import { constants } from 'node:fs';
+import { access, mkdtemp, readFile, rename, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
+
+async function isExecutable(file) {
+  try {
+    await access(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function findOnPath(name) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    if (dir && (await isExecutable(join(dir, name)))) return join(dir, name);
+  }
+  return null;
+}
+
+async function unpackBundledChromium() {
+  const entry = fileURLToPath(import.meta.resolve('@sparticuz/chromium'));
+  const { version } = JSON.parse(await readFile(join(entry, '..', '..', 'package.json'), 'utf8'));
+  const target = join(tmpdir(), `velanto-chromium-${version}`);
+  const executable = join(target, 'chromium');
+  if (await isExecutable(executable)) return executable;
+
+  // The package unpacks into os.tmpdir() and treats any existing file there as done, so point it at a
+  // private staging folder and move the finished folder into place in one step: runs started at the
+  // same time then never see a half-written binary.
+  const staging = await mkdtemp(join(tmpdir(), 'velanto-chromium-staging-'));
+  const savedTmpdir = process.env.TMPDIR;
+  try {
+    process.env.TMPDIR = staging;
+    const { default: chromium } = await import('@sparticuz/chromium');
+    await chromium.executablePath();
+  } finally {
+    if (savedTmpdir === undefined) delete process.env.TMPDIR;
+    else process.env.TMPDIR = savedTmpdir;
+  }
+  try {
+    await rename(staging, target);
+  } catch (error) {
+    // Another run finished first; use its copy.
+    await rm(staging, { recursive: true, force: true });
+    if (!(await isExecutable(executable))) throw error;
+  }
+  return executable;
+}
+
+export async function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (!(await isExecutable(fromEnv))) {
+      throw new Error(`CHROMIUM_PATH is not an executable file: ${fromEnv}`);
+    }
+    return fromEnv;
+  }
+  for (const name of BROWSER_NAMES) {
+    const found = await findOnPath(name);
+    if (found) return found;
+  }
+  return unpackBundledChromium();
+}
+
+// Used as Playwright's globalSetup: resolves the browser once in the runner process; the test workers
+// inherit CHROMIUM_PATH and read it in playwright.config.ts.
+export default async function resolveChromiumForPlaywright() {
+  process.env.CHROMIUM_PATH = await findChromium();
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  findChromium().then(console.log, (error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
+}

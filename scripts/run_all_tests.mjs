@@ -1,0 +1,89 @@
+// `npm test`: type check, lint, format check, unit tests (Jest) and browser tests (Playwright), in that
+// order. Every stage runs even when an earlier one fails, so one run shows everything that is wrong.
+// The last line sums the tests: `N passed, N failed`, where a failed check or a stage that could not
+// run counts as one failure. Exits non-zero when anything failed.
+import { spawn } from 'node:child_process';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { runE2e } from './run_e2e.mjs';
+import { PROJECT_ROOT } from './serve_web.mjs';
+
+function run(bin, args) {
+  return new Promise((resolvePromise) => {
+    const child = spawn(join(PROJECT_ROOT, 'node_modules', '.bin', bin), args, {
+      cwd: PROJECT_ROOT,
+      stdio: 'inherit',
+    });
+    child.on('error', (error) => {
+      console.error(`${bin} could not start: ${error.message}`);
+      resolvePromise(1);
+    });
+    child.on('close', (code) => resolvePromise(code ?? 1));
+  });
+}
+
+/** A check passes or fails as a whole. */
+async function check(bin, args) {
+  const code = await run(bin, args);
+  return { passed: 0, failed: code === 0 ? 0 : 1, note: code === 0 ? 'ok' : `exit ${code}` };
+}
+
+async function jest() {
+  const dir = await mkdtemp(join(tmpdir(), 'velanto-jest-'));
+  const outputFile = join(dir, 'results.json');
+  try {
+    const code = await run('jest', ['--ci', '--json', `--outputFile=${outputFile}`]);
+    let results = null;
+    try {
+      results = JSON.parse(await readFile(outputFile, 'utf8'));
+    } catch {
+      // No report: Jest itself failed, counted below.
+    }
+    const passed = results?.numPassedTests ?? 0;
+    // Suites that crash before running their tests report no failed test of their own.
+    let failed = (results?.numFailedTests ?? 0) + (results?.numRuntimeErrorTestSuites ?? 0);
+    if (code !== 0 && failed === 0) failed = 1;
+    return { passed, failed, note: code === 0 ? 'ok' : `exit ${code}` };
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+async function e2e() {
+  const { passed, failed, ok } = await runE2e();
+  return { passed, failed, note: ok ? 'ok' : 'failed' };
+}
+
+const STAGES = [
+  ['tsc', () => check('tsc', ['--noEmit'])],
+  ['eslint', () => check('eslint', ['.'])],
+  ['prettier', () => check('prettier', ['--check', '.'])],
+  ['jest', jest],
+  ['e2e', e2e],
+];
+
+const summary = [];
+for (const [name, stage] of STAGES) {
+  console.log(`\n=== ${name} ===`);
+  const started = Date.now();
+  let result;
+  try {
+    result = await stage();
+  } catch (error) {
+    console.error(`${name} could not run: ${error.message}`);
+    result = { passed: 0, failed: 1, note: 'could not run' };
+  }
+  summary.push({ name, ...result, seconds: (Date.now() - started) / 1000 });
+}
+
+console.log('\n=== summary ===');
+for (const { name, passed, failed, note, seconds } of summary) {
+  const counts = name === 'jest' || name === 'e2e' ? `${passed} passed  ${failed} failed` : '';
+  console.log(`${name.padEnd(9)} ${note.padEnd(14)} ${counts.padEnd(22)} ${seconds.toFixed(1)} s`);
+}
+const passed = summary.reduce((sum, stage) => sum + stage.passed, 0);
+const failed = summary.reduce((sum, stage) => sum + stage.failed, 0);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

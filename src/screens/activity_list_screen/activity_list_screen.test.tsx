@@ -1,0 +1,70 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { VelantoApp } from '../../main';
+import { freshApp } from '../../test/render';
+import { navigationRef } from '../../platform/navigation';
+
+function stack() {
+  return navigationRef.getRootState()?.routes ?? [];
+}
+
+async function openHome() {
+  freshApp({ auth_token: 't' });
+  render(<VelantoApp isLoggedIn />);
+  await screen.findByText('Velanto');
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const selected = () =>
+  ['首页', '好友', '消息', '我的'].filter((name) => tab(name).props.accessibilityState?.selected);
+const tap = (name: string) => fireEvent.press(tab(name));
+
+describe('home screen', () => {
+  it('starts on the feed with the app bar, the centre button and 首页 highlighted', async () => {
+    await openHome();
+    expect(screen.getByRole('header', { name: 'Velanto' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '发布活动' })).toBeTruthy();
+    expect(selected()).toEqual(['首页']);
+  });
+
+  it('lays the friends screen over the feed without the app bar, and takes it off again', async () => {
+    await openHome();
+    tap('好友');
+    expect(screen.queryByRole('header', { name: 'Velanto' })).toBeNull();
+    expect(selected()).toEqual(['首页', '好友']);
+    expect(screen.getByRole('button', { name: '发布活动' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '周末公园太极拳' })).toBeTruthy(); // the feed stays beneath
+    tap('好友');
+    expect(screen.getByRole('header', { name: 'Velanto' })).toBeTruthy();
+    expect(selected()).toEqual(['首页']);
+  });
+
+  it.each([
+    ['消息', '消息'],
+    ['我的', '我的资料'],
+  ])('%s shows its page with neither app bar nor centre button', async (item, header) => {
+    await openHome();
+    tap(item);
+    expect(screen.getByRole('header', { name: header })).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Velanto' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '发布活动' })).toBeNull();
+    expect(selected()).toEqual([item]);
+  });
+
+  it('opens the publish screen from the centre button, once for a double tap', async () => {
+    await openHome();
+    const centre = screen.getByRole('button', { name: '发布活动' });
+    fireEvent.press(centre);
+    fireEvent.press(centre);
+    await waitFor(() => expect(stack().map((r) => r.name)).toEqual(['Home', 'Publish']));
+  });
+
+  it('opens the detail screen with the tapped record itself', async () => {
+    await openHome();
+    fireEvent.press(screen.getByRole('button', { name: '广场舞队招新' }));
+    await waitFor(() => expect(stack()).toHaveLength(2));
+    const params = stack()[1].params as { activity: { title: string } };
+    expect(params.activity.title).toBe('广场舞队招新');
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(stack()).toHaveLength(1));
+  });
+});

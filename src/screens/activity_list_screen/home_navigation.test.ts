@@ -1,0 +1,55 @@
+import {
+  initialHomeNavState,
+  isHighlighted,
+  onItemTapped,
+  type HomeNavState,
+  type ItemNumber,
+} from './home_navigation';
+
+const states: Record<string, HomeNavState> = {
+  feed: { selectedIndex: 0, showFriendsOverlay: false },
+  friends: { selectedIndex: 0, showFriendsOverlay: true },
+  messages: { selectedIndex: 3, showFriendsOverlay: false },
+  profile: { selectedIndex: 4, showFriendsOverlay: false },
+};
+const nameOf = (s: HomeNavState) =>
+  Object.keys(states).find((k) => JSON.stringify(states[k]) === JSON.stringify(s));
+
+describe('bottom bar transitions', () => {
+  // from, tapped item, resulting state, side effect
+  it.each<[string, ItemNumber, string, string]>([
+    ['feed', 0, 'feed', 'refreshFeed'],
+    ['feed', 1, 'friends', 'none'],
+    ['feed', 3, 'messages', 'none'],
+    ['feed', 4, 'profile', 'none'],
+    ['feed', 2, 'feed', 'openPublish'],
+    ['friends', 0, 'feed', 'none'],
+    ['friends', 1, 'feed', 'none'],
+    ['friends', 3, 'messages', 'none'],
+    ['friends', 4, 'profile', 'none'],
+    ['friends', 2, 'friends', 'openPublish'],
+    ['messages', 0, 'feed', 'none'],
+    ['messages', 1, 'friends', 'none'],
+    ['messages', 3, 'messages', 'none'],
+    ['messages', 4, 'profile', 'none'],
+    ['profile', 0, 'feed', 'none'],
+    ['profile', 1, 'friends', 'none'],
+    ['profile', 3, 'messages', 'none'],
+    ['profile', 4, 'profile', 'none'],
+  ])('from %s, item %i gives %s (%s)', (from, n, to, action) => {
+    const result = onItemTapped(states[from], n);
+    expect(nameOf(result.state)).toBe(to);
+    expect(result.action).toBe(action);
+  });
+
+  it('starts on the feed', () => expect(nameOf(initialHomeNavState)).toBe('feed'));
+
+  it.each<[string, (0 | 1 | 3 | 4)[]]>([
+    ['feed', [0]],
+    ['friends', [0, 1]],
+    ['messages', [3]],
+    ['profile', [4]],
+  ])('on %s highlights %p', (name, lit) => {
+    expect(([0, 1, 3, 4] as const).filter((n) => isHighlighted(states[name], n))).toEqual(lit);
+  });
+});

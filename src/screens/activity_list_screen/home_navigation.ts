@@ -1,0 +1,37 @@
+/** Which page the home screen shows: 0 the feed, 3 the messages, 4 the profile; the friends overlay lies over the feed. */
+export interface HomeNavState {
+  readonly selectedIndex: 0 | 3 | 4;
+  readonly showFriendsOverlay: boolean;
+}
+
+/** The bar's item numbers: 0 首页, 1 好友, 2 the centre button, 3 消息, 4 我的. */
+export type ItemNumber = 0 | 1 | 2 | 3 | 4;
+
+export type HomeAction = 'openPublish' | 'refreshFeed' | 'none';
+
+export const initialHomeNavState: HomeNavState = { selectedIndex: 0, showFriendsOverlay: false };
+
+/** The bar's rules, tried in order; the first that matches applies. */
+export function onItemTapped(
+  state: HomeNavState,
+  n: ItemNumber,
+): { state: HomeNavState; action: HomeAction } {
+  if (n === 2) return { state, action: 'openPublish' };
+  if (n === 1) {
+    const showFriendsOverlay = !state.showFriendsOverlay;
+    return {
+      state: { selectedIndex: showFriendsOverlay ? 0 : state.selectedIndex, showFriendsOverlay },
+      action: 'none',
+    };
+  }
+  if (n === 0 && state.selectedIndex === 0 && !state.showFriendsOverlay) {
+    return { state, action: 'refreshFeed' };
+  }
+  if (n === state.selectedIndex && !state.showFriendsOverlay) return { state, action: 'none' };
+  return { state: { selectedIndex: n, showFriendsOverlay: false }, action: 'none' };
+}
+
+/** Whether a bar item is highlighted. */
+export function isHighlighted(state: HomeNavState, n: 0 | 1 | 3 | 4): boolean {
+  return n === 1 ? state.showFriendsOverlay : state.selectedIndex === n;
+}

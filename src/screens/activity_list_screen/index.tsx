@@ -1,0 +1,95 @@
+import { useReducer, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppBar, IconButton } from '../../components/app_bar';
+import { colors } from '../../theme';
+import { buildSampleActivities, type Activity } from '../../models/activity';
+import { photoPathUrl } from '../../services/image_urls';
+import { delay, now, random } from '../../platform/clock';
+import { useAlive, useNavigator } from '../../platform/navigation';
+import { FriendsScreen } from '../friends_screen';
+import { MessagesScreen } from '../messages_screen';
+import { ProfileScreen } from '../profile_screen';
+import { BottomBar } from './bottom_bar';
+import { Feed, type RefreshHandle } from './feed';
+import { getFilteredActivities, shuffleInPlace, type FilterLabel } from './feed_rules';
+import { initialHomeNavState, onItemTapped as applyItemTap, type ItemNumber } from './home_navigation';
+
+export const REFRESH_WAIT_MS = 200;
+
+/** The main page: the feed, messages or profile as its body, the friends overlay, and the bottom bar. */
+export function ActivityListScreen() {
+  const navigator = useNavigator();
+  const alive = useAlive();
+  const [nav, setNav] = useState(initialHomeNavState);
+  const [selectedFilter, setSelectedFilter] = useState<FilterLabel | null>(null);
+  const [activities] = useState<Activity[]>(() => buildSampleActivities(now(), photoPathUrl));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const refreshKey = useRef<RefreshHandle | null>(null);
+
+  const onItemTapped = (n: ItemNumber) => {
+    const { state, action } = applyItemTap(nav, n);
+    if (action === 'openPublish') navigator.push('Publish');
+    else if (action === 'refreshFeed') refreshKey.current?.show();
+    if (state !== nav) setNav(state);
+  };
+
+  const refreshActivities = async () => {
+    if (!alive()) return;
+    shuffleInPlace(activities, random);
+    rebuild();
+    await delay(REFRESH_WAIT_MS);
+  };
+
+  const onChipTapped = (label: FilterLabel) => {
+    setSelectedFilter((current) => (current === label ? null : label));
+  };
+
+  const onFeed = nav.selectedIndex === 0;
+  const body =
+    nav.selectedIndex === 4 ? (
+      <ProfileScreen />
+    ) : nav.selectedIndex === 3 ? (
+      <MessagesScreen />
+    ) : (
+      <Feed
+        filtered={getFilteredActivities(activities, selectedFilter, now())}
+        selectedFilter={selectedFilter}
+        onChipTapped={onChipTapped}
+        refreshKey={refreshKey}
+        onRefresh={refreshActivities}
+        onOpenActivity={(activity) => navigator.push('ActivityDetail', { activity })}
+      />
+    );
+
+  return (
+    <View style={styles.page}>
+      {onFeed && !nav.showFriendsOverlay && (
+        <AppBar
+          title="Velanto"
+          titleBold
+          actions={
+            <>
+              <IconButton icon="magnify" label="搜索" onPress={() => {}} />
+              <IconButton icon="bell-outline" label="通知" onPress={() => {}} />
+            </>
+          }
+        />
+      )}
+      <View style={styles.body}>
+        {body}
+        {nav.showFriendsOverlay && (
+          <View style={styles.overlay}>
+            <FriendsScreen />
+          </View>
+        )}
+      </View>
+      <BottomBar state={nav} showCentreButton={onFeed} onItemTapped={onItemTapped} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.cream },
+  body: { flex: 1 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.cream },
+});
