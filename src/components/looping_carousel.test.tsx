@@ -110,12 +110,20 @@ describe('LoopingCarousel', () => {
     expect(reported).toEqual([1]);
   });
 
+  it('reports the new item as soon as a press has chosen it', async () => {
+    const reported = await setup();
+    fireEvent.press(screen.getByRole('button', { name: /下一张/ }));
+    expect(reported).toEqual([1]);
+    settle();
+    expect(reported).toEqual([1]);
+  });
+
   it('counts quick presses made while it is still turning', async () => {
     const reported = await setup();
     fireEvent.press(screen.getByRole('button', { name: /下一张/ }));
     fireEvent.press(screen.getByRole('button', { name: /下一张/ }));
     settle();
     expect(shown()).toBe('丙');
-    expect(reported).toEqual([2]);
+    expect(reported).toEqual([1, 2]);
   });
 });

@@ -46,8 +46,8 @@ interface Pages {
 
 /**
  * The strip's motion: an unbounded row of positions, position p showing item loopIndex(p), moved by drags and
- * by steps, always settling on a whole page. It tells its owner which pages to mount and which item it settled
- * on.
+ * by steps, always settling on a whole page. It tells its owner which pages to mount and, as soon as a swipe
+ * or a step has chosen its page, which item that page shows.
  */
 class StripMotion {
   readonly offset = new Animated.Value(0);
@@ -65,7 +65,7 @@ class StripMotion {
     });
   }
 
-  /** Called with the index of the item now shown, each time the strip settles on another item. */
+  /** Called with the index of the item the strip shows or is turning to, each time that changes. */
   listen(onIndexChange: ((index: number) => void) | undefined): void {
     this.onIndexChange = onIndexChange;
   }
@@ -94,7 +94,7 @@ class StripMotion {
       const here = Math.round(-this.offsetNow / this.width);
       this.dragStart = { offset: this.offsetNow, position: here };
       this.target = here;
-      this.onPages({ shown: here, target: here });
+      this.show({ shown: here, target: here });
     },
     onPanResponderMove: (_, g) => {
       // One page at most per drag: only the neighbours on either side are mounted.
@@ -111,7 +111,7 @@ class StripMotion {
   private turnTo(position: number): void {
     const from = Math.round(-this.offsetNow / this.width);
     this.target = position;
-    this.onPages({ shown: from, target: position });
+    this.show({ shown: from, target: position });
     Animated.timing(this.offset, {
       toValue: -position * this.width,
       duration: TURN_MS,
@@ -124,8 +124,12 @@ class StripMotion {
 
   private settle(position: number): void {
     this.target = position;
-    this.onPages({ shown: position, target: position });
-    const index = loopIndex(position, this.count);
+    this.show({ shown: position, target: position });
+  }
+
+  private show(pages: Pages): void {
+    this.onPages(pages);
+    const index = loopIndex(pages.target, this.count);
     if (index !== this.reported) {
       this.reported = index;
       this.onIndexChange?.(index);
@@ -137,7 +141,7 @@ interface LoopingCarouselProps<T> {
   items: readonly T[];
   height: number;
   renderItem: (item: T, index: number) => ReactNode;
-  /** Called with the index of the item now shown, each time the strip settles on another item. */
+  /** Called with the index of the item the strip shows or is turning to, each time that changes. */
   onIndexChange?: (index: number) => void;
   /** Labels for the previous/next buttons. */
   previousLabel?: string;

@@ -87,7 +87,11 @@ const styles = StyleSheet.create({
     boxShadow: '0px -2px 6px rgba(0, 0, 0, 0.08)',
   },
   field: {
-    flex: 1,
+    // Takes only the width the buttons leave, however wide the input's own content would be.
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 0,
     minHeight: 48,
     borderRadius: 24,
     paddingHorizontal: 18,
