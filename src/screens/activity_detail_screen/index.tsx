@@ -95,6 +95,11 @@ export function ActivityDetailScreen({ route }: ActivityDetailScreenProps) {
             />
           }
           ListFooterComponent={<View style={styles.endStrip} />}
+          // Rows are built by index as they come near the screen: a long list costs only the rows around
+          // the viewport, whatever its length.
+          initialNumToRender={8}
+          maxToRenderPerBatch={8}
+          windowSize={5}
           onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
             useNativeDriver: false,
           })}
