@@ -1,26 +1,18 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { registerRootComponent } from 'expo';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
-import { colors, navigationTheme, paperTheme } from './theme';
+import { colors } from './theme';
 import { settings, SettingsError } from './settings';
 import { openPreferences, PrefKeys } from './platform/preferences';
-import { navigationRef, type RouteParams } from './platform/navigation';
-import { syncBrowserHistory } from './platform/browser_history';
+import { resetStackTo, type RouteParams } from './platform/navigation';
+import { AppStack } from './platform/stack';
 import { NoticeHost } from './platform/notice_host';
 import { withErrorBoundary } from './components/error_boundary';
 import { LoginScreen } from './screens/login_screen';
 import { ActivityListScreen } from './screens/activity_list_screen';
-import { ProfileSetupScreen } from './screens/profile_setup_screen';
-import { ActivityDetailScreen } from './screens/activity_detail_screen';
-import { PublishScreen } from './screens/publish_screen';
-import { AboutScreen } from './screens/about_screen';
-
-const Stack = createNativeStackNavigator<RouteParams>();
+import { AboutScreen, ActivityDetailScreen, ProfileSetupScreen, PublishScreen } from './screens/lazy_screens';
 
 /** After a screen failed: the home screen as the only entry, or the login while nobody is signed in. */
 async function goHomeAfterFailure(): Promise<void> {
@@ -30,9 +22,7 @@ async function goHomeAfterFailure(): Promise<void> {
   } catch {
     // The store is unreadable: the login is the safe place to go.
   }
-  if (navigationRef.isReady()) {
-    navigationRef.reset({ index: 0, routes: [{ name: signedIn ? 'Home' : 'Login' }] });
-  }
+  resetStackTo(signedIn ? 'Home' : 'Login');
 }
 
 const guard = <P extends object>(screen: ComponentType<P>) =>
@@ -51,21 +41,7 @@ export const screens: { [N in keyof RouteParams]: ComponentType<any> } = {
 export function VelantoApp({ isLoggedIn }: { isLoggedIn: boolean }) {
   return (
     <AppProviders>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={navigationTheme}
-        documentTitle={{ enabled: false }}
-        onReady={() => syncBrowserHistory(navigationRef)}
-      >
-        <Stack.Navigator
-          initialRouteName={isLoggedIn ? 'Home' : 'Login'}
-          screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.cream } }}
-        >
-          {(Object.keys(screens) as (keyof RouteParams)[]).map((name) => (
-            <Stack.Screen key={name} name={name} component={screens[name]} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <AppStack initialRoute={isLoggedIn ? 'Home' : 'Login'} screens={screens} background={colors.cream} />
       <NoticeHost />
     </AppProviders>
   );
@@ -74,10 +50,8 @@ export function VelantoApp({ isLoggedIn }: { isLoggedIn: boolean }) {
 function AppProviders({ children }: { children: React.ReactNode }) {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
-        <StatusBar style="dark" />
-        <View style={styles.root}>{children}</View>
-      </PaperProvider>
+      <StatusBar style="dark" />
+      <View style={styles.root}>{children}</View>
     </SafeAreaProvider>
   );
 }

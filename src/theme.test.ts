@@ -1,6 +1,7 @@
 import { generatedScheme } from './theme_generate';
 import { GENERATED_SCHEME } from './theme_scheme';
-import { colors, navigationTheme, paperTheme } from './theme';
+import { colors, paperTheme } from './theme';
+import { navigationTheme } from './platform/stack';
 
 describe('theme', () => {
   it('ships the scheme that the colour library generates from the seed', () => {

@@ -1,8 +1,4 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
-import {
-  DefaultTheme as NavigationDefaultTheme,
-  type Theme as NavigationTheme,
-} from '@react-navigation/native';
+import type { MD3Colors } from 'react-native-paper/lib/typescript/types';
 import { GENERATED_SCHEME } from './theme_scheme';
 
 /** The app's fixed colours, named once. */
@@ -13,6 +9,8 @@ export const colors = {
   text: '#333333',
   grey: '#999999',
   greyDark: '#666666',
+  /** The lightest grey that still reads at 4.5:1 on white. */
+  greyLight: '#767676',
   white: '#FFFFFF',
   chipUnselected: '#FFEFE3',
   editButton: '#FF8A3D',
@@ -27,23 +25,28 @@ export const colors = {
   black: '#000000',
   avatarDisc: '#FFE7CF',
   avatarPerson: '#CC7A2F',
+  halfBlack: 'rgba(0,0,0,0.5)',
+  sheetBackdrop: 'rgba(0,0,0,0.4)',
   /** The accent, dark enough for text and outlines on white. */
   accentText: '#C2410C',
   /** Behind white controls laid over a photo. */
   photoScrim: 'rgba(0,0,0,0.35)',
-  photoScrimPressed: 'rgba(0,0,0,0.5)',
   /** The page dots over a photo that are not the current one. */
   dotInactive: 'rgba(255,255,255,0.4)',
 } as const;
 
 export { SEED_COLOR } from './theme_scheme';
 
-function buildPaperTheme(): MD3Theme {
+/**
+ * The Material 3 theme for Paper's components: the provider lays these colours over its own light theme (so
+ * Paper's theme module stays out of the start-up bundle).
+ */
+function buildPaperTheme(): { version: 3; dark: false; colors: MD3Colors } {
   const g = GENERATED_SCHEME;
   return {
-    ...MD3LightTheme,
+    version: 3,
+    dark: false,
     colors: {
-      ...MD3LightTheme.colors,
       primary: colors.accent,
       onPrimary: colors.white,
       primaryContainer: g.primaryContainer,
@@ -73,6 +76,10 @@ function buildPaperTheme(): MD3Theme {
       inverseSurface: g.inverseSurface,
       inverseOnSurface: g.inverseOnSurface,
       inversePrimary: g.inversePrimary,
+      // Material's disabled and backdrop tints of the generated on-surface colour.
+      surfaceDisabled: 'rgba(35, 25, 23, 0.12)',
+      onSurfaceDisabled: 'rgba(35, 25, 23, 0.38)',
+      backdrop: 'rgba(57, 46, 43, 0.4)',
       elevation: {
         level0: 'transparent',
         level1: g.surfaceContainerLow,
@@ -85,19 +92,7 @@ function buildPaperTheme(): MD3Theme {
   };
 }
 
-export const paperTheme: MD3Theme = buildPaperTheme();
-
-export const navigationTheme: NavigationTheme = {
-  ...NavigationDefaultTheme,
-  colors: {
-    ...NavigationDefaultTheme.colors,
-    primary: colors.accent,
-    background: colors.cream,
-    card: colors.white,
-    text: colors.text,
-    border: 'transparent',
-  },
-};
+export const paperTheme = buildPaperTheme();
 
 /** App bars: white, dark content, flat. */
 export const appBarStyle = {

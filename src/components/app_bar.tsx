@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from './icon';
 import { colors } from '../theme';
 
 export const APP_BAR_HEIGHT = 56;
@@ -34,7 +34,7 @@ export function AppBar({ title, onBack, actions, titleBold }: AppBarProps) {
 }
 
 interface IconButtonProps {
-  icon: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: React.ComponentProps<typeof Icon>['name'];
   label: string;
   onPress: () => void;
   color?: string;
@@ -49,7 +49,7 @@ export function IconButton({ icon, label, onPress, color = colors.text }: IconBu
       accessibilityLabel={label}
       style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={icon} size={24} color={color} />
+      <Icon name={icon} size={24} color={color} />
     </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from './icon';
 import { RemoteImage } from './remote_image';
 import { colors } from '../theme';
 
@@ -27,7 +27,7 @@ export function Avatar({
   const circle = { width: size, height: size, borderRadius: size / 2, backgroundColor: discColor };
   const symbol = fallbackIcon ? (
     <View style={styles.center}>
-      <MaterialCommunityIcons name={fallbackIcon} size={size * 0.6} color={fallbackIconColor} />
+      <Icon name={fallbackIcon} size={size * 0.6} color={fallbackIconColor} />
     </View>
   ) : null;
   if (uri === null) {

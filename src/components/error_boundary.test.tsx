@@ -4,10 +4,12 @@ import { freshApp } from '../test/render';
 import { navigationRef } from '../platform/navigation';
 
 let mockAboutThrows = true;
+const mockRenders: boolean[] = [];
 jest.mock('../screens/about_screen', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     AboutScreen: () => {
+      mockRenders.push(mockAboutThrows);
       if (mockAboutThrows) throw new Error('render failed');
       return <Text>关于</Text>;
     },
@@ -28,6 +30,7 @@ describe('a screen that throws', () => {
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     act(() => navigationRef.navigate('About'));
     expect(await screen.findByText('抱歉，这个页面出了点问题')).toBeTruthy();
+    expect(mockRenders).toContain(true);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: '返回首页' }));
     });

@@ -1,6 +1,6 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from './icon';
 import { colors } from '../theme';
 
 interface Props {
@@ -21,7 +21,7 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.page}>
-        <MaterialCommunityIcons name="emoticon-sad-outline" size={64} color={colors.greyDark} />
+        <Icon name="emoticon-sad-outline" size={64} color={colors.greyDark} />
         <Text style={styles.title} accessibilityRole="header">
           抱歉，这个页面出了点问题
         </Text>

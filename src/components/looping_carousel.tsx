@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from './icon';
 import { colors } from '../theme';
 import { verticalPanStyle } from './vertical_pan_style';
 
@@ -240,11 +240,7 @@ function StepButton({
     >
       {({ pressed }) => (
         <View style={[styles.stepDisc, pressed && styles.stepDiscPressed]}>
-          <MaterialCommunityIcons
-            name={side === 'left' ? 'chevron-left' : 'chevron-right'}
-            size={28}
-            color={colors.white}
-          />
+          <Icon name={side === 'left' ? 'chevron-left' : 'chevron-right'} size={28} color={colors.white} />
         </View>
       )}
     </Pressable>
@@ -273,5 +269,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.photoScrim,
   },
-  stepDiscPressed: { backgroundColor: colors.photoScrimPressed },
+  stepDiscPressed: { backgroundColor: colors.halfBlack },
 });

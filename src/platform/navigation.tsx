@@ -1,12 +1,6 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
-import {
-  createNavigationContainerRef,
-  StackActions,
-  useNavigation,
-  useRoute,
-  type NavigationState,
-} from '@react-navigation/native';
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 import type { Activity } from '../models/activity';
+import { useStackNavigator } from './stack';
 
 /** Every screen of the stack and what it is opened with. */
 export type RouteParams = {
@@ -19,9 +13,7 @@ export type RouteParams = {
 };
 export type RouteName = keyof RouteParams;
 
-type ParamArgs<N extends RouteName> = RouteParams[N] extends undefined ? [] : [RouteParams[N]];
-
-export const navigationRef = createNavigationContainerRef<RouteParams>();
+export type ParamArgs<N extends RouteName> = RouteParams[N] extends undefined ? [] : [RouteParams[N]];
 
 /**
  * The stack as seen from one screen. A screen's own entry is the one it was pushed as; for the bodies of the
@@ -40,34 +32,7 @@ export interface Navigator {
   isOnStack(): boolean;
 }
 
-function rootRoutes(): NavigationState['routes'] {
-  return navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
-}
-
-function topKey(): string | undefined {
-  const routes = rootRoutes();
-  return routes[routes.length - 1]?.key;
-}
-
-function onStack(key: string): boolean {
-  return rootRoutes().some((r) => r.key === key);
-}
-
-/** Resolves when the entry with the given key is no longer on the stack. */
-function whenGone(key: string): Promise<void> {
-  return new Promise((resolve) => {
-    if (!onStack(key)) {
-      resolve();
-      return;
-    }
-    const unsubscribe = navigationRef.addListener('state', () => {
-      if (!onStack(key)) {
-        unsubscribe();
-        resolve();
-      }
-    });
-  });
-}
+export { navigationRef, resetStackTo, useScreenFocusEffect } from './stack';
 
 const TestNavigatorContext = createContext<Navigator | null>(null);
 /** Tests that render a screen on its own supply a scripted navigator here. */
@@ -75,43 +40,10 @@ export const TestNavigatorProvider = TestNavigatorContext.Provider;
 
 export function useNavigator(): Navigator {
   const testNavigator = useContext(TestNavigatorContext);
-  // The hooks below need a navigation container; a screen rendered under a test navigator has none.
+  // The stack's hooks need a stack around the screen; a screen rendered under a test navigator has none.
   if (testNavigator) return testNavigator;
   // eslint-disable-next-line react-hooks/rules-of-hooks
   return useStackNavigator();
-}
-
-function useStackNavigator(): Navigator {
-  const navigation = useNavigation();
-  const route = useRoute();
-  const key = route.key;
-  return useMemo<Navigator>(() => {
-    const push = (name: RouteName, params?: object): string | null => {
-      if (topKey() !== key) return null;
-      navigation.dispatch(StackActions.push(name, params));
-      const pushed = topKey();
-      return pushed !== undefined && pushed !== key ? pushed : null;
-    };
-    return {
-      push(name, ...params) {
-        push(name, params[0]);
-      },
-      async pushAndWait(name, ...params) {
-        const pushed = push(name, params[0]);
-        if (pushed !== null) await whenGone(pushed);
-      },
-      replace(name, ...params) {
-        if (!onStack(key)) return;
-        navigation.dispatch({ ...StackActions.replace(name, params[0]), source: key });
-      },
-      pop() {
-        if (topKey() === key) navigation.dispatch({ ...StackActions.pop(), source: key });
-      },
-      isOnStack() {
-        return onStack(key);
-      },
-    };
-  }, [navigation, key]);
 }
 
 /**

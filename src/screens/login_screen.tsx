@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 import { colors } from '../theme';
 import { AppBar } from '../components/app_bar';
+import { OutlinedField } from '../components/outlined_field';
 import { settings } from '../settings';
 import { openPreferences, PrefKeys } from '../platform/preferences';
 import { epochMillis } from '../platform/clock';
@@ -72,7 +72,8 @@ export function LoginScreen() {
           欢迎使用Velanto
         </Text>
         <View style={styles.gap60} />
-        <CountedField
+        <OutlinedField
+          showCounter
           label="手机号"
           value={phoneInput}
           onChangeText={onPhoneChange}
@@ -84,7 +85,8 @@ export function LoginScreen() {
         <View style={styles.gap20} />
         {codeSent && (
           <>
-            <CountedField
+            <OutlinedField
+              showCounter
               label="验证码"
               value={codeInput}
               onChangeText={setCodeInput}
@@ -110,48 +112,12 @@ export function LoginScreen() {
   );
 }
 
-interface CountedFieldProps {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  maxLength: number;
-  keyboardType: 'phone-pad' | 'number-pad';
-  inputMode: 'tel' | 'numeric';
-  autoComplete: 'tel' | 'one-time-code';
-  onSubmitEditing?: () => void;
-}
-
-/** An outlined one-line field with a character counter against its limit. */
-function CountedField({ label, value, maxLength, ...rest }: CountedFieldProps) {
-  return (
-    <View>
-      <TextInput
-        mode="outlined"
-        label={label}
-        accessibilityLabel={label}
-        value={value}
-        maxLength={maxLength}
-        outlineColor={colors.grey}
-        activeOutlineColor={colors.accent}
-        style={styles.field}
-        returnKeyType="done"
-        {...rest}
-      />
-      <Text style={styles.counter} accessibilityLabel={`已输入${value.length}个字符，最多${maxLength}个`}>
-        {`${value.length}/${maxLength}`}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.cream },
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   greeting: { fontSize: 28, fontWeight: '300', color: colors.text, textAlign: 'center' },
   gap60: { height: 60 },
   gap20: { height: 20 },
-  field: { backgroundColor: colors.white, fontSize: 18 },
-  counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 14, color: colors.greyDark },
   button: {
     minHeight: 50,
     borderRadius: 8,

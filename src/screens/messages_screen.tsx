@@ -1,18 +1,110 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { AppBar } from '../components/app_bar';
+import { Avatar } from '../components/avatar';
+import { mockMessages, type MessageEntry } from '../models/message';
+import { LONG_DURATION_MS, showNotice } from '../platform/notice_queue';
+import { avatarUrl } from '../services/image_urls';
 import { colors } from '../theme';
 
-// Stand-in until this screen is built: it only shows its title.
+/** Conversations cannot be opened yet; a tap says so, replacing any notice on screen. */
+function announceComingSoon() {
+  showNotice('功能开发中，敬请期待', { durationMs: LONG_DURATION_MS, interrupt: true });
+}
+
+/** The user's conversations, one card each; none can be opened yet. */
 export function MessagesScreen() {
   return (
     <View style={styles.page}>
-      <Text accessibilityRole="header" style={styles.title}>
-        消息
-      </Text>
+      <AppBar title="消息" />
+      <FlatList
+        data={mockMessages()}
+        keyExtractor={(_, index) => String(index)}
+        role="list"
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        ItemSeparatorComponent={RowGap}
+        renderItem={({ item }) => <MessageTile entry={item} />}
+      />
     </View>
   );
 }
 
+function RowGap() {
+  return <View style={styles.gap} />;
+}
+
+/** What a screen reader says for one conversation. */
+function spokenSummary(entry: MessageEntry): string {
+  const parts = [entry.name, entry.preview, entry.time];
+  if (entry.unread > 0) parts.push(unreadLabel(entry.unread));
+  return parts.join('，');
+}
+
+const unreadLabel = (count: number) => `${count}条未读`;
+
+/** One conversation's card; a tap shows the coming-soon notice and changes nothing. */
+export function MessageTile({ entry }: { entry: MessageEntry }) {
+  const { fontScale } = useWindowDimensions();
+  // The badge grows with the text; its stand-in keeps the same height so every row lines up.
+  const badgeSize = Math.ceil(BADGE_SIZE * Math.max(1, fontScale));
+  const badgeBox = { minWidth: badgeSize, height: badgeSize, borderRadius: badgeSize / 2 };
+  return (
+    <View style={styles.card}>
+      <Pressable
+        onPress={announceComingSoon}
+        android_ripple={{ color: colors.lightPeach }}
+        accessibilityRole="button"
+        accessibilityLabel={spokenSummary(entry)}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <Avatar uri={avatarUrl(50, entry.avatar)} size={50} discColor={colors.lightPeach} />
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={1}>
+            {entry.name}
+          </Text>
+          <Text style={styles.preview} numberOfLines={1} ellipsizeMode="tail">
+            {entry.preview}
+          </Text>
+        </View>
+        <View style={styles.side}>
+          <Text style={styles.time}>{entry.time}</Text>
+          {entry.unread > 0 ? (
+            <View
+              style={[styles.badge, badgeBox]}
+              accessibilityLabel={unreadLabel(entry.unread)}
+              accessibilityRole="text"
+            >
+              <Text style={styles.badgeText}>{String(entry.unread)}</Text>
+            </View>
+          ) : (
+            <View style={{ height: badgeSize }} testID="no-badge" />
+          )}
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const BADGE_SIZE = 20;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.cream },
-  title: { fontSize: 24, color: colors.text },
+  page: { flex: 1, backgroundColor: colors.cream },
+  list: { flex: 1 },
+  listContent: { padding: 16 },
+  gap: { height: 10 },
+  card: { backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 14, minHeight: 48 },
+  pressed: { backgroundColor: colors.lightGreyFill },
+  texts: { flex: 1, marginHorizontal: 12 },
+  name: { fontSize: 17, fontWeight: 'bold', color: colors.text },
+  preview: { marginTop: 4, fontSize: 15, color: colors.greyDark },
+  side: { alignItems: 'flex-end' },
+  time: { fontSize: 13, color: colors.greyLight, marginBottom: 6 },
+  badge: {
+    backgroundColor: colors.unreadBadge,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 12, fontWeight: 'bold', color: colors.white },
 });

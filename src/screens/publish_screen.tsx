@@ -1,18 +1,337 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Icon } from '../components/icon';
 import { colors } from '../theme';
+import { AppBar } from '../components/app_bar';
+import { BottomSheet } from '../components/bottom_sheet';
+import { RemoteImage } from '../components/remote_image';
+import * as mediaPicker from '../platform/media_picker';
+import { showNotice } from '../platform/notice_queue';
+import { useAlive, useNavigator } from '../platform/navigation';
+import {
+  addPickedImages,
+  EMPTY_MEDIA,
+  hasVideo,
+  imagePickRefusal,
+  publishOutcome,
+  removeImageAt,
+  removeVideo as withoutVideo,
+  setPickedVideo,
+  showsAddTile,
+  videoPickRefusal,
+  type PublishMedia,
+} from './publish_rules';
 
-// Stand-in until this screen is built: it only shows its title.
+export const TILE_SIZE = 100;
+export const TILE_GAP = 8;
+const DETAILS_LINES = 5;
+const DETAILS_LINE_HEIGHT = 24;
+const DETAILS_PADDING = 8;
+
+/**
+ * Composes an activity: a title, details, a place, and up to nine photos or one video. Publishing only checks
+ * the input and confirms; nothing is kept once the screen closes.
+ */
 export function PublishScreen() {
+  const navigator = useNavigator();
+  const alive = useAlive();
+  const { fontScale } = useWindowDimensions();
+  const [titleInput, setTitleInput] = useState('');
+  const [detailsInput, setDetailsInput] = useState('');
+  const [locationInput, setLocationInput] = useState('');
+  const [media, setMedia] = useState<PublishMedia>(EMPTY_MEDIA);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const published = useRef(false);
+  const detailsRef = useRef<TextInput>(null);
+
+  const pickImages = async () => {
+    const refusal = imagePickRefusal(media);
+    if (refusal !== null) {
+      showNotice(refusal);
+      return;
+    }
+    const picked = await mediaPicker.pickImages();
+    if (!alive() || picked.length === 0) return;
+    // The room is counted from the photos present when the answer arrives.
+    setMedia((present) => addPickedImages(present, picked));
+  };
+
+  const pickVideo = async () => {
+    const refusal = videoPickRefusal(media);
+    if (refusal !== null) {
+      showNotice(refusal);
+      return;
+    }
+    const picked = await mediaPicker.pickVideo();
+    if (!alive() || picked === null) return;
+    setMedia((present) => setPickedVideo(present, picked));
+  };
+
+  const removeImage = (index: number) => setMedia((present) => removeImageAt(present, index));
+  const removeVideo = () => setMedia(withoutVideo);
+
+  const publish = () => {
+    // After a successful publish the screen is on its way out: a second tap must not confirm again.
+    if (published.current) return;
+    const outcome = publishOutcome(titleInput, media);
+    if (!outcome.published) {
+      showNotice(outcome.notice);
+      return;
+    }
+    published.current = true;
+    showNotice(outcome.notice, { tone: 'success' });
+    navigator.pop();
+  };
+
+  const dismissSheet = useCallback(() => setSheetOpen(false), []);
+  const closeSheetThen = (action: () => Promise<void>) => {
+    setSheetOpen(false);
+    void action();
+  };
+
+  const detailsHeight = DETAILS_LINES * DETAILS_LINE_HEIGHT * fontScale + 2 * DETAILS_PADDING;
+
   return (
     <View style={styles.page}>
-      <Text accessibilityRole="header" style={styles.title}>
-        发布活动
-      </Text>
+      {/* Behind an open sheet the screen is out of reach of a screen reader (the sheet itself is modal). */}
+      <View style={styles.page} importantForAccessibility={sheetOpen ? 'no-hide-descendants' : 'auto'}>
+        <AppBar
+          title="发布活动"
+          onBack={() => navigator.pop()}
+          actions={
+            <Pressable
+              onPress={publish}
+              accessibilityRole="button"
+              accessibilityLabel="发布"
+              style={({ pressed }) => [styles.publishButton, pressed && styles.pressed]}
+            >
+              <Text style={styles.publishText}>发布</Text>
+            </Pressable>
+          }
+        />
+        <ScrollView
+          style={styles.page}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+        >
+          <TextInput
+            value={titleInput}
+            onChangeText={setTitleInput}
+            placeholder="输入活动标题..."
+            placeholderTextColor={colors.greyDark}
+            accessibilityLabel="活动标题"
+            style={styles.titleField}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => detailsRef.current?.focus()}
+          />
+          <View style={styles.divider} />
+          <TextInput
+            ref={detailsRef}
+            value={detailsInput}
+            onChangeText={setDetailsInput}
+            placeholder="分享活动详情..."
+            placeholderTextColor={colors.greyDark}
+            accessibilityLabel="活动详情"
+            multiline
+            numberOfLines={DETAILS_LINES}
+            scrollEnabled
+            textAlignVertical="top"
+            style={[styles.detailsField, { height: detailsHeight }]}
+          />
+          <MediaGrid
+            media={media}
+            onRemoveImage={removeImage}
+            onRemoveVideo={removeVideo}
+            onAdd={() => setSheetOpen(true)}
+          />
+          <View style={styles.placeRow}>
+            <Icon name="map-marker" size={24} color={colors.accent} />
+            <TextInput
+              value={locationInput}
+              onChangeText={setLocationInput}
+              placeholder="添加位置"
+              placeholderTextColor={colors.greyDark}
+              accessibilityLabel="活动位置"
+              style={styles.placeField}
+              returnKeyType="done"
+            />
+          </View>
+          <View style={styles.divider} />
+        </ScrollView>
+      </View>
+      <BottomSheet visible={sheetOpen} onDismiss={dismissSheet} label="添加图片或视频">
+        <SheetRow icon="image" label="选择图片" onPress={() => closeSheetThen(pickImages)} />
+        <SheetRow icon="video" label="选择视频" onPress={() => closeSheetThen(pickVideo)} />
+      </BottomSheet>
     </View>
   );
 }
 
+interface MediaGridProps {
+  media: PublishMedia;
+  onRemoveImage: (index: number) => void;
+  onRemoveVideo: () => void;
+  onAdd: () => void;
+}
+
+/** Photo tiles in their order, or the video tile, then the add tile while there is room. */
+function MediaGrid({ media, onRemoveImage, onRemoveVideo, onAdd }: MediaGridProps) {
+  const video = media.video;
+  return (
+    <View style={styles.grid} testID="media-grid">
+      {!hasVideo(media) &&
+        media.images.map((path, index) => (
+          // Paths may repeat, so the position is part of the key.
+          <ImageTile key={`${index}:${path}`} path={path} index={index} onRemove={onRemoveImage} />
+        ))}
+      {video !== null && <VideoTile onRemove={onRemoveVideo} />}
+      {showsAddTile(media) && <AddTile onPress={onAdd} />}
+    </View>
+  );
+}
+
+function ImageTile({
+  path,
+  index,
+  onRemove,
+}: {
+  path: string;
+  index: number;
+  onRemove: (i: number) => void;
+}) {
+  return (
+    <View style={styles.tile}>
+      {/* A file that cannot be read leaves the square empty. */}
+      <RemoteImage uri={path} style={styles.tileImage} accessibilityLabel={`第${index + 1}张图片`} />
+      <RemoveButton label={`删除第${index + 1}张图片`} onPress={() => onRemove(index)} />
+    </View>
+  );
+}
+
+function VideoTile({ onRemove }: { onRemove: () => void }) {
+  return (
+    <View style={styles.tile}>
+      <View
+        style={[styles.tileImage, styles.videoTile]}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="视频"
+      >
+        <Icon name="play-circle-outline" size={40} color={colors.white} />
+      </View>
+      <RemoveButton label="删除视频" onPress={onRemove} />
+    </View>
+  );
+}
+
+function RemoveButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.removeTarget}
+    >
+      <View style={styles.removeDisc}>
+        <Icon name="close" size={16} color={colors.white} />
+      </View>
+    </Pressable>
+  );
+}
+
+function AddTile({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="添加"
+      style={({ pressed }) => [styles.tile, styles.addTile, pressed && styles.pressed]}
+    >
+      <Icon name="plus" size={32} color={colors.greyDark} />
+      <Text style={styles.addText}>添加</Text>
+    </Pressable>
+  );
+}
+
+interface SheetRowProps {
+  icon: 'image' | 'video';
+  label: string;
+  onPress: () => void;
+}
+
+function SheetRow({ icon, label, onPress }: SheetRowProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.sheetRow, pressed && styles.pressed]}
+    >
+      <Icon name={icon} size={26} color={colors.text} />
+      <Text style={styles.sheetText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const REMOVE_DISC = 24;
+const REMOVE_TARGET = 48;
+const REMOVE_INSET = 4;
+// The touch target reaches past the tile's corner so that the small disc still gets a full-size target.
+const REMOVE_OFFSET = REMOVE_INSET + REMOVE_DISC / 2 - REMOVE_TARGET / 2;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.cream },
-  title: { fontSize: 24, color: colors.text },
+  page: { flex: 1, backgroundColor: colors.cream },
+  content: { padding: 16, paddingBottom: 32 },
+  pressed: { opacity: 0.6 },
+  publishButton: {
+    minHeight: 48,
+    minWidth: 64,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  publishText: { color: colors.accent, fontWeight: 'bold', fontSize: 18 },
+  titleField: { fontSize: 22, fontWeight: 'bold', color: colors.text, minHeight: 48, paddingVertical: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.borderLight, marginVertical: 8 },
+  detailsField: {
+    fontSize: 16,
+    lineHeight: DETAILS_LINE_HEIGHT,
+    color: colors.text,
+    paddingVertical: DETAILS_PADDING,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE_GAP, marginVertical: 16 },
+  tile: { width: TILE_SIZE, height: TILE_SIZE },
+  tileImage: { width: TILE_SIZE, height: TILE_SIZE, borderRadius: 8 },
+  videoTile: { backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center' },
+  removeTarget: {
+    position: 'absolute',
+    top: REMOVE_OFFSET,
+    right: REMOVE_OFFSET,
+    width: REMOVE_TARGET,
+    height: REMOVE_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  removeDisc: {
+    width: REMOVE_DISC,
+    height: REMOVE_DISC,
+    borderRadius: REMOVE_DISC / 2,
+    backgroundColor: colors.halfBlack,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addTile: {
+    borderWidth: 1,
+    borderColor: colors.borderLight,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addText: { fontSize: 13, color: colors.greyDark, marginTop: 2 },
+  placeRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  placeField: { flex: 1, fontSize: 16, color: colors.text, minHeight: 48, marginLeft: 8 },
+  sheetRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 24, gap: 16 },
+  sheetText: { fontSize: 18, color: colors.text },
 });

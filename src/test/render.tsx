@@ -1,8 +1,6 @@
 import type { ReactElement } from 'react';
 import { render } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { paperTheme } from '../theme';
 import { NoticeHost } from '../platform/notice_host';
 import { notices } from '../platform/notice_queue';
 import { TestNavigatorProvider, type Navigator, type RouteName } from '../platform/navigation';
@@ -74,10 +72,8 @@ export function scriptedNavigator() {
 export function renderScreen(ui: ReactElement, navigator: Navigator = scriptedNavigator().navigator) {
   return render(
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
-        <TestNavigatorProvider value={navigator}>{ui}</TestNavigatorProvider>
-        <NoticeHost />
-      </PaperProvider>
+      <TestNavigatorProvider value={navigator}>{ui}</TestNavigatorProvider>
+      <NoticeHost />
     </SafeAreaProvider>,
   );
 }

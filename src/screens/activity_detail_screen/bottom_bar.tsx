@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../components/icon';
 import { colors } from '../../theme';
 
 interface BottomBarProps {
@@ -53,7 +53,7 @@ export function BottomBar({
         style={styles.like}
         testID="like-control"
       >
-        <MaterialCommunityIcons
+        <Icon
           name={isLiked ? 'heart' : 'heart-outline'}
           size={26}
           color={isLiked ? colors.like : colors.greyDark}

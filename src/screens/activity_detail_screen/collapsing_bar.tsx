@@ -1,6 +1,6 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../components/icon';
 import { APP_BAR_HEIGHT } from '../../components/app_bar';
 import { colors } from '../../theme';
 
@@ -38,10 +38,10 @@ export function CollapsingBar({
       <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="返回" style={styles.back}>
         <Animated.View style={[styles.disc, { opacity: overPhoto }]} />
         <Animated.View style={[styles.icon, { opacity: overPhoto }]}>
-          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.white} />
+          <Icon name="arrow-left" size={24} color={colors.white} />
         </Animated.View>
         <Animated.View style={[styles.icon, { opacity: solid }]}>
-          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.text} />
+          <Icon name="arrow-left" size={24} color={colors.text} />
         </Animated.View>
       </Pressable>
     </View>

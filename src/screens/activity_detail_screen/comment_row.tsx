@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../components/icon';
 import { Avatar } from '../../components/avatar';
 import type { Comment } from '../../models/comment';
 import { colors } from '../../theme';
@@ -16,7 +16,7 @@ export const CommentRow = memo(function CommentRow({ comment }: { comment: Comme
         <View style={styles.meta}>
           <Text style={styles.time}>{comment.time}</Text>
           <View style={styles.likes} accessible accessibilityLabel={`${comment.likes}个赞`}>
-            <MaterialCommunityIcons name="heart-outline" size={14} color={colors.greyDark} />
+            <Icon name="heart-outline" size={14} color={colors.greyDark} />
             <Text style={styles.likeCount}>{comment.likes}</Text>
           </View>
         </View>

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View, Pressable } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../components/icon';
 import { LoopingCarousel } from '../../components/looping_carousel';
 import { RemoteImage } from '../../components/remote_image';
 import { Avatar } from '../../components/avatar';
@@ -68,11 +68,11 @@ export function DetailHeader({
         <Text style={styles.description}>{descriptionText(activity.location)}</Text>
         <View style={styles.facts}>
           <View style={styles.fact}>
-            <MaterialCommunityIcons name="map-marker" size={22} color={colors.accent} />
+            <Icon name="map-marker" size={22} color={colors.accent} />
             <Text style={styles.factText}>{activity.location}</Text>
           </View>
           <View style={[styles.fact, styles.factGap]}>
-            <MaterialCommunityIcons name="account-group" size={22} color={colors.accent} />
+            <Icon name="account-group" size={22} color={colors.accent} />
             <Text style={styles.factText}>{`已有 ${activity.participants} 人报名`}</Text>
           </View>
         </View>
@@ -96,7 +96,7 @@ export function DetailHeader({
 function PhotoPlaceholder() {
   return (
     <View style={styles.placeholder}>
-      <MaterialCommunityIcons name="image-outline" size={56} color={colors.grey} />
+      <Icon name="image-outline" size={56} color={colors.grey} />
     </View>
   );
 }

@@ -32,7 +32,9 @@ describe('home screen', () => {
     expect(screen.queryByRole('header', { name: 'Velanto' })).toBeNull();
     expect(selected()).toEqual(['首页', '好友']);
     expect(screen.getByRole('button', { name: '发布活动' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '周末公园太极拳' })).toBeTruthy(); // the feed stays beneath
+    // The feed stays beneath, out of a screen reader's reach.
+    expect(screen.getByLabelText(/^周末公园太极拳/, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^周末公园太极拳/ })).toBeNull();
     tap('好友');
     expect(screen.getByRole('header', { name: 'Velanto' })).toBeTruthy();
     expect(selected()).toEqual(['首页']);

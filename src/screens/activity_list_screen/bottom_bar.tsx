@@ -1,11 +1,13 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../components/icon';
 import { colors } from '../../theme';
+import { useNoticeBottomInset } from '../../platform/notice_host';
 import { isHighlighted, type HomeNavState, type ItemNumber } from './home_navigation';
 
-type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = React.ComponentProps<typeof Icon>['name'];
 
 const ITEMS: { n: 0 | 1 | 3 | 4; label: string; icon: IconName; iconOn: IconName }[] = [
   { n: 0, label: '首页', icon: 'home-outline', iconOn: 'home' },
@@ -16,6 +18,8 @@ const ITEMS: { n: 0 | 1 | 3 | 4; label: string; icon: IconName; iconOn: IconName
 
 export const BAR_HEIGHT = 64;
 const CENTRE_SIZE = 60;
+/** How far the centre button's middle sits below the bar's top edge. */
+const CENTRE_DROP = 4;
 
 interface BottomBarProps {
   state: HomeNavState;
@@ -23,9 +27,15 @@ interface BottomBarProps {
   onItemTapped: (n: ItemNumber) => void;
 }
 
-/** The home screen's bar: four items with a gap in the middle, where the raised centre button docks. */
+/**
+ * The home screen's bar: four items with a gap in the middle, where the raised centre button docks. The
+ * button is laid out beside the bar, not inside it, so the half that rises above the bar stays tappable on
+ * Android (which gives a view no touches outside its parent's bounds); the caller's page must be its parent.
+ */
 export function BottomBar({ state, showCentreButton, onItemTapped }: BottomBarProps) {
   const insets = useSafeAreaInsets();
+  const [barHeight, setBarHeight] = useState<number | null>(null);
+  useNoticeBottomInset(barHeight ?? BAR_HEIGHT + insets.bottom);
   const item = (entry: (typeof ITEMS)[number]) => {
     const on = isHighlighted(state, entry.n);
     const tint = on ? colors.accent : colors.grey;
@@ -36,24 +46,34 @@ export function BottomBar({ state, showCentreButton, onItemTapped }: BottomBarPr
         accessibilityRole="tab"
         accessibilityLabel={entry.label}
         accessibilityState={{ selected: on }}
+        aria-selected={on}
         style={styles.item}
       >
-        <MaterialCommunityIcons name={on ? entry.iconOn : entry.icon} size={26} color={tint} />
+        <Icon name={on ? entry.iconOn : entry.icon} size={26} color={tint} />
         <Text style={[styles.label, { color: tint }]}>{entry.label}</Text>
       </Pressable>
     );
   };
+  const height = barHeight ?? BAR_HEIGHT + insets.bottom;
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
-      <View style={styles.row} accessibilityRole="tablist">
-        {item(ITEMS[0])}
-        {item(ITEMS[1])}
-        <View style={styles.gap} />
-        {item(ITEMS[2])}
-        {item(ITEMS[3])}
+    <>
+      <View
+        style={[styles.bar, { paddingBottom: insets.bottom }]}
+        onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
+      >
+        <View style={styles.row} accessibilityRole="tablist">
+          {item(ITEMS[0])}
+          {item(ITEMS[1])}
+          <View style={styles.gap} />
+          {item(ITEMS[2])}
+          {item(ITEMS[3])}
+        </View>
       </View>
       {showCentreButton && (
-        <View style={styles.centreDock} pointerEvents="box-none">
+        <View
+          style={[styles.centreDock, { bottom: height - CENTRE_SIZE / 2 - CENTRE_DROP }]}
+          pointerEvents="box-none"
+        >
           <Pressable
             onPress={() => onItemTapped(2)}
             accessibilityRole="button"
@@ -66,12 +86,12 @@ export function BottomBar({ state, showCentreButton, onItemTapped }: BottomBarPr
               end={{ x: 1, y: 1 }}
               style={styles.centre}
             >
-              <MaterialCommunityIcons name="plus" size={34} color={colors.white} />
+              <Icon name="plus" size={34} color={colors.white} />
             </LinearGradient>
           </Pressable>
         </View>
       )}
-    </View>
+    </>
   );
 }
 
@@ -92,7 +112,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    top: -CENTRE_SIZE / 2 + 4,
     alignItems: 'center',
   },
   centreShadow: {

@@ -1,13 +1,14 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import type { RefObject } from 'react';
+import { useState, type RefObject } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { colors } from '../../theme';
 import type { Activity } from '../../models/activity';
+import { PullToRefreshScrollView, type RefreshHandle } from '../../platform/pull_to_refresh';
+import { ActivityCard, cardPhotoHeight, estimateTextBlockHeight } from './activity_card';
+import { placeInColumns } from './masonry';
+import { TimeFilterChips } from './time_filter_chips';
 import type { FilterLabel } from './feed_rules';
 
-/** Lets the bar start the feed's refresh as if pulled; false when the feed is not on screen. */
-export interface RefreshHandle {
-  show(): boolean;
-}
+export type { RefreshHandle } from '../../platform/pull_to_refresh';
 
 export interface FeedProps {
   filtered: Activity[];
@@ -18,33 +19,97 @@ export interface FeedProps {
   onOpenActivity: (activity: Activity) => void;
 }
 
-// Stand-in until the feed is built: the activities as plain rows.
-export function Feed({ filtered, onOpenActivity }: FeedProps) {
+const SIDE = 12;
+const GAP = 12;
+/** Room under the grid for the raised centre button of the bar. */
+const BOTTOM_ROOM = 48;
+
+const cardKeys = new WeakMap<Activity, string>();
+let nextCardKey = 0;
+/** A key per record, so a card keeps its picture state when a refresh moves it. */
+function cardKey(activity: Activity): string {
+  let key = cardKeys.get(activity);
+  if (key === undefined) {
+    key = `card-${nextCardKey++}`;
+    cardKeys.set(activity, key);
+  }
+  return key;
+}
+
+/**
+ * The feed: a list that can always be pulled to refresh, holding the chip row and a two-column masonry grid
+ * laid out in full. Each card goes to the column that is shorter so far; a card's height is its photo's
+ * (fixed by its position) plus the measured height of its text, estimated until the first layout.
+ */
+export function Feed({
+  filtered,
+  selectedFilter,
+  onChipTapped,
+  refreshKey,
+  onRefresh,
+  onOpenActivity,
+}: FeedProps) {
+  const { width: windowWidth, fontScale } = useWindowDimensions();
+  const [gridWidth, setGridWidth] = useState<number | null>(null);
+  const [textHeights, setTextHeights] = useState<ReadonlyMap<Activity, number>>(() => new Map());
+
+  const cardWidth = ((gridWidth ?? windowWidth) - 2 * SIDE - GAP) / 2;
+  const heights = filtered.map(
+    (activity, position) =>
+      cardPhotoHeight(position) +
+      (textHeights.get(activity) ?? estimateTextBlockHeight(activity, cardWidth, fontScale)),
+  );
+  const columns = placeInColumns(heights, 2, GAP);
+
+  const measured = (activity: Activity, height: number) =>
+    setTextHeights((known) => {
+      const before = known.get(activity);
+      if (before !== undefined && Math.abs(before - height) < 0.5) return known;
+      return new Map(known).set(activity, height);
+    });
+
   return (
-    <ScrollView style={styles.page}>
-      {filtered.map((activity) => (
-        <Pressable
-          key={activity.title}
-          accessibilityRole="button"
-          accessibilityLabel={activity.title}
-          onPress={() => onOpenActivity(activity)}
-          style={styles.row}
-        >
-          <Text style={styles.title}>{activity.title}</Text>
-        </Pressable>
-      ))}
-    </ScrollView>
+    <PullToRefreshScrollView
+      handle={refreshKey}
+      onRefresh={onRefresh}
+      testID="feed"
+      style={styles.page}
+      contentContainerStyle={styles.content}
+    >
+      <TimeFilterChips selected={selectedFilter} onChipTapped={onChipTapped} />
+      <View style={styles.gap} />
+      <View
+        style={styles.grid}
+        onLayout={(e) => {
+          const width = e.nativeEvent.layout.width;
+          setGridWidth((known) => (known !== null && Math.abs(known - width) < 0.5 ? known : width));
+        }}
+      >
+        {columns.map((positions, column) => (
+          <View key={column} style={styles.column} testID={`feed-column-${column}`}>
+            {positions.map((position) => {
+              const activity = filtered[position];
+              return (
+                <ActivityCard
+                  key={cardKey(activity)}
+                  activity={activity}
+                  position={position}
+                  onPress={onOpenActivity}
+                  onTextBlockLayout={(height) => measured(activity, height)}
+                />
+              );
+            })}
+          </View>
+        ))}
+      </View>
+    </PullToRefreshScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.cream },
-  row: {
-    minHeight: 56,
-    justifyContent: 'center',
-    padding: 16,
-    backgroundColor: colors.white,
-    marginBottom: 8,
-  },
-  title: { fontSize: 18, color: colors.text },
+  content: { paddingTop: 4, paddingBottom: BOTTOM_ROOM },
+  gap: { height: 8 },
+  grid: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: SIDE, gap: GAP },
+  column: { flex: 1, gap: GAP },
 });

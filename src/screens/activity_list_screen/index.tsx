@@ -6,9 +6,7 @@ import { buildSampleActivities, type Activity } from '../../models/activity';
 import { photoPathUrl } from '../../services/image_urls';
 import { delay, now, random } from '../../platform/clock';
 import { useAlive, useNavigator } from '../../platform/navigation';
-import { FriendsScreen } from '../friends_screen';
-import { MessagesScreen } from '../messages_screen';
-import { ProfileScreen } from '../profile_screen';
+import { FriendsScreen, MessagesScreen, ProfileScreen } from '../lazy_screens';
 import { BottomBar } from './bottom_bar';
 import { Feed, type RefreshHandle } from './feed';
 import { getFilteredActivities, shuffleInPlace, type FilterLabel } from './feed_rules';
@@ -76,7 +74,14 @@ export function ActivityListScreen() {
         />
       )}
       <View style={styles.body}>
-        {body}
+        {/* Under the friends overlay the feed is out of sight, and out of a screen reader's reach too. */}
+        <View
+          style={styles.body}
+          aria-hidden={nav.showFriendsOverlay}
+          importantForAccessibility={nav.showFriendsOverlay ? 'no-hide-descendants' : 'auto'}
+        >
+          {body}
+        </View>
         {nav.showFriendsOverlay && (
           <View style={styles.overlay}>
             <FriendsScreen />

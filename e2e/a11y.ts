@@ -1,0 +1,89 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+/**
+ * Colour pairs that the app's design fixes and that fall short of 4.5:1 for normal text. Each is allowed for
+ * colour contrast only, and only for the texts named; everything else must pass WCAG 2.2 A and AA.
+ */
+export const FIXED_COLOUR_ALLOWANCES: { fg: string; bg: string; reason: string; texts: string[] }[] = [
+  {
+    fg: '#ffffff',
+    bg: '#ff6b35',
+    reason: 'white on the accent orange: selected chip, the 关注 button, 报名, success notices',
+    texts: ['今天', '明天', '本周', '关注', '报名', '已报名', '发布成功！', '报名成功！', '评论成功！'],
+  },
+  {
+    fg: '#ff6b35',
+    bg: '#ffffff',
+    reason: 'accent orange on white: selected bar item and tab, 已关注, the 发布 text button, head counts',
+    texts: ['首页', '关注', '粉丝', '已关注', '发布', '消息', '我的', '好友'],
+  },
+  {
+    fg: '#999999',
+    bg: '#ffffff',
+    reason: 'the grey of unselected items: bar labels, the unselected tab',
+    texts: ['首页', '好友', '消息', '我的', '关注', '粉丝'],
+  },
+  {
+    fg: '#999999',
+    bg: '#fff8f0',
+    reason: 'grey 0xFF999999 texts fixed on the cream page: the wizard subtitle, the empty-tags line',
+    texts: ['其他人将通过昵称认识您', '还没有设置兴趣标签'],
+  },
+  {
+    fg: '#ffffff',
+    bg: '#ffb84d',
+    reason: 'white tag pills on amber',
+    texts: [],
+  },
+  {
+    fg: '#ffffff',
+    bg: '#ff8a3d',
+    reason: 'the white 编辑资料 label on its fixed orange',
+    texts: ['编辑资料'],
+  },
+  {
+    fg: '#ffffff',
+    bg: '#ff4d4f',
+    reason: 'white unread counts on the fixed red badge',
+    texts: [],
+  },
+];
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+/** Runs the WCAG 2.2 A/AA rules on the page as it is and fails on anything not allowed above. */
+export async function expectAccessible(page: Page, context = ''): Promise<void> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
+    .analyze();
+  const problems: string[] = [];
+  for (const violation of results.violations) {
+    for (const node of violation.nodes) {
+      if (violation.id === 'color-contrast') {
+        const data = (node.any[0]?.data ?? {}) as ContrastData;
+        const text = await page
+          .locator(node.target.join(' '))
+          .first()
+          .innerText()
+          .catch(() => '');
+        const allowed = FIXED_COLOUR_ALLOWANCES.some(
+          (a) =>
+            a.fg === data.fgColor?.toLowerCase() &&
+            a.bg === data.bgColor?.toLowerCase() &&
+            (a.texts.length === 0 || /^\d+$/.test(text.trim()) || a.texts.some((t) => text.includes(t))),
+        );
+        if (allowed) continue;
+        problems.push(
+          `${violation.id}: ${node.target.join(' ')} "${text}" ${data.fgColor} on ${data.bgColor}`,
+        );
+      } else {
+        problems.push(`${violation.id}: ${node.target.join(' ')} — ${node.failureSummary ?? violation.help}`);
+      }
+    }
+  }
+  expect(problems, `accessibility problems ${context}`).toEqual([]);
+}

@@ -1,0 +1,103 @@
+import { expect, failImages, seedStorage, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+async function openHome(page: Page) {
+  await seedStorage(page, { auth_token: 'mock_token_1', user_nickname: '老王' });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const followButton = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+
+test.describe('friends overlay', () => {
+  test('shows both tabs, follows and unfollows, and starts afresh when 好友 comes back', async ({ page }) => {
+    await openHome(page);
+    await tab(page, '好友').click();
+    await expect(page.getByRole('heading', { name: '好友' })).toBeVisible();
+    await expect(tab(page, '关注')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, '粉丝')).toHaveAttribute('aria-selected', 'false');
+    await expect(followButton(page, '关注 苏大哥')).toBeVisible();
+
+    await followButton(page, '已关注 林阿姨').click();
+    await expect(followButton(page, '关注 林阿姨')).toHaveText('关注');
+
+    await tab(page, '粉丝').click();
+    await expect(tab(page, '粉丝')).toHaveAttribute('aria-selected', 'true');
+    await followButton(page, '关注 白阿姨').click();
+    await expect(followButton(page, '已关注 白阿姨')).toHaveText('已关注');
+
+    await tab(page, '关注').click();
+    await expect(followButton(page, '关注 林阿姨')).toBeVisible();
+    await tab(page, '粉丝').click();
+    await expect(followButton(page, '已关注 白阿姨')).toBeVisible();
+
+    await tab(page, '好友').click();
+    await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
+    await expect(tab(page, '粉丝')).toHaveCount(0);
+
+    await tab(page, '好友').click();
+    await expect(tab(page, '关注')).toHaveAttribute('aria-selected', 'true');
+    await expect(followButton(page, '已关注 林阿姨')).toBeVisible();
+    await tab(page, '粉丝').click();
+    await expect(followButton(page, '关注 白阿姨')).toBeVisible();
+  });
+});
+
+test.describe('messages', () => {
+  test('lists seven conversations with their badges, and a tap says the feature is coming', async ({
+    page,
+  }) => {
+    const failed = await failImages(page, /^avatars\//);
+    await openHome(page);
+    await tab(page, '消息').click();
+    await expect(page.getByRole('heading', { name: '消息' })).toBeVisible();
+
+    const rows = page.getByRole('list').getByRole('button');
+    await expect(rows).toHaveCount(7);
+    const labels = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    expect(labels.map((label) => label!.split('，')[0])).toEqual([
+      '王阿姨',
+      '李老师',
+      '陈叔',
+      '健康服务助手',
+      '张姐',
+      '社区活动中心',
+      '赵大哥',
+    ]);
+    expect(labels.map((label) => label!.match(/(\d+)条未读$/)?.[1] ?? null)).toEqual([
+      '2',
+      null,
+      '1',
+      null,
+      '5',
+      null,
+      null,
+    ]);
+    await expect(rows.nth(4)).toContainText('5');
+
+    // Failed avatars leave their peach discs in place.
+    // (The feed's card avatars, size 40, may have failed before the list showed.)
+    await expect
+      .poll(() => failed.filter((url) => /\/avatars\/50\?img=\d+$/.test(url)).length)
+      .toBeGreaterThan(0);
+    const discs = await rows.evaluateAll(
+      (els) =>
+        els.filter((row) =>
+          Array.from(row.querySelectorAll('div')).some((div) => {
+            const style = getComputedStyle(div);
+            return style.backgroundColor === 'rgb(255, 229, 214)' && style.width === '50px';
+          }),
+        ).length,
+    );
+    expect(discs).toBe(7);
+
+    await rows.first().click();
+    await expect(page.getByText('功能开发中，敬请期待')).toBeVisible();
+    await rows.nth(2).click();
+    await rows.nth(2).click();
+    await expect(page.getByText('功能开发中，敬请期待')).toHaveCount(1);
+    await expect(page.getByText('功能开发中，敬请期待')).toBeVisible();
+    await expect(rows.first()).toContainText('2');
+  });
+});

@@ -1,0 +1,112 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, BackHandler, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors } from '../theme';
+
+interface BottomSheetProps {
+  visible: boolean;
+  /** Tapping outside, swiping the sheet down or the back key. */
+  onDismiss: () => void;
+  /** Spoken name of the sheet. */
+  label: string;
+  children: ReactNode;
+}
+
+const SLIDE_DISTANCE = 320;
+const SWIPE_CLOSE_DISTANCE = 60;
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * A sheet that slides up from the bottom of the screen over a dimmed backdrop. It is drawn inside the app's
+ * own window rather than as a native modal, so that whatever a row starts after closing it (a system picker,
+ * say) never competes with a modal that is still going away. Place it last inside the screen's root view.
+ */
+export function BottomSheet({ visible, onDismiss, label, children }: BottomSheetProps) {
+  const insets = useSafeAreaInsets();
+  const [shown] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (!visible) return;
+    shown.setValue(0);
+    drag.setValue(0);
+    Animated.timing(shown, { toValue: 1, duration: 200, useNativeDriver }).start();
+  }, [visible, shown, drag]);
+
+  useEffect(() => {
+    if (!visible) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onDismiss();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible, onDismiss]);
+
+  // Pass a stable onDismiss (useCallback): a new one rebuilds the gesture handlers.
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_, g) => {
+          if (g.dy > SWIPE_CLOSE_DISTANCE) onDismiss();
+          else Animated.spring(drag, { toValue: 0, useNativeDriver }).start();
+        },
+        onPanResponderTerminate: () => Animated.spring(drag, { toValue: 0, useNativeDriver }).start(),
+      }),
+    [drag, onDismiss],
+  );
+
+  if (!visible) return null;
+  const slide = shown.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_DISTANCE, 0] });
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      accessibilityViewIsModal
+      role="dialog"
+      aria-modal
+      aria-label={label}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: shown }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+        />
+      </Animated.View>
+      <Animated.View
+        {...swipe.panHandlers}
+        style={[
+          styles.sheet,
+          { paddingBottom: 8 + insets.bottom, transform: [{ translateY: Animated.add(slide, drag) }] },
+        ]}
+      >
+        <View style={styles.handle} />
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: colors.sheetBackdrop },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingTop: 8,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: colors.borderLight,
+    marginBottom: 8,
+  },
+});

@@ -1,0 +1,42 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+/**
+ * The Material Community icons the app uses, and only those: the full glyph table would add some 60 KB to the
+ * start-up bundle. The code points come from the icon font's own table (scripts/icon_glyphs.mjs prints them;
+ * icon.test.ts checks them). Add an icon here by name to use it.
+ */
+export const GLYPHS = {
+  account: 0xf0004,
+  'account-group': 0xf0849,
+  'account-multiple': 0xf000e,
+  'account-multiple-outline': 0xf000f,
+  'account-outline': 0xf0013,
+  'arrow-left': 0xf004d,
+  'bell-outline': 0xf009c,
+  'chevron-left': 0xf0141,
+  'chevron-right': 0xf0142,
+  'clock-outline': 0xf0150,
+  close: 0xf0156,
+  'emoticon-sad-outline': 0xf01f8,
+  heart: 0xf02d1,
+  'heart-outline': 0xf02d5,
+  home: 0xf02dc,
+  'home-outline': 0xf06a1,
+  image: 0xf02e9,
+  'image-outline': 0xf0976,
+  magnify: 0xf0349,
+  'map-marker': 0xf034e,
+  message: 0xf0361,
+  'message-outline': 0xf0365,
+  'play-circle-outline': 0xf040d,
+  plus: 0xf0415,
+  refresh: 0xf0450,
+  video: 0xf0567,
+} as const;
+
+export type IconName = keyof typeof GLYPHS;
+
+// The same font and family name as the full set, so the font file is loaded once whichever set asks first.
+const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
+
+export const Icon = createIconSet(GLYPHS, 'material-community', font);

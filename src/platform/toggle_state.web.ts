@@ -1,0 +1,7 @@
+/**
+ * The accessibility props of a toggle that stays selected, such as a filter chip. The web has no selected
+ * state on a button, so it is announced as a pressed toggle button (aria-pressed).
+ */
+export function toggleStateProps(selected: boolean): object {
+  return { 'aria-pressed': selected };
+}

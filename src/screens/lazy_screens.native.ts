@@ -1,0 +1,8 @@
+// A phone loads its one bundle at start, so every screen is simply there.
+export { ProfileSetupScreen } from './profile_setup_screen';
+export { ActivityDetailScreen } from './activity_detail_screen';
+export { PublishScreen } from './publish_screen';
+export { AboutScreen } from './about_screen';
+export { FriendsScreen } from './friends_screen';
+export { MessagesScreen } from './messages_screen';
+export { ProfileScreen } from './profile_screen';

@@ -1,0 +1,151 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Image } from 'expo-image';
+import { MessageTile, MessagesScreen } from './messages_screen';
+import { mockMessages, type MessageEntry } from '../models/message';
+import { freshApp, renderScreen } from '../test/render';
+import { CLOSE_MS, LONG_DURATION_MS, notices } from '../platform/notice_queue';
+
+const COMING_SOON = '功能开发中，敬请期待';
+
+// Lists and notices run on timers; fake ones keep every update inside the test's act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function open() {
+  freshApp();
+  renderScreen(<MessagesScreen />);
+}
+
+const rows = () => screen.getAllByRole('button');
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const heightOf = (element: { props: { style?: StyleProp<ViewStyle> } }) =>
+  StyleSheet.flatten(element.props.style)?.height;
+
+describe('the conversation list', () => {
+  it('shows its app bar and the seven conversations in order', () => {
+    open();
+    expect(screen.getByRole('header', { name: '消息' })).toBeTruthy();
+    expect(rows().map((row) => within(row).getAllByText(/./)[0].props.children)).toEqual([
+      '王阿姨',
+      '李老师',
+      '陈叔',
+      '健康服务助手',
+      '张姐',
+      '社区活动中心',
+      '赵大哥',
+    ]);
+  });
+
+  it('shows each row’s preview on one line with its time and 50-pixel avatar', () => {
+    open();
+    const preview = within(rows()[3]).getByText('您的问诊报告已更新，请及时查看。');
+    expect(preview.props.numberOfLines).toBe(1);
+    expect(preview.props.ellipsizeMode).toBe('tail');
+    expect(within(rows()[3]).getByText('周日')).toBeTruthy();
+    const uris = screen
+      .UNSAFE_getAllByType(Image)
+      .map((image) => (image.props.source as { uri: string }).uri);
+    expect(uris).toEqual([8, 15, 21, 29, 35, 42, 47].map((n) => `https://avatars.test/50?img=${n}`));
+  });
+
+  it.each([
+    [1, '2'],
+    [2, null],
+    [3, '1'],
+    [4, null],
+    [5, '5'],
+    [6, null],
+    [7, null],
+  ])('row %i shows the badge %p', (row, badge) => {
+    open();
+    const tile = rows()[row - 1];
+    if (badge === null) {
+      expect(within(tile).queryByLabelText(/条未读/)).toBeNull();
+      expect(tile.props.accessibilityLabel).not.toMatch(/未读/);
+    } else {
+      expect(within(tile).getByLabelText(`${badge}条未读`)).toHaveTextContent(badge);
+      expect(tile.props.accessibilityLabel).toMatch(new RegExp(`，${badge}条未读$`));
+    }
+  });
+
+  it('is the same list on every showing', () => {
+    expect(mockMessages()).toBe(mockMessages());
+    expect(mockMessages()).toHaveLength(7);
+  });
+});
+
+describe('the unread badge', () => {
+  const entry = (unread: number): MessageEntry => ({
+    name: '测试',
+    preview: '你好',
+    time: '09:40',
+    avatar: 1,
+    unread,
+  });
+
+  it.each([
+    [12, '12'],
+    [100, '100'],
+    [12345, '12345'],
+  ])('shows %i in full', (unread, text) => {
+    freshApp();
+    renderScreen(<MessageTile entry={entry(unread)} />);
+    expect(screen.getByLabelText(`${text}条未读`)).toHaveTextContent(text);
+  });
+
+  it('leaves an empty space of the badge’s height for no unread messages', () => {
+    freshApp();
+    renderScreen(<MessageTile entry={entry(3)} />);
+    const badgeHeight = heightOf(screen.getByLabelText('3条未读'));
+    screen.unmount();
+
+    renderScreen(<MessageTile entry={entry(0)} />);
+    expect(screen.queryByLabelText(/条未读/)).toBeNull();
+    expect(screen.queryByText('0')).toBeNull();
+    expect(badgeHeight).toBeGreaterThan(0);
+    expect(heightOf(screen.getByTestId('no-badge'))).toBe(badgeHeight);
+  });
+});
+
+describe('tapping a conversation', () => {
+  it('shows the coming-soon notice for 4 seconds and leaves the badge alone', () => {
+    open();
+    fireEvent.press(rows()[0]);
+    expect(notices.current).toMatchObject({ open: true, notice: { text: COMING_SOON } });
+    expect(screen.getByText(COMING_SOON)).toBeTruthy();
+    advance(LONG_DURATION_MS - 1);
+    expect(notices.current.open).toBe(true);
+    advance(1);
+    expect(notices.current.open).toBe(false);
+    expect(within(rows()[0]).getByLabelText('2条未读')).toHaveTextContent('2');
+  });
+
+  it('closes the first notice early on a quick second tap and shows the second for its full 4 seconds', () => {
+    open();
+    fireEvent.press(rows()[0]);
+    const first = notices.current.notice!.id;
+    advance(500);
+    fireEvent.press(rows()[2]);
+    expect(notices.current).toMatchObject({ open: false, notice: { id: first } });
+    advance(CLOSE_MS);
+    const second = notices.current.notice!;
+    expect(second.id).not.toBe(first);
+    expect(notices.current.open).toBe(true);
+    advance(LONG_DURATION_MS - 1);
+    expect(notices.current).toMatchObject({ open: true, notice: { id: second.id } });
+    advance(1);
+    expect(notices.current.open).toBe(false);
+    advance(CLOSE_MS);
+    expect(notices.current.notice).toBeNull();
+  });
+
+  it('does not pile up notices from many taps', () => {
+    open();
+    for (let i = 0; i < 5; i++) fireEvent.press(rows()[i % 7]);
+    expect(notices.pending).toEqual([COMING_SOON]);
+    advance(CLOSE_MS + LONG_DURATION_MS + CLOSE_MS);
+    expect(notices.current.notice).toBeNull();
+    expect(notices.pending).toEqual([]);
+  });
+});
