@@ -51,7 +51,13 @@ export async function buildBlankApp() {
       ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
       {
         cwd: root,
-        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', NODE_PATH: join(PROJECT_ROOT, 'node_modules') },
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          CI: '1',
+          NODE_PATH: join(PROJECT_ROOT, 'node_modules'),
+        },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );
@@ -59,7 +65,9 @@ export async function buildBlankApp() {
     child.stdout.on('data', (c) => (output += c));
     child.stderr.on('data', (c) => (output += c));
     child.on('error', reject);
-    child.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`blank export failed:\n${output}`))));
+    child.on('close', (code) =>
+      code === 0 ? resolve() : reject(new Error(`blank export failed:\n${output}`)),
+    );
   });
   return { root, outDir };
 }

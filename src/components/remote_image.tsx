@@ -41,6 +41,8 @@ export function RemoteImage({ uri, style, placeholder, fallback, accessibilityLa
           contentFit="cover"
           transition={0}
           accessible={false}
+          // The box carries the label; an empty alt keeps the web's <img> itself out of the reading order.
+          accessibilityLabel=""
           onLoad={() => setStatus({ uri, state: 'loaded' })}
           onError={() => setStatus({ uri, state: 'failed' })}
         />

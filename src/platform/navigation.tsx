@@ -30,6 +30,8 @@ export interface Navigator {
   pop(): void;
   /** Whether the caller's entry is still on the stack. */
   isOnStack(): boolean;
+  /** Whether there is a screen beneath the caller's entry for the back action to return to. */
+  canGoBack(): boolean;
 }
 
 export { navigationRef, resetStackTo, useScreenFocusEffect } from './stack';

@@ -114,6 +114,9 @@ export function useStackNavigator(): Navigator {
       isOnStack() {
         return onStack(key);
       },
+      canGoBack() {
+        return rootRoutes().findIndex((r) => r.key === key) > 0;
+      },
     };
   }, [navigation, key]);
 }

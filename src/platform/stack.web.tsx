@@ -115,6 +115,9 @@ export function useStackNavigator(): Navigator {
       isOnStack() {
         return onStack(key);
       },
+      canGoBack() {
+        return entries.findIndex((e) => e.key === key) > 0;
+      },
     };
   }, [key]);
 }

@@ -1,18 +1,147 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../theme';
+import { AppBar } from '../components/app_bar';
+import { Icon } from '../components/icon';
+import { Avatar } from '../components/avatar';
+import { openPreferences } from '../platform/preferences';
+import { fileExists } from '../platform/file_exists';
+import { pickedFileUri, preparePickedFiles } from '../platform/picked_files';
+import { useAlive, useNavigator } from '../platform/navigation';
+import {
+  DEFAULT_NICKNAME,
+  hasAvatar,
+  readStoredProfile,
+  shownNickname,
+  type StoredProfile,
+} from './profile_rules';
 
-// Stand-in until this screen is built: it only shows its title.
+interface ProfileState extends StoredProfile {
+  isLoading: boolean;
+}
+
+const initialState: ProfileState = {
+  nickname: DEFAULT_NICKNAME,
+  interests: [],
+  avatarPath: null,
+  isLoading: true,
+};
+
+async function readProfile(): Promise<StoredProfile> {
+  const prefs = await openPreferences();
+  await preparePickedFiles();
+  return readStoredProfile(prefs);
+}
+
+/** The user's own profile page: avatar, nickname and tags as stored, with ways to edit and to read about. */
 export function ProfileScreen() {
+  const navigator = useNavigator();
+  const alive = useAlive();
+  const [state, setState] = useState(initialState);
+
+  const loadProfile = useCallback(
+    () =>
+      readProfile().then((profile) => {
+        if (alive()) setState({ ...profile, isLoading: false });
+      }),
+    [alive],
+  );
+
+  useEffect(() => {
+    // The store is already open once the app shows a screen, so this load cannot fail in practice.
+    loadProfile().catch(() => {});
+  }, [loadProfile]);
+
+  const openProfileSetup = async () => {
+    await navigator.pushAndWait('ProfileSetup');
+    if (!alive()) return;
+    await loadProfile().catch(() => {});
+  };
+
+  const { nickname, interests, avatarPath, isLoading } = state;
+  // Asked at every build, so a file that has gone shows the disc at the next one.
+  const avatarUri = hasAvatar(avatarPath, fileExists) ? pickedFileUri(avatarPath as string) : null;
+
   return (
     <View style={styles.page}>
-      <Text accessibilityRole="header" style={styles.title}>
-        我的资料
-      </Text>
+      <AppBar title="我的资料" />
+      <View style={styles.body}>
+        {isLoading ? (
+          <View style={styles.center}>
+            <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="加载中" />
+          </View>
+        ) : (
+          <ScrollView contentContainerStyle={styles.content} alwaysBounceVertical={false}>
+            <Avatar
+              uri={avatarUri}
+              size={80}
+              discColor={colors.avatarDisc}
+              fallbackIcon="account"
+              fallbackIconColor={colors.avatarPerson}
+              accessibilityLabel="头像"
+            />
+            <Text style={styles.nickname} accessibilityRole="header">
+              {shownNickname(nickname)}
+            </Text>
+            {interests.length > 0 ? (
+              <View style={styles.tags} aria-label="兴趣标签" role="list">
+                {interests.map((tag, index) => (
+                  <View key={`${index}-${tag}`} style={styles.tag} role="listitem">
+                    <Text style={styles.tagText}>{tag}</Text>
+                  </View>
+                ))}
+              </View>
+            ) : (
+              <Text style={styles.noTags}>还没有设置兴趣标签</Text>
+            )}
+          </ScrollView>
+        )}
+      </View>
+      <Pressable
+        onPress={() => navigator.push('About')}
+        accessibilityRole="button"
+        accessibilityLabel="关于"
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <Icon name="information-outline" size={24} color={colors.greyDark} />
+        <Text style={styles.rowTitle}>关于</Text>
+        <Icon name="chevron-right" size={24} color={colors.greyDark} />
+      </Pressable>
+      <View style={styles.buttonBox}>
+        <Pressable
+          onPress={openProfileSetup}
+          accessibilityRole="button"
+          accessibilityLabel="编辑资料"
+          style={({ pressed }) => [styles.editButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.editButtonText}>编辑资料</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.cream },
-  title: { fontSize: 24, color: colors.text },
+  page: { flex: 1, backgroundColor: colors.cream },
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24 },
+  nickname: { marginTop: 16, fontSize: 28, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  tags: { marginTop: 16, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
+  tag: { backgroundColor: colors.amber, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6 },
+  tagText: { color: colors.white, fontSize: 16 },
+  noTags: { marginTop: 16, fontSize: 16, color: colors.grey, textAlign: 'center' },
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16 },
+  rowTitle: { flex: 1, fontSize: 18, color: colors.text },
+  pressed: { opacity: 0.8 },
+  buttonBox: { padding: 16 },
+  editButton: {
+    minHeight: 52,
+    borderRadius: 12,
+    backgroundColor: colors.editButton,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+  },
+  editButtonText: { color: colors.white, fontSize: 18, fontWeight: '600' },
 });

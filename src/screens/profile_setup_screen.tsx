@@ -1,18 +1,487 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Keyboard,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../theme';
+import { AppBar } from '../components/app_bar';
+import { Icon } from '../components/icon';
+import { RemoteImage } from '../components/remote_image';
+import type { Gender } from '../models/user';
+import { AuthService } from '../services/auth_service';
+import { useAlive, useNavigator } from '../platform/navigation';
+import { pickAvatarImage } from '../platform/media_picker';
+import { keepPickedFile, releaseOtherPickedFiles } from '../platform/picked_files';
+import { showNotice } from '../platform/notice_queue';
+import {
+  BIRTH_YEARS,
+  GENDER_OPTIONS,
+  INTEREST_TAGS,
+  NICKNAME_MAX_LENGTH,
+  nicknameToStore,
+  toggleInterest,
+  wizardTitle,
+  yearLabel,
+} from './profile_rules';
 
-// Stand-in until this screen is built: it only shows its title.
+const PAGE_COUNT = 3;
+const PAGE_ANIMATION_MS = 300;
+const AVATAR_SLOT = 'avatar';
+const AVATAR_CIRCLE_SIZE = 100;
+
+/** The three-step profile wizard: nickname and avatar, gender and birth year, interests. */
 export function ProfileSetupScreen() {
-  return (
-    <View style={styles.page}>
-      <Text accessibilityRole="header" style={styles.title}>
-        完善资料 (1/3)
+  const navigator = useNavigator();
+  const alive = useAlive();
+  const windowWidth = useWindowDimensions().width;
+  const [pageWidth, setPageWidth] = useState(windowWidth);
+  const [currentStep, setCurrentStep] = useState(0);
+  // The step the page view has come to rest on; pages between it and `currentStep` are on screen.
+  const [settledStep, setSettledStep] = useState(0);
+  const [nicknameInput, setNicknameInput] = useState('');
+  const [selectedGender, setSelectedGender] = useState<Gender | null>(null);
+  const [selectedBirthYear, setSelectedBirthYear] = useState<number | null>(null);
+  const [pickedAvatar, setPickedAvatar] = useState<string | null>(null);
+  const [selectedInterests, setSelectedInterests] = useState<readonly string[]>([]);
+  const [pagePosition] = useState(() => new Animated.Value(0));
+  const translateX = useMemo(() => Animated.multiply(pagePosition, -pageWidth), [pagePosition, pageWidth]);
+  const finishing = useRef(false);
+
+  const finishSetup = async () => {
+    if (finishing.current) return;
+    finishing.current = true;
+    const nickname = nicknameToStore(nicknameInput);
+    const interests = [...selectedInterests];
+    try {
+      const avatarPath = pickedAvatar === null ? null : await keepPickedFile(pickedAvatar, AVATAR_SLOT);
+      await AuthService.updateProfile({
+        nickname,
+        avatarPath,
+        gender: selectedGender,
+        birthYear: selectedBirthYear,
+        // "完成" needs a tag, so an empty list means "跳过" with none chosen: the stored tags stay.
+        ...(interests.length > 0 ? { interests } : {}),
+      });
+      if (avatarPath !== null) void releaseOtherPickedFiles(AVATAR_SLOT, avatarPath);
+    } catch {
+      finishing.current = false;
+      if (alive()) showNotice('保存失败，请重试');
+      return;
+    }
+    if (!alive() || !navigator.isOnStack()) return;
+    navigator.replace('Home');
+  };
+
+  const nextStep = () => {
+    if (currentStep >= PAGE_COUNT - 1) {
+      void finishSetup();
+      return;
+    }
+    const step = currentStep + 1;
+    setCurrentStep(step);
+    Keyboard.dismiss();
+    Animated.timing(pagePosition, {
+      toValue: step,
+      duration: PAGE_ANIMATION_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished && alive()) setSettledStep(step);
+    });
+  };
+
+  const pickAvatar = async () => {
+    const picked = await pickAvatarImage();
+    if (picked === null || !alive() || !navigator.isOnStack()) return;
+    setPickedAvatar(picked);
+  };
+
+  const pages: ReactNode[] = [
+    <>
+      <Text style={styles.pageTitle} accessibilityRole="header">
+        给自己取个昵称吧
       </Text>
+      <Text style={styles.subtitle}>其他人将通过昵称认识您</Text>
+      <Pressable
+        onPress={pickAvatar}
+        accessibilityRole="button"
+        accessibilityLabel="设置头像"
+        style={({ pressed }) => [styles.avatarCircle, pressed && styles.pressed]}
+      >
+        {pickedAvatar === null ? (
+          <CameraSymbol />
+        ) : (
+          <RemoteImage uri={pickedAvatar} style={StyleSheet.absoluteFill} fallback={<CameraSymbol />} />
+        )}
+      </Pressable>
+      <Text style={styles.avatarCaption}>点击设置头像</Text>
+      <NicknameField value={nicknameInput} onChangeText={setNicknameInput} />
+    </>,
+    <>
+      <Text style={styles.pageTitle} accessibilityRole="header">
+        基本信息
+      </Text>
+      <Text style={styles.fieldLabel}>性别</Text>
+      <View style={styles.genderRow} accessibilityRole="radiogroup" accessibilityLabel="性别">
+        {GENDER_OPTIONS.map((option) => (
+          <GenderButton
+            key={option.value}
+            label={option.label}
+            icon={option.icon}
+            selected={selectedGender === option.value}
+            onPress={() => setSelectedGender(option.value)}
+          />
+        ))}
+      </View>
+      <Text style={styles.fieldLabel}>出生年份</Text>
+      <YearDropdown value={selectedBirthYear} onChange={setSelectedBirthYear} />
+    </>,
+    <>
+      <Text style={styles.pageTitle} accessibilityRole="header">
+        选择您的兴趣
+      </Text>
+      <Text style={[styles.subtitle, styles.subtitleDark]}>至少选1个，最多5个</Text>
+      <View style={styles.chips}>
+        {INTEREST_TAGS.map((tag) => (
+          <InterestChip
+            key={tag}
+            tag={tag}
+            selected={selectedInterests.includes(tag)}
+            onPress={() => setSelectedInterests((selected) => toggleInterest(selected, tag))}
+          />
+        ))}
+      </View>
+    </>,
+  ];
+
+  return (
+    <View style={styles.screen}>
+      <AppBar
+        title={wizardTitle(currentStep)}
+        onBack={navigator.canGoBack() ? () => navigator.pop() : undefined}
+        actions={
+          <Pressable
+            onPress={finishSetup}
+            accessibilityRole="button"
+            accessibilityLabel="跳过"
+            style={({ pressed }) => [styles.skip, pressed && styles.pressed]}
+          >
+            <Text style={styles.skipText}>跳过</Text>
+          </Pressable>
+        }
+      />
+      <View style={styles.viewport} onLayout={(e) => setPageWidth(e.nativeEvent.layout.width)}>
+        <Animated.View
+          style={[styles.pageStrip, { width: pageWidth * PAGE_COUNT, transform: [{ translateX }] }]}
+        >
+          {pages.map((content, index) => {
+            const onScreen = index >= settledStep && index <= currentStep;
+            const isLast = index === PAGE_COUNT - 1;
+            return (
+              <View
+                key={index}
+                style={{ width: pageWidth }}
+                aria-hidden={index !== currentStep}
+                testID={`setup-page-${index}`}
+              >
+                {onScreen && (
+                  <ScrollView
+                    contentContainerStyle={styles.page}
+                    keyboardShouldPersistTaps="handled"
+                    alwaysBounceVertical={false}
+                  >
+                    {content}
+                    <View style={styles.flexGap} />
+                    <WideButton
+                      label={isLast ? '完成' : '下一步'}
+                      disabled={isLast && selectedInterests.length === 0}
+                      onPress={nextStep}
+                    />
+                  </ScrollView>
+                )}
+              </View>
+            );
+          })}
+        </Animated.View>
+      </View>
     </View>
   );
 }
 
+function NicknameField({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <TextInput
+      value={value}
+      onChangeText={onChangeText}
+      placeholder="输入您的昵称"
+      accessibilityLabel="昵称"
+      maxLength={NICKNAME_MAX_LENGTH}
+      keyboardType="default"
+      returnKeyType="done"
+      autoComplete="nickname"
+      onSubmitEditing={() => Keyboard.dismiss()}
+      placeholderTextColor={colors.greyDark}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[styles.field, focused && styles.fieldFocused]}
+    />
+  );
+}
+
+function CameraSymbol() {
+  return (
+    <View style={styles.center}>
+      <Icon name="camera" size={40} color={colors.blue} />
+    </View>
+  );
+}
+
+function GenderButton({
+  label,
+  icon,
+  selected,
+  onPress,
+}: {
+  label: string;
+  icon: 'gender-male' | 'gender-female';
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const tint = selected ? colors.blue : colors.grey;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      style={[styles.gender, selected ? styles.genderSelected : styles.genderUnselected]}
+    >
+      <Icon name={icon} size={28} color={tint} />
+      <Text
+        style={[styles.genderLabel, selected ? styles.genderLabelSelected : styles.genderLabelUnselected]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function YearDropdown({ value, onChange }: { value: number | null; onChange: (year: number) => void }) {
+  const [open, setOpen] = useState(false);
+  const insets = useSafeAreaInsets();
+  const height = useWindowDimensions().height;
+  const shown = value === null ? '选择出生年份' : yearLabel(value);
+  const choose = (year: number) => {
+    setOpen(false);
+    onChange(year);
+  };
+  return (
+    <>
+      <Pressable
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={`出生年份：${shown}`}
+        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        style={({ pressed }) => [styles.dropdown, pressed && styles.pressed]}
+      >
+        <Text style={[styles.dropdownText, value === null && styles.dropdownPlaceholder]}>{shown}</Text>
+        <Icon name="menu-down" size={28} color={colors.greyDark} />
+      </Pressable>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        aria-label="选择出生年份"
+      >
+        <View style={[styles.backdrop, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+          />
+          <View style={[styles.sheet, { maxHeight: height * 0.7 }]}>
+            <Text style={styles.sheetTitle} accessibilityRole="header">
+              选择出生年份
+            </Text>
+            <ScrollView accessibilityRole="menu" accessibilityLabel="出生年份">
+              {BIRTH_YEARS.map((year) => (
+                <Pressable
+                  key={year}
+                  onPress={() => choose(year)}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={yearLabel(year)}
+                  accessibilityState={{ selected: year === value }}
+                  style={({ pressed }) => [
+                    styles.yearItem,
+                    year === value && styles.yearItemSelected,
+                    pressed && styles.pressed,
+                  ]}
+                >
+                  <Text style={[styles.yearText, year === value && styles.yearTextSelected]}>
+                    {yearLabel(year)}
+                  </Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+function InterestChip({ tag, selected, onPress }: { tag: string; selected: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="checkbox"
+      accessibilityLabel={tag}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      style={[styles.chip, selected ? styles.chipSelected : styles.chipUnselected]}
+    >
+      <Text style={[styles.chipText, selected ? styles.chipTextSelected : styles.chipTextUnselected]}>
+        {tag}
+      </Text>
+    </Pressable>
+  );
+}
+
+function WideButton({ label, disabled, onPress }: { label: string; disabled: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      style={({ pressed }) => [
+        styles.wideButton,
+        disabled && styles.wideButtonDisabled,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.wideButtonText, disabled && styles.wideButtonTextDisabled]}>{label}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.cream },
-  title: { fontSize: 24, color: colors.text },
+  screen: { flex: 1, backgroundColor: colors.cream },
+  viewport: { flex: 1, overflow: 'hidden' },
+  pageStrip: { flex: 1, flexDirection: 'row' },
+  page: { flexGrow: 1, padding: 32 },
+  flexGap: { flexGrow: 1, minHeight: 32 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.8 },
+  pageTitle: { fontSize: 24, fontWeight: 'bold', color: colors.text },
+  subtitle: { fontSize: 16, color: colors.grey, marginTop: 8 },
+  subtitleDark: { color: colors.greyDark },
+  avatarCircle: {
+    alignSelf: 'center',
+    marginTop: 32,
+    width: AVATAR_CIRCLE_SIZE,
+    height: AVATAR_CIRCLE_SIZE,
+    borderRadius: AVATAR_CIRCLE_SIZE / 2,
+    backgroundColor: colors.paleBlue,
+    overflow: 'hidden',
+  },
+  avatarCaption: { alignSelf: 'center', marginTop: 8, fontSize: 16, color: colors.greyDark },
+  field: {
+    marginTop: 32,
+    minHeight: 56,
+    borderWidth: 1,
+    borderColor: colors.greyDark,
+    borderRadius: 6,
+    backgroundColor: colors.white,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    fontSize: 18,
+    color: colors.text,
+  },
+  fieldFocused: { borderColor: colors.blue, borderWidth: 2, paddingHorizontal: 15, paddingVertical: 13 },
+  fieldLabel: { fontSize: 18, color: colors.text, marginTop: 24, marginBottom: 12 },
+  genderRow: { flexDirection: 'row', gap: 16 },
+  gender: {
+    flex: 1,
+    minHeight: 56,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 8,
+  },
+  genderSelected: { backgroundColor: colors.paleBlue, borderWidth: 2, borderColor: colors.blue },
+  genderUnselected: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.borderLight },
+  genderLabel: { fontSize: 18 },
+  genderLabelSelected: { color: colors.blue, fontWeight: '600' },
+  genderLabelUnselected: { color: colors.greyDark, fontWeight: 'normal' },
+  dropdown: {
+    minHeight: 56,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.borderLight,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 8,
+  },
+  dropdownText: { flex: 1, fontSize: 18, color: colors.text },
+  dropdownPlaceholder: { color: colors.greyDark },
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.sheetBackdrop,
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+  },
+  sheet: { backgroundColor: colors.white, borderRadius: 16, paddingVertical: 8, overflow: 'hidden' },
+  sheetTitle: { fontSize: 20, fontWeight: 'bold', color: colors.text, padding: 16 },
+  yearItem: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 24 },
+  yearItemSelected: { backgroundColor: colors.paleBlue },
+  yearText: { fontSize: 18, color: colors.text },
+  yearTextSelected: { color: colors.blue, fontWeight: '600' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 24 },
+  chip: { minHeight: 48, borderRadius: 24, paddingHorizontal: 20, justifyContent: 'center' },
+  chipSelected: { backgroundColor: colors.blue },
+  chipUnselected: { backgroundColor: colors.lightGreyFill },
+  chipText: { fontSize: 18 },
+  chipTextSelected: { color: colors.white },
+  chipTextUnselected: { color: colors.greyDark },
+  skip: {
+    minWidth: 64,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  skipText: { fontSize: 18, color: colors.blue },
+  wideButton: {
+    minHeight: 52,
+    borderRadius: 12,
+    backgroundColor: colors.blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+  },
+  wideButtonDisabled: { backgroundColor: colors.borderLight },
+  wideButtonText: { fontSize: 18, fontWeight: '600', color: colors.white },
+  wideButtonTextDisabled: { color: colors.greyDark },
 });

@@ -45,6 +45,7 @@ export interface RecordedNavigation {
 export function scriptedNavigator() {
   const calls: RecordedNavigation[] = [];
   let onStack = true;
+  let canGoBack = false;
   const waiting: (() => void)[] = [];
   const navigator: Navigator = {
     push: (name, ...params) => void calls.push({ kind: 'push', name, params: params[0] }),
@@ -55,12 +56,16 @@ export function scriptedNavigator() {
     replace: (name, ...params) => void calls.push({ kind: 'replace', name, params: params[0] }),
     pop: () => void calls.push({ kind: 'pop', name: 'Home' }),
     isOnStack: () => onStack,
+    canGoBack: () => canGoBack,
   };
   return {
     navigator,
     calls,
     setOnStack(value: boolean) {
       onStack = value;
+    },
+    setCanGoBack(value: boolean) {
+      canGoBack = value;
     },
     leave() {
       waiting.splice(0).forEach((resolve) => resolve());

@@ -41,12 +41,13 @@ describe('home screen', () => {
   });
 
   it.each([
-    ['消息', '消息'],
-    ['我的', '我的资料'],
-  ])('%s shows its page with neither app bar nor centre button', async (item, header) => {
+    ['消息', '消息', '王阿姨'],
+    ['我的', '我的资料', 'Velanto用户'],
+  ])('%s shows its page with neither app bar nor centre button', async (item, header, content) => {
     await openHome();
     tap(item);
     expect(screen.getByRole('header', { name: header })).toBeTruthy();
+    expect(await screen.findByText(content)).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'Velanto' })).toBeNull();
     expect(screen.queryByRole('button', { name: '发布活动' })).toBeNull();
     expect(selected()).toEqual([item]);

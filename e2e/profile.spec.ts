@@ -1,0 +1,199 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { expect, readStorage, seedStorage, test } from './fixtures';
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const title = (page: Page) => page.getByRole('heading', { name: /^完善资料/ });
+const avatar = (page: Page) => page.getByRole('img', { name: '头像', exact: true });
+
+/** A small PNG file drawn by the browser. */
+async function makePng(page: Page, fill: string) {
+  const data = await page.evaluate((colour) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 40;
+    canvas.height = 40;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = colour;
+    context.fillRect(0, 0, 40, 40);
+    return canvas.toDataURL('image/png').split(',')[1];
+  }, fill);
+  return { name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(data, 'base64') };
+}
+
+/** Whether the element holds a picture that the browser has loaded. */
+async function showsLoadedImage(page: Page) {
+  return avatar(page).evaluate((element) => {
+    const img = element.querySelector('img');
+    return img !== null && img.complete && img.naturalWidth > 0;
+  });
+}
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByLabel('手机号', { exact: true }).fill('13800138000');
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await page.getByLabel('验证码', { exact: true }).fill('580274');
+  await page.getByRole('button', { name: '登录' }).click();
+}
+
+test.describe('profile', () => {
+  test('a first login goes through the three steps to the feed, and 我的 shows the profile after a reload', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await signIn(page);
+    await expect(title(page)).toHaveText('完善资料 (1/3)');
+    await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
+    await expectAccessible(page, 'on the first step');
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '设置头像' }).click();
+    await (await chooser).setFiles(await makePng(page, '#2a9d8f'));
+    await expect
+      .poll(() =>
+        page
+          .getByRole('button', { name: '设置头像' })
+          .evaluate((element) => element.querySelector('img')?.getAttribute('src') ?? ''),
+      )
+      .toMatch(/^blob:/);
+
+    const nickname = page.getByLabel('昵称', { exact: true });
+    await expect(nickname).toHaveAttribute('placeholder', '输入您的昵称');
+    await nickname.pressSequentially('一二三四五六七八九十一二三四五六七八九十多出');
+    await expect(nickname).toHaveValue('一二三四五六七八九十一二三四五六七八九十');
+    await nickname.fill('  老王  ');
+    await page.getByRole('button', { name: '下一步' }).click();
+
+    await expect(title(page)).toHaveText('完善资料 (2/3)');
+    await page.getByRole('radio', { name: '女' }).click();
+    await expect(page.getByRole('radio', { name: '女' })).toBeChecked();
+    await expect(page.getByRole('radio', { name: '男' })).not.toBeChecked();
+    await page.getByRole('button', { name: '出生年份：选择出生年份' }).click();
+    await expect(page.getByRole('dialog', { name: '选择出生年份' })).toBeVisible();
+    await expect(page.getByRole('menuitem')).toHaveCount(50);
+    await expect(page.getByRole('menuitem').first()).toHaveText('1945年');
+    await expect(page.getByRole('menuitem').last()).toHaveText('1994年');
+    await expectAccessible(page, 'with the year list open');
+    await page.getByRole('menuitem', { name: '1960年' }).click();
+    await expect(page.getByRole('button', { name: '出生年份：1960年' })).toBeVisible();
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await expectAccessible(page, 'on the second step');
+    await page.getByRole('button', { name: '下一步' }).click();
+
+    await expect(title(page)).toHaveText('完善资料 (3/3)');
+    const done = page.getByRole('button', { name: '完成' });
+    await expect(done).toBeDisabled();
+    for (const tag of ['书法', '太极', '游泳']) await page.getByRole('checkbox', { name: tag }).click();
+    await expect(page.getByRole('checkbox', { name: '太极' })).toBeChecked();
+    await expectAccessible(page, 'on the third step');
+    await done.click();
+
+    await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
+    expect(await readStorage(page, 'user_nickname')).toBe('老王');
+    expect(await readStorage(page, 'user_interests')).toEqual(['书法', '太极', '游泳']);
+    expect(await readStorage(page, 'user_avatar_path')).toMatch(/^velanto-file:/);
+    expect(await readStorage(page, 'gender')).toBeNull();
+
+    const expectProfile = async () => {
+      await tab(page, '我的').click();
+      await expect(page.getByRole('heading', { name: '我的资料' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: '老王' })).toBeVisible();
+      const pills = page.getByRole('list', { name: '兴趣标签' });
+      await expect(pills).toHaveText('书法太极游泳');
+      await expect.poll(() => showsLoadedImage(page)).toBe(true);
+    };
+    await expectProfile();
+    await expectAccessible(page, 'on the profile page');
+
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
+    await expectProfile();
+  });
+
+  test('a fresh profile shows the defaults, and an avatar that has gone shows the disc', async ({ page }) => {
+    await seedStorage(page, { auth_token: 'mock_token_1', user_avatar_path: 'velanto-file:avatar-gone' });
+    await page.goto('/');
+    await tab(page, '我的').click();
+    await expect(page.getByRole('heading', { name: 'Velanto用户' })).toBeVisible();
+    await expect(page.getByText('还没有设置兴趣标签')).toBeVisible();
+    await expect(avatar(page)).toBeVisible();
+    await expect(avatar(page).locator('img')).toHaveCount(0);
+  });
+
+  test('"编辑资料" then "跳过" keeps the tags and the nickname', async ({ page }) => {
+    await seedStorage(page, {
+      auth_token: 'mock_token_1',
+      user_nickname: '张阿姨',
+      user_interests: ['舞蹈', '唱歌'],
+    });
+    await page.goto('/');
+    await tab(page, '我的').click();
+    await expect(page.getByRole('heading', { name: '张阿姨' })).toBeVisible();
+    await page.getByRole('button', { name: '编辑资料' }).click();
+    await expect(title(page)).toHaveText('完善资料 (1/3)');
+    await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
+    await page.getByRole('button', { name: '跳过' }).click();
+
+    // A new home screen on its feed; the earlier one, beneath, still shows the profile.
+    await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
+    expect(await readStorage(page, 'user_interests')).toEqual(['舞蹈', '唱歌']);
+    expect(await readStorage(page, 'user_nickname')).toBe('张阿姨');
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '我的资料' })).toBeVisible();
+    await expect(page.getByRole('list', { name: '兴趣标签' })).toHaveText('舞蹈唱歌');
+  });
+
+  test('a new avatar picked while editing replaces the kept one', async ({ page }) => {
+    await seedStorage(page, { auth_token: 'mock_token_1', user_nickname: '老王' });
+    await page.goto('/');
+    const keptFiles = () =>
+      page.evaluate(
+        () =>
+          new Promise<number>((resolve, reject) => {
+            const open = indexedDB.open('velanto-files');
+            open.onerror = () => reject(open.error);
+            open.onsuccess = () => {
+              const count = open.result.transaction('files').objectStore('files').count();
+              count.onsuccess = () => resolve(count.result);
+            };
+          }),
+      );
+    const editWithAvatar = async (fill: string) => {
+      await tab(page, '我的').click();
+      await page.getByRole('button', { name: '编辑资料' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: '设置头像' }).click();
+      await (await chooser).setFiles(await makePng(page, fill));
+      await expect(page.getByRole('button', { name: '设置头像' }).locator('img')).toHaveCount(1);
+      await page.getByRole('button', { name: '跳过' }).click();
+      await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
+      return readStorage<string>(page, 'user_avatar_path');
+    };
+
+    const first = await editWithAvatar('#e76f51');
+    expect(await keptFiles()).toBe(1);
+    await page.goBack();
+    const second = await editWithAvatar('#264653');
+    expect(second).not.toBe(first);
+    await expect.poll(keptFiles).toBe(1);
+
+    await page.reload();
+    await tab(page, '我的').click();
+    await expect(page.getByRole('heading', { name: '老王' })).toBeVisible();
+    await expect.poll(() => showsLoadedImage(page)).toBe(true);
+  });
+
+  test('"关于" shows the version, and back returns to the profile page', async ({ page }) => {
+    await seedStorage(page, { auth_token: 'mock_token_1', user_nickname: '老王' });
+    await page.goto('/');
+    await tab(page, '我的').click();
+    await page.getByRole('button', { name: '关于' }).click();
+    await expect(page.getByRole('heading', { name: '关于' })).toBeVisible();
+    await expect(page.getByText('Velanto', { exact: true })).toBeVisible();
+    await expect(page.getByText('当前版本: 1.1.9+11')).toBeVisible();
+    await expect(page.getByText('Velanto — 专为银发族打造的社交平台')).toBeVisible();
+    await expectAccessible(page, 'on the about page');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('heading', { name: '老王' })).toBeVisible();
+  });
+});

@@ -1,0 +1,88 @@
+import type { Gender } from '../models/user';
+import { PrefKeys, type Preferences } from '../platform/preferences';
+
+/** The name shown for a user who has none. */
+export const DEFAULT_NICKNAME = 'Velanto用户';
+
+export const NICKNAME_MAX_LENGTH = 20;
+export const MAX_INTERESTS = 5;
+
+/** The interest tags offered by the wizard, in display order. */
+export const INTEREST_TAGS: readonly string[] = [
+  '太极',
+  '书法',
+  '摄影',
+  '舞蹈',
+  '唱歌',
+  '棋牌',
+  '读书',
+  '钓鱼',
+  '园艺',
+  '烹饪',
+  '旅行',
+  '手工',
+  '徒步',
+  '游泳',
+  '乒乓球',
+  '广场舞',
+];
+
+/** The birth years offered, ascending: 1945 to 1994. */
+export const BIRTH_YEARS: readonly number[] = Array.from({ length: 50 }, (_, i) => 1945 + i);
+
+export const yearLabel = (year: number) => `${year}年`;
+
+export const GENDER_OPTIONS: readonly {
+  label: string;
+  value: Gender;
+  icon: 'gender-male' | 'gender-female';
+}[] = [
+  { label: '男', value: 'male', icon: 'gender-male' },
+  { label: '女', value: 'female', icon: 'gender-female' },
+];
+
+export const wizardTitle = (step: number) => `完善资料 (${step + 1}/3)`;
+
+/**
+ * The selection after a tap on a tag: an unselected tag joins at the end unless five are chosen already
+ * (then nothing changes); a selected one leaves and the others keep their order.
+ */
+export function toggleInterest(selected: readonly string[], tag: string): readonly string[] {
+  if (selected.includes(tag)) return selected.filter((t) => t !== tag);
+  if (selected.length >= MAX_INTERESTS) return selected;
+  return [...selected, tag];
+}
+
+/** The nickname to store: the field's text without surrounding white space, none when nothing is left. */
+export function nicknameToStore(input: string): string | null {
+  const trimmed = input.trim();
+  return trimmed === '' ? null : trimmed;
+}
+
+export interface StoredProfile {
+  nickname: string;
+  interests: string[];
+  avatarPath: string | null;
+}
+
+/**
+ * The profile as stored. Each value falls back to the older key only when the newer key is absent; a present
+ * key wins even when it holds an empty value.
+ */
+export function readStoredProfile(prefs: Preferences): StoredProfile {
+  return {
+    nickname:
+      prefs.getString(PrefKeys.userNickname) ?? prefs.getString(PrefKeys.legacyNickname) ?? DEFAULT_NICKNAME,
+    interests:
+      prefs.getStringList(PrefKeys.userInterests) ?? prefs.getStringList(PrefKeys.legacyInterests) ?? [],
+    avatarPath: prefs.getString(PrefKeys.userAvatarPath),
+  };
+}
+
+/** The name to show: an empty stored nickname shows as the default one. */
+export const shownNickname = (nickname: string) => (nickname === '' ? DEFAULT_NICKNAME : nickname);
+
+/** Whether the avatar file can be shown: a non-empty path to a file that exists at the moment of asking. */
+export function hasAvatar(avatarPath: string | null, exists: (path: string) => boolean): boolean {
+  return avatarPath !== null && avatarPath !== '' && exists(avatarPath);
+}

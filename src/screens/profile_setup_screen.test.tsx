@@ -1,0 +1,244 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { ProfileSetupScreen } from './profile_setup_screen';
+import { freshApp, renderScreen, scriptedNavigator } from '../test/render';
+import { setMediaPickerForTesting } from '../platform/media_picker';
+import { installScriptedMediaPicker } from '../test/scripted_media_picker';
+import { notices } from '../platform/notice_queue';
+import { AuthService } from '../services/auth_service';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  setMediaPickerForTesting(null);
+  jest.useRealTimers();
+});
+
+function setup(stored: Record<string, unknown> = {}) {
+  const backend = freshApp(stored);
+  const nav = scriptedNavigator();
+  renderScreen(<ProfileSetupScreen />, nav.navigator);
+  const stored_ = (key: string) => {
+    const value = backend.data.get(key);
+    return value === undefined ? undefined : JSON.parse(value);
+  };
+  return { backend, nav, stored: stored_ };
+}
+
+const press = async (name: string, role: 'button' | 'checkbox' | 'radio' | 'menuitem' = 'button') => {
+  await act(async () => {
+    fireEvent.press(screen.getByRole(role, { name }));
+  });
+  // Lets the page animation run to its end.
+  await act(async () => {
+    jest.advanceTimersByTime(400);
+  });
+};
+const title = () => screen.getByRole('header', { name: /完善资料/ });
+const toStep3 = async () => {
+  await press('下一步');
+  await press('下一步');
+};
+const chip = (tag: string) => screen.getByRole('checkbox', { name: tag });
+
+describe('moving through the steps', () => {
+  it('shows the step in the title and moves on only by the buttons', async () => {
+    setup();
+    expect(title()).toHaveTextContent('完善资料 (1/3)');
+    expect(screen.getByText('给自己取个昵称吧')).toBeTruthy();
+    await press('下一步');
+    expect(title()).toHaveTextContent('完善资料 (2/3)');
+    expect(screen.getByRole('header', { name: '基本信息' })).toBeTruthy();
+    await press('下一步');
+    expect(title()).toHaveTextContent('完善资料 (3/3)');
+    expect(screen.getByRole('header', { name: '选择您的兴趣' })).toBeTruthy();
+  });
+
+  it('offers the back action only when a screen lies beneath', async () => {
+    setup();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+
+    screen.unmount();
+    const nav = scriptedNavigator();
+    nav.setCanGoBack(true);
+    renderScreen(<ProfileSetupScreen />, nav.navigator);
+    await press('返回');
+    expect(nav.calls).toEqual([{ kind: 'pop', name: 'Home' }]);
+  });
+});
+
+describe('choosing interests', () => {
+  it('keeps the order of choosing, ignores a sixth tag and stores the list on "完成"', async () => {
+    const { nav, stored } = setup();
+    await toStep3();
+    for (const tag of ['书法', '太极', '游泳', '园艺', '读书']) await press(tag, 'checkbox');
+    await press('钓鱼', 'checkbox');
+    expect(chip('钓鱼')).not.toBeChecked();
+    await press('太极', 'checkbox');
+    await press('手工', 'checkbox');
+    expect(chip('手工')).toBeChecked();
+    await press('完成');
+    expect(stored('user_interests')).toEqual(['书法', '游泳', '园艺', '读书', '手工']);
+    expect(nav.calls).toEqual([{ kind: 'replace', name: 'Home', params: undefined }]);
+  });
+
+  it('shows the tags in the fixed order, and enables "完成" only while one is chosen', async () => {
+    setup();
+    await toStep3();
+    const tags = screen.getAllByRole('checkbox').map((c) => c.props.accessibilityLabel);
+    expect(tags).toEqual([
+      '太极', '书法', '摄影', '舞蹈', '唱歌', '棋牌', '读书', '钓鱼',
+      '园艺', '烹饪', '旅行', '手工', '徒步', '游泳', '乒乓球', '广场舞',
+    ]); // prettier-ignore
+    const done = () => screen.getByRole('button', { name: '完成' });
+    expect(done()).toBeDisabled();
+    await press('摄影', 'checkbox');
+    expect(done()).toBeEnabled();
+    await press('摄影', 'checkbox');
+    expect(done()).toBeDisabled();
+  });
+});
+
+describe('gender and birth year', () => {
+  it('lists the years 1945年 to 1994年 and shows the chosen one', async () => {
+    setup();
+    await press('下一步');
+    expect(screen.getByRole('button', { name: '出生年份：选择出生年份' })).toHaveTextContent(/^选择出生年份/);
+    await press('出生年份：选择出生年份');
+    const years = screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel);
+    expect(years).toHaveLength(50);
+    expect(years[0]).toBe('1945年');
+    expect(years[49]).toBe('1994年');
+    await press('1960年', 'menuitem');
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.getByRole('button', { name: '出生年份：1960年' })).toHaveTextContent(/^1960年/);
+  });
+
+  it('selects one gender, never none, and hands gender and year only to the current user', async () => {
+    const { stored } = setup();
+    await press('下一步');
+    const male = () => screen.getByRole('radio', { name: '男' });
+    const female = () => screen.getByRole('radio', { name: '女' });
+    expect(male()).not.toBeChecked();
+    expect(female()).not.toBeChecked();
+    await press('女', 'radio');
+    await press('女', 'radio');
+    expect(female()).toBeChecked();
+    expect(male()).not.toBeChecked();
+    await press('出生年份：选择出生年份');
+    await press('1950年', 'menuitem');
+    await press('跳过');
+    expect(AuthService.currentUser).toMatchObject({ gender: 'female', birthYear: 1950 });
+    expect(stored('gender')).toBeUndefined();
+    expect(stored('birth_year')).toBeUndefined();
+  });
+});
+
+describe('finishing', () => {
+  it.each([
+    ['  老王  ', '老王'],
+    ['张 阿姨', '张 阿姨'],
+  ])('stores the nickname %p trimmed', async (typed, expected) => {
+    const { stored } = setup();
+    fireEvent.changeText(screen.getByLabelText('昵称'), typed);
+    await press('跳过');
+    expect(stored('user_nickname')).toBe(expected);
+  });
+
+  it('limits the nickname field to 20 characters, without a counter', () => {
+    setup();
+    expect(screen.getByLabelText('昵称').props.maxLength).toBe(20);
+    expect(screen.getByLabelText('昵称').props.placeholder).toBe('输入您的昵称');
+    expect(screen.queryByText(/\/20/)).toBeNull();
+  });
+
+  it('"跳过" with nothing entered keeps every stored value and opens the home screen', async () => {
+    const { nav, stored } = setup({
+      user_nickname: '老王',
+      user_avatar_path: '/photos/me.jpg',
+      user_interests: ['钓鱼', '棋牌'],
+    });
+    fireEvent.changeText(screen.getByLabelText('昵称'), '   ');
+    await press('跳过');
+    expect(stored('user_nickname')).toBe('老王');
+    expect(stored('user_avatar_path')).toBe('/photos/me.jpg');
+    expect(stored('user_interests')).toEqual(['钓鱼', '棋牌']);
+    expect(nav.calls).toEqual([{ kind: 'replace', name: 'Home', params: undefined }]);
+  });
+
+  it('"跳过" on a fresh store writes nothing, so the next login shows the wizard again', async () => {
+    const { stored } = setup();
+    await press('跳过');
+    expect(stored('user_nickname')).toBeUndefined();
+    expect(stored('user_avatar_path')).toBeUndefined();
+    expect(stored('user_interests')).toBeUndefined();
+  });
+
+  it('"跳过" with tags chosen replaces the stored tags', async () => {
+    const { stored } = setup({ user_interests: ['钓鱼', '棋牌'] });
+    await toStep3();
+    await press('舞蹈', 'checkbox');
+    await press('跳过');
+    expect(stored('user_interests')).toEqual(['舞蹈']);
+  });
+
+  it('stores the profile but stays put when the wizard has left the stack meanwhile', async () => {
+    const { nav, stored } = setup();
+    fireEvent.changeText(screen.getByLabelText('昵称'), '老王');
+    fireEvent.press(screen.getByRole('button', { name: '跳过' }));
+    nav.setOnStack(false);
+    await act(async () => {});
+    expect(stored('user_nickname')).toBe('老王');
+    expect(nav.calls).toEqual([]);
+  });
+
+  it('reports a failed write and finishes on a later try', async () => {
+    const { backend, nav, stored } = setup();
+    fireEvent.changeText(screen.getByLabelText('昵称'), '老王');
+    backend.failSaves = true;
+    await press('跳过');
+    expect(notices.current.notice?.text).toBe('保存失败，请重试');
+    expect(nav.calls).toEqual([]);
+    backend.failSaves = false;
+    await press('跳过');
+    expect(stored('user_nickname')).toBe('老王');
+    expect(nav.calls).toEqual([{ kind: 'replace', name: 'Home', params: undefined }]);
+  });
+});
+
+describe('the avatar', () => {
+  function scriptedPicker() {
+    const picker = installScriptedMediaPicker();
+    return {
+      opened: picker.opened,
+      answer: async (path: string | null) => {
+        await act(async () => picker.answer(path, 'avatar'));
+      },
+    };
+  }
+  const circle = () => screen.getByRole('button', { name: '设置头像' });
+  const shownImage = () => within(circle()).UNSAFE_queryByType(Image);
+
+  it('shows the picked image, keeps it when a later pick is cancelled, and stores its path', async () => {
+    const picker = scriptedPicker();
+    const { stored } = setup();
+    expect(shownImage()).toBeNull();
+    await press('设置头像');
+    expect(picker.opened).toEqual(['avatar']);
+    await picker.answer('file:///photos/me.jpg');
+    expect(shownImage()?.props.source).toEqual({ uri: 'file:///photos/me.jpg' });
+    await press('设置头像');
+    await picker.answer(null);
+    expect(shownImage()?.props.source).toEqual({ uri: 'file:///photos/me.jpg' });
+    await press('跳过');
+    expect(stored('user_avatar_path')).toBe('file:///photos/me.jpg');
+  });
+
+  it('drops an image that arrives after the wizard left the stack', async () => {
+    const picker = scriptedPicker();
+    const { nav } = setup();
+    await press('设置头像');
+    nav.setOnStack(false);
+    await picker.answer('file:///photos/me.jpg');
+    expect(shownImage()).toBeNull();
+  });
+});
