@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, failImages, seedStorage, test } from './fixtures';
+import { expectAccessible } from './a11y';
 
 const TITLE = '周末公园太极拳';
 
@@ -75,6 +76,10 @@ test.describe('activity detail', () => {
       /\/stand-in\/photos\/seed\/1\/400\/300$/,
     );
     await expect.poll(() => solidDots(page)).toEqual([0]);
+    await expectAccessible(page, 'on the detail page');
+    await page.getByRole('button', { name: '报名', exact: true }).click();
+    await likeControl(page).click();
+    await expectAccessible(page, 'after liking and signing up');
   });
 
   test('the carousel loops past the third photo and back, by buttons, mouse and touch', async ({ page }) => {
