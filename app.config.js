@@ -6,10 +6,14 @@ const overrides = {
   avatarServiceUrl: process.env.VELANTO_AVATAR_SERVICE_URL,
 };
 
+// Benchmark builds only: the number of comments every activity page opens with (scripts/bench.mjs).
+const benchComments = process.env.VELANTO_BENCH_COMMENTS;
+
 module.exports = ({ config }) => {
   const extra = { ...config.extra };
   for (const [name, value] of Object.entries(overrides)) {
     if (value !== undefined) extra[name] = value;
   }
+  if (benchComments !== undefined) extra.benchComments = Number(benchComments);
   return { ...config, extra };
 };

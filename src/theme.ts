@@ -27,6 +27,12 @@ export const colors = {
   avatarPerson: '#CC7A2F',
   halfBlack: 'rgba(0,0,0,0.5)',
   sheetBackdrop: 'rgba(0,0,0,0.4)',
+  /** The accent, dark enough for text and outlines on white. */
+  accentText: '#C2410C',
+  /** Behind white controls laid over a photo. */
+  photoScrim: 'rgba(0,0,0,0.35)',
+  /** The page dots over a photo that are not the current one. */
+  dotInactive: 'rgba(255,255,255,0.4)',
 } as const;
 
 export { SEED_COLOR } from './theme_scheme';

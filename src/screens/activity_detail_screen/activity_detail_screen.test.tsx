@@ -1,0 +1,266 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ActivityDetailScreen } from '.';
+import { buildSampleActivities, titleHash, type Activity } from '../../models/activity';
+import { photoPathUrl } from '../../services/image_urls';
+import { notices } from '../../platform/notice_queue';
+import { freshApp, renderScreen, scriptedNavigator } from '../../test/render';
+import { swipeHorizontally } from '../../test/gestures';
+
+/** An element of the rendered tree, as Testing Library hands it out. */
+type TestNode = { props: Record<string, any> };
+
+const sampleActivities = () => buildSampleActivities(new Date(2026, 2, 5), photoPathUrl);
+
+async function open(activity: Activity = sampleActivities()[0]) {
+  const nav = scriptedNavigator();
+  const view = renderScreen(<ActivityDetailScreen route={{ params: { activity } }} />, nav.navigator);
+  // Lets the icon font finish loading, as it does before a user can see the page.
+  await act(async () => {});
+  return { nav, view, activity };
+}
+
+beforeEach(() => {
+  freshApp();
+});
+afterEach(() => notices.reset());
+
+const likeControl = () => screen.getByRole('button', { name: /点赞/ });
+const commentField = () => screen.getByLabelText('写评论');
+const commentCount = () => screen.getByTestId('comment-count').props.children;
+const commentRows = () =>
+  screen.getAllByTestId('comment-row').map((row) =>
+    within(row)
+      .getAllByText(/.*/)
+      .map((t) => t.props.children)
+      // Icons are glyph texts too; their children are not plain values.
+      .filter((c) => typeof c === 'string' || typeof c === 'number'),
+  );
+const names = () => commentRows().map((texts) => texts[0]);
+const visibleNotice = () => notices.current.notice;
+
+/** Lets the comment list finish its batched layout work after a change. */
+const listSettles = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+
+async function tap(element: TestNode) {
+  fireEvent.press(element);
+  await listSettles();
+}
+
+/** Types a text and sends it with the keyboard's action key; waits for the list to lay out its new rows. */
+async function submit(text: string) {
+  fireEvent.changeText(commentField(), text);
+  fireEvent(commentField(), 'submitEditing', { nativeEvent: { text } });
+  await listSettles();
+}
+
+/** The picture address behind a labelled photo. */
+function photoUri(label: string): string {
+  const [image] = screen
+    .getByLabelText(label)
+    .findAll((node: TestNode) => typeof node.props.source?.uri === 'string');
+  return image.props.source.uri;
+}
+
+describe('opening an activity', () => {
+  it('shows the record with a like count of twice its head count and the three sample comments', async () => {
+    await open();
+    expect(screen.getByRole('header', { name: '周末公园太极拳' })).toBeTruthy();
+    expect(screen.getByText('已有 12 人报名')).toBeTruthy();
+    expect(screen.getByText('人民公园')).toBeTruthy();
+    expect(likeControl()).toHaveAccessibleName('未点赞，24个赞');
+    expect(within(likeControl()).getByText('24')).toBeTruthy();
+    expect(commentCount()).toBe(3);
+    expect(screen.getByRole('header', { name: '评论 3' })).toBeTruthy();
+    expect(commentRows()).toEqual([
+      ['张阿姨', '这个活动真不错，我也想参加！', '2小时前', 5],
+      ['李大爷', '上周参加过，很有意思', '5小时前', 3],
+      ['王阿姨', '地点在哪里呀？', '1天前', 2],
+    ]);
+    expect(screen.getByRole('button', { name: '报名' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: '关注' })).toBeEnabled();
+    expect(commentField().props.placeholder).toBe('说点什么...');
+  });
+
+  it.each([0, 1, 2, 3, 4, 5])(
+    'writes the description around the place of sample activity %p',
+    async (row) => {
+      const { activity } = await open(sampleActivities()[row]);
+      expect(
+        screen.getByText(
+          `这是一个非常有趣的活动，欢迎大家一起来参加！活动内容丰富多彩，适合所有年龄段的朋友。我们将在${activity.location}举行，期待您的到来！`,
+        ),
+      ).toBeTruthy();
+      expect(screen.getByText(`已有 ${activity.participants} 人报名`)).toBeTruthy();
+      expect(likeControl()).toHaveAccessibleName(`未点赞，${activity.participants * 2}个赞`);
+    },
+  );
+
+  it('shows the organiser and comment avatars from the avatar service', async () => {
+    await open();
+    const uris = screen
+      .getByTestId('detail-scroll')
+      .findAll(
+        (node: TestNode) =>
+          typeof node.props.source?.uri === 'string' && node.props.source.uri.includes('avatars'),
+      )
+      .map((node: TestNode) => node.props.source.uri);
+    expect(uris).toEqual([
+      'https://avatars.test/150?img=5',
+      'https://avatars.test/150?img=1',
+      'https://avatars.test/150?img=2',
+      'https://avatars.test/150?img=3',
+    ]);
+  });
+});
+
+describe('the photos', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const settle = () => act(() => jest.advanceTimersByTime(1000));
+  const currentDot = () =>
+    [0, 1, 2].filter((i) => {
+      const style = Object.assign(
+        {},
+        ...[screen.getByTestId(`page-dot-${i}`, { includeHiddenElements: true }).props.style].flat(3),
+      );
+      return style.backgroundColor === '#FFFFFF';
+    });
+  const step = (name: RegExp) => {
+    fireEvent.press(screen.getByRole('button', { name }));
+    settle();
+  };
+
+  it('are the record’s own photo and two seeded from the title, all three in turn', async () => {
+    const { activity } = await open();
+    const h = titleHash(activity.title);
+    expect(photoUri('活动照片，第1张，共3张')).toBe('https://photos.test/seed/1/400/300');
+    step(/下一张/);
+    expect(photoUri('活动照片，第2张，共3张')).toBe(`https://photos.test/seed/${h + 1}/400/300`);
+    step(/下一张/);
+    expect(photoUri('活动照片，第3张，共3张')).toBe(`https://photos.test/seed/${h + 2}/400/300`);
+  });
+
+  it('move the highlighted dot across the loop in both directions', async () => {
+    await open();
+    expect(currentDot()).toEqual([0]);
+    swipeHorizontally(screen.getByTestId('carousel-swipe-area'), 300); // finger to the right: back
+    settle();
+    expect(screen.getByLabelText('活动照片，第3张，共3张')).toBeTruthy();
+    expect(currentDot()).toEqual([2]);
+    swipeHorizontally(screen.getByTestId('carousel-swipe-area'), -300); // finger to the left: on
+    settle();
+    expect(currentDot()).toEqual([0]);
+    step(/下一张/);
+    step(/下一张/);
+    expect(currentDot()).toEqual([2]);
+    step(/下一张/);
+    expect(currentDot()).toEqual([0]);
+    expect(screen.getByLabelText('活动照片，第1张，共3张')).toBeTruthy();
+  });
+});
+
+describe('liking', () => {
+  it.each([
+    [1, '已点赞，25个赞', 'heart-filled'],
+    [2, '未点赞，24个赞', 'heart-outline'],
+    [3, '已点赞，25个赞', 'heart-filled'],
+    [4, '未点赞，24个赞', 'heart-outline'],
+  ])('after %p taps reads %p', async (taps, name, heart) => {
+    await open();
+    for (let i = 0; i < taps; i++) await tap(likeControl());
+    expect(likeControl()).toHaveAccessibleName(name);
+    expect(within(likeControl()).getByTestId(heart)).toBeTruthy();
+    expect(screen.getByText('已有 12 人报名')).toBeTruthy();
+    expect(visibleNotice()).toBeNull();
+  });
+});
+
+describe('posting a comment', () => {
+  it.each(['', '   ', '\t\n', '\u3000'])('ignores %p silently and keeps it in the field', async (text) => {
+    await open();
+    await submit(text);
+    expect(names()).toEqual(['张阿姨', '李大爷', '王阿姨']);
+    expect(commentCount()).toBe(3);
+    expect(commentField().props.value).toBe(text);
+    expect(visibleNotice()).toBeNull();
+  });
+
+  it('puts the text exactly as typed on top as 我, clears the field and thanks for 1 second', async () => {
+    await open();
+    await submit('  很想去！ ');
+    expect(commentRows()[0]).toEqual(['我', '  很想去！ ', '刚刚', 0]);
+    expect(commentCount()).toBe(4);
+    expect(commentField().props.value).toBe('');
+    expect(visibleNotice()).toMatchObject({ text: '评论成功！', tone: 'success', durationMs: 1000 });
+    const ownAvatar = screen
+      .getAllByTestId('comment-row')[0]
+      .findAll((node: TestNode) => typeof node.props.source?.uri === 'string')[0];
+    expect(ownAvatar.props.source.uri).toBe('https://avatars.test/150?img=10');
+  });
+
+  it('takes the focus away from the field after posting, not after a blank submit', async () => {
+    await open();
+    // The text input's own blur, which takes the focus away and closes the keyboard.
+    const blur = commentField().parent?.instance.blur as jest.Mock;
+    expect(jest.isMockFunction(blur)).toBe(true);
+    blur.mockClear();
+    await submit('   ');
+    expect(blur).not.toHaveBeenCalled();
+    await submit('好');
+    expect(blur).toHaveBeenCalledTimes(1);
+  });
+
+  it('stacks two posts newest first above the samples', async () => {
+    await open();
+    await submit('第一条');
+    await submit('第二条');
+    expect(commentRows().map((t) => t[1])).toEqual([
+      '第二条',
+      '第一条',
+      '这个活动真不错，我也想参加！',
+      '上周参加过，很有意思',
+      '地点在哪里呀？',
+    ]);
+    expect(screen.getByRole('header', { name: '评论 5' })).toBeTruthy();
+  });
+});
+
+describe('signing up', () => {
+  it('turns the button into a disabled 已报名 once and thanks on orange', async () => {
+    await open();
+    await tap(screen.getByRole('button', { name: '报名' }));
+    const joined = screen.getByRole('button', { name: '已报名' });
+    expect(joined).toBeDisabled();
+    expect(visibleNotice()).toMatchObject({ text: '报名成功！', tone: 'success', durationMs: 4000 });
+    await tap(joined);
+    expect(notices.pending).toEqual([]);
+    expect(screen.getByText('已有 12 人报名')).toBeTruthy();
+    expect(likeControl()).toHaveAccessibleName('未点赞，24个赞');
+  });
+});
+
+describe('leaving', () => {
+  it('goes back with the back button', async () => {
+    const { nav } = await open();
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(nav.calls).toEqual([{ kind: 'pop', name: 'Home' }]);
+  });
+
+  it('changes nothing in the record, and a reopened page starts afresh', async () => {
+    const activity = sampleActivities()[0];
+    const before = JSON.stringify(activity);
+    const first = await open(Object.freeze(activity));
+    await tap(likeControl());
+    await tap(screen.getByRole('button', { name: '报名' }));
+    await submit('再见');
+    first.view.unmount();
+    expect(JSON.stringify(activity)).toBe(before);
+
+    await open(activity);
+    expect(likeControl()).toHaveAccessibleName('未点赞，24个赞');
+    expect(screen.getByRole('button', { name: '报名' })).toBeEnabled();
+    expect(names()).toEqual(['张阿姨', '李大爷', '王阿姨']);
+    expect(commentField().props.value).toBe('');
+  });
+});

@@ -1,0 +1,57 @@
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Icon } from '../../components/icon';
+import { APP_BAR_HEIGHT } from '../../components/app_bar';
+import { colors } from '../../theme';
+
+/** How far before the collapse the bar starts turning white. */
+const FADE_DISTANCE = 72;
+
+/**
+ * The pinned top bar over the photos: transparent with a back button on a dark disc while the photos show,
+ * a white bar with a dark back arrow once they have scrolled away beneath it.
+ */
+export function CollapsingBar({
+  scrollY,
+  expandedHeight,
+  onBack,
+}: {
+  scrollY: Animated.Value;
+  expandedHeight: number;
+  onBack: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  const barHeight = insets.top + APP_BAR_HEIGHT;
+  const collapsedAt = Math.max(1, expandedHeight - barHeight);
+  const solid = scrollY.interpolate({
+    inputRange: [Math.max(0, collapsedAt - FADE_DISTANCE), collapsedAt],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+  const overPhoto = solid.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <View style={[styles.bar, { height: barHeight, paddingTop: insets.top }]} pointerEvents="box-none">
+      <Animated.View
+        style={[StyleSheet.absoluteFill, styles.solid, { opacity: solid }]}
+        pointerEvents="none"
+      />
+      <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="返回" style={styles.back}>
+        <Animated.View style={[styles.disc, { opacity: overPhoto }]} />
+        <Animated.View style={[styles.icon, { opacity: overPhoto }]}>
+          <Icon name="arrow-left" size={24} color={colors.white} />
+        </Animated.View>
+        <Animated.View style={[styles.icon, { opacity: solid }]}>
+          <Icon name="arrow-left" size={24} color={colors.text} />
+        </Animated.View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
+  solid: { backgroundColor: colors.white, boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.08)' },
+  back: { width: 48, height: 48, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
+  disc: { position: 'absolute', width: 40, height: 40, borderRadius: 20, backgroundColor: colors.photoScrim },
+  icon: { position: 'absolute' },
+});

@@ -1,0 +1,171 @@
+import { StyleSheet, Text, View, Pressable } from 'react-native';
+import { Icon } from '../../components/icon';
+import { LoopingCarousel } from '../../components/looping_carousel';
+import { RemoteImage } from '../../components/remote_image';
+import { Avatar } from '../../components/avatar';
+import type { Activity } from '../../models/activity';
+import { colors } from '../../theme';
+import { descriptionText } from './detail_state';
+
+export const CAROUSEL_HEIGHT = 400;
+
+interface DetailHeaderProps {
+  activity: Activity;
+  photos: readonly string[];
+  currentImageIndex: number;
+  onImageChange: (index: number) => void;
+  organiserAvatar: string;
+  commentCount: number;
+}
+
+/** Everything above the comment rows: photos, title, organiser, description, place and head count. */
+export function DetailHeader({
+  activity,
+  photos,
+  currentImageIndex,
+  onImageChange,
+  organiserAvatar,
+  commentCount,
+}: DetailHeaderProps) {
+  return (
+    <View>
+      <View style={{ height: CAROUSEL_HEIGHT }}>
+        <LoopingCarousel
+          items={photos}
+          height={CAROUSEL_HEIGHT}
+          onIndexChange={onImageChange}
+          renderItem={(uri, index) => (
+            <RemoteImage
+              uri={uri}
+              style={styles.photo}
+              placeholder={<PhotoPlaceholder />}
+              fallback={<PhotoPlaceholder />}
+              accessibilityLabel={`活动照片，第${index + 1}张，共${photos.length}张`}
+            />
+          )}
+        />
+        <PageDots count={photos.length} current={currentImageIndex} />
+      </View>
+      <View style={styles.info}>
+        <Text style={styles.title} accessibilityRole="header">
+          {activity.title}
+        </Text>
+        <View style={styles.organiser}>
+          <Avatar uri={organiserAvatar} size={48} />
+          <View style={styles.organiserText}>
+            <Text style={styles.organiserName}>活动发起人</Text>
+            <Text style={styles.small}>2天前</Text>
+          </View>
+          {/* The organiser row is the same on every activity and names nobody to follow yet. */}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="关注"
+            style={({ pressed }) => [styles.follow, pressed && styles.followPressed]}
+          >
+            <Text style={styles.followText}>关注</Text>
+          </Pressable>
+        </View>
+        <Text style={styles.description}>{descriptionText(activity.location)}</Text>
+        <View style={styles.facts}>
+          <View style={styles.fact}>
+            <Icon name="map-marker" size={22} color={colors.accent} />
+            <Text style={styles.factText}>{activity.location}</Text>
+          </View>
+          <View style={[styles.fact, styles.factGap]}>
+            <Icon name="account-group" size={22} color={colors.accent} />
+            <Text style={styles.factText}>{`已有 ${activity.participants} 人报名`}</Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View
+        style={styles.commentsHeader}
+        accessible
+        accessibilityRole="header"
+        accessibilityLabel={`评论 ${commentCount}`}
+      >
+        <Text style={styles.commentsTitle}>评论</Text>
+        <Text style={styles.commentsCount} testID="comment-count">
+          {commentCount}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function PhotoPlaceholder() {
+  return (
+    <View style={styles.placeholder}>
+      <Icon name="image-outline" size={56} color={colors.grey} />
+    </View>
+  );
+}
+
+function PageDots({ count, current }: { count: number; current: number }) {
+  return (
+    <View style={styles.dots} pointerEvents="none" aria-hidden>
+      {Array.from({ length: count }, (_, i) => (
+        <View
+          key={i}
+          testID={`page-dot-${i}`}
+          style={[styles.dot, i === current ? styles.dotCurrent : styles.dotOther]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  photo: { flex: 1 },
+  placeholder: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.placeholderGrey,
+  },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 20,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
+  dotCurrent: { backgroundColor: colors.white },
+  dotOther: { backgroundColor: colors.dotInactive },
+  info: { padding: 16, backgroundColor: colors.white },
+  title: { fontSize: 24, fontWeight: 'bold', color: colors.text, lineHeight: 32 },
+  organiser: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  organiserText: { flex: 1, marginLeft: 12 },
+  organiserName: { fontSize: 16, fontWeight: '600', color: colors.text },
+  small: { fontSize: 13, color: colors.greyDark, marginTop: 2 },
+  follow: {
+    minHeight: 48,
+    minWidth: 72,
+    paddingHorizontal: 16,
+    borderRadius: 24,
+    borderWidth: 1.5,
+    borderColor: colors.accentText,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  followPressed: { backgroundColor: colors.chipUnselected },
+  followText: { fontSize: 16, fontWeight: '600', color: colors.accentText },
+  description: { fontSize: 16, color: colors.text, lineHeight: 26, marginTop: 16 },
+  facts: { marginTop: 16, padding: 16, borderRadius: 12, backgroundColor: colors.cream },
+  fact: { flexDirection: 'row', alignItems: 'center' },
+  factGap: { marginTop: 10 },
+  factText: { flex: 1, fontSize: 16, color: colors.text, marginLeft: 8 },
+  divider: { height: 8, backgroundColor: colors.lightGreyFill },
+  commentsHeader: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 4,
+    backgroundColor: colors.white,
+  },
+  commentsTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  commentsCount: { fontSize: 14, color: colors.greyDark, marginLeft: 8 },
+});

@@ -1,0 +1,68 @@
+import { titleHash, type Activity } from '../../models/activity';
+import type { Comment } from '../../models/comment';
+
+/** The detail page's own state; nothing in it reaches the activity record. */
+export interface DetailState {
+  readonly isLiked: boolean;
+  readonly isJoined: boolean;
+  readonly likeCount: number;
+  readonly currentImageIndex: number;
+  /** Newest first. */
+  readonly comments: readonly Comment[];
+}
+
+export type DetailAction =
+  | { type: 'toggleLike' }
+  | { type: 'join' }
+  | { type: 'post'; comment: Comment }
+  | { type: 'showImage'; index: number };
+
+/** A page as first opened: not liked, not joined, twice the head count as likes, first photo. */
+export function initialDetailState(activity: Activity, comments: readonly Comment[]): DetailState {
+  return {
+    isLiked: false,
+    isJoined: false,
+    likeCount: activity.participants * 2,
+    currentImageIndex: 0,
+    comments,
+  };
+}
+
+export function detailReducer(state: DetailState, action: DetailAction): DetailState {
+  switch (action.type) {
+    case 'toggleLike': {
+      const isLiked = !state.isLiked;
+      return { ...state, isLiked, likeCount: state.likeCount + (isLiked ? 1 : -1) };
+    }
+    case 'join':
+      return state.isJoined ? state : { ...state, isJoined: true };
+    case 'post':
+      return { ...state, comments: [action.comment, ...state.comments] };
+    case 'showImage':
+      return state.currentImageIndex === action.index ? state : { ...state, currentImageIndex: action.index };
+  }
+}
+
+/** Whether a typed comment is worth posting: anything but white space. */
+export function isPostable(text: string): boolean {
+  return text.trim().length > 0;
+}
+
+/** The carousel's three photos: the activity's own, then two seeded from its title. */
+export function carouselPhotos(
+  activity: Activity,
+  photoUrl: (seed: number, width: number, height: number) => string,
+): string[] {
+  const hash = titleHash(activity.title);
+  return [activity.image, photoUrl(hash + 1, 400, 300), photoUrl(hash + 2, 400, 300)];
+}
+
+/** The description paragraph, naming the activity's place. */
+export function descriptionText(location: string): string {
+  return `这是一个非常有趣的活动，欢迎大家一起来参加！活动内容丰富多彩，适合所有年龄段的朋友。我们将在${location}举行，期待您的到来！`;
+}
+
+/** The stable key of the comment at an index: comments only ever arrive at the front. */
+export function commentKey(index: number, count: number): string {
+  return String(count - index);
+}
