@@ -82,7 +82,10 @@ test.describe('every screen a user meets', () => {
     await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
     await check(page, 'on the feed');
     await page.getByRole('button', { name: '明天', exact: true }).click();
-    await expect(page.getByRole('button', { name: '明天', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('button', { name: '明天', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await check(page, 'on the feed with a chip');
     await page.getByRole('tab', { name: '好友' }).click();
     await expect(page.getByRole('tab', { name: '关注', exact: true })).toHaveAttribute(

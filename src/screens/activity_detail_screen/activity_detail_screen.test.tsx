@@ -170,7 +170,7 @@ describe('liking', () => {
     await open();
     for (let i = 0; i < taps; i++) await tap(likeControl());
     expect(likeControl()).toHaveAccessibleName(name);
-    expect(within(likeControl()).getByTestId(heart)).toBeTruthy();
+    expect(within(likeControl()).getByTestId(heart, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('已有 12 人报名')).toBeTruthy();
     expect(visibleNotice()).toBeNull();
   });
