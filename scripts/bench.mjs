@@ -1,22 +1,38 @@
-// Benchmarks of the web build in headless Chromium at 390x844 with 4x CPU throttling.
+// Benchmarks of the production web build in headless Chromium at 390x844 with 4x CPU throttling.
 //
 //   npm run bench
 //
-// Comment posting (bench/detail_comments.mjs): the time from submitting a comment on the activity detail
-// page to its row being shown, on a build whose pages open with 1,000 comments and on a normal build (three
-// comments), and their ratio. Target: at most 1.5. Exits with 1 when a target is missed.
-import { mkdtemp, rm } from 'node:fs/promises';
+// In one run:
+// - start-up: navigation to the first screen usable (the login's 获取验证码 on an empty store), for the app and
+//   for a blank app on the same stack (one Text, built by bench/blank_app.mjs), as a ratio. Target <= 2.0.
+//   The signed-in start (the feed's first card) is shown beside it.
+// - first-load JavaScript, gzipped, for both, as a ratio. Target <= 2.5.
+// - tap-to-frame latency of the main interactions (bench/measure.mjs). Target < 100 ms each.
+// - comment posting with 3 and with 1,000 comments (bench/detail_comments.mjs), as a ratio. Target <= 1.5.
+// Prints a table, writes bench/results.json, and exits with 1 when a target is missed.
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
+import { buildBlankApp, BLANK_TEXT } from '../bench/blank_app.mjs';
 import { measureCommentPosting } from '../bench/detail_comments.mjs';
+import {
+  CPU_THROTTLING,
+  firstLoadJsBytes,
+  median,
+  startupMs,
+  tapLatencyMs,
+  throttledPage,
+} from '../bench/measure.mjs';
 import { findChromium } from './find_chromium.mjs';
-import { exportWeb, startServer } from './serve_web.mjs';
+import { exportWeb, PROJECT_ROOT, startServer } from './serve_web.mjs';
 
-const CPU_SLOWDOWN = 4;
+const STARTUP_RUNS = 9;
+const LATENCY_RUNS = 5;
 const LONG_COMMENT_LIST = 1000;
-const COMMENT_RATIO_TARGET = 1.5;
+const TARGETS = { startupRatio: 2.0, jsRatio: 2.5, latencyMs: 100, commentRatio: 1.5 };
+const SIGNED_IN = { auth_token: 'mock_token_bench', phone: '13800138000', user_nickname: '测试' };
 
 /** Builds the app into a fresh folder of `workDir` against the local image stand-in and serves it. */
 async function serveBuild(workDir, name, env = {}) {
@@ -36,89 +52,230 @@ async function serveBuild(workDir, name, env = {}) {
     await server.close();
     throw error;
   }
-  return server;
+  return { ...server, dir };
 }
 
-/** A fresh phone-sized, throttled page that can reach only this machine. */
-async function throttledPage(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  await context.route(
-    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
-    (route) => route.abort('blockedbyclient'),
-  );
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { page, close: () => context.close() };
+/** Tap-to-frame latency of one interaction, measured `LATENCY_RUNS` times; `prepare` sets each run up. */
+async function latency(browser, { prepare, tap, isShown, arg, seed }) {
+  const samples = [];
+  for (let i = 0; i < LATENCY_RUNS; i++) {
+    const { context, page } = await throttledPage(browser, { seed });
+    try {
+      await prepare(page);
+      samples.push(await tapLatencyMs(page, tap(page), isShown, arg));
+    } finally {
+      await context.close();
+    }
+  }
+  return { medianMs: median(samples), samples };
 }
 
-async function measureOn(browser, baseUrl) {
-  const { page, close } = await throttledPage(browser);
+async function openFeed(page, url) {
+  await page.goto(url);
+  await page.getByRole('heading', { name: 'Velanto' }).waitFor();
+  await page.locator('[data-testid^="activity-card-"]').first().waitFor();
+}
+
+async function interactions(browser, url) {
+  const feed = (page) => openFeed(page, url);
+  return {
+    'login to home': await latency(browser, {
+      seed: { user_nickname: '测试' },
+      prepare: async (page) => {
+        await page.goto(url);
+        await page.getByLabel('手机号', { exact: true }).fill('13800138000');
+        await page.getByRole('button', { name: '获取验证码' }).click();
+        await page.getByLabel('验证码', { exact: true }).fill('580274');
+      },
+      tap: (page) => page.getByRole('button', { name: '登录' }),
+      isShown: (name) =>
+        Array.from(document.querySelectorAll('[role=heading]')).some((h) => h.textContent === name),
+      arg: 'Velanto',
+    }),
+    'card to detail': await latency(browser, {
+      seed: SIGNED_IN,
+      prepare: feed,
+      tap: (page) => page.getByRole('button', { name: /^周末公园太极拳/ }),
+      isShown: () => document.body.innerText.includes('已有 12 人报名'),
+    }),
+    'chip to filtered feed': await latency(browser, {
+      seed: SIGNED_IN,
+      prepare: feed,
+      tap: (page) => page.getByRole('button', { name: '明天', exact: true }),
+      isShown: () => document.querySelectorAll('[data-testid^="activity-card-"]').length === 1,
+    }),
+    消息: await latency(browser, {
+      seed: SIGNED_IN,
+      prepare: feed,
+      tap: (page) => page.getByRole('tab', { name: '消息' }),
+      isShown: () => document.body.innerText.includes('今天的太极活动您要来吗？'),
+    }),
+    我的: await latency(browser, {
+      seed: SIGNED_IN,
+      prepare: feed,
+      tap: (page) => page.getByRole('tab', { name: '我的' }),
+      isShown: () => document.body.innerText.includes('编辑资料') && document.body.innerText.includes('测试'),
+    }),
+  };
+}
+
+async function comments(browser, url) {
+  const { context, page } = await throttledPage(browser);
   try {
-    return await measureCommentPosting({ page, baseUrl });
+    return await measureCommentPosting({ page, baseUrl: url });
   } finally {
-    await close();
+    await context.close();
   }
 }
 
-const format = (ms) => `${ms.toFixed(1)} ms`;
+const ms = (value) => `${value.toFixed(0)} ms`;
 
 async function main() {
   const workDir = await mkdtemp(join(tmpdir(), 'velanto-bench-'));
   const servers = [];
   let browser = null;
-  let ok = true;
   try {
-    console.log('Building the web app twice (normal, and with 1,000 comments per activity page)...');
-    const [normal, long] = await Promise.all([
-      serveBuild(workDir, 'normal'),
+    console.log('Building the app, the app with 1,000 comments per activity page, and the blank app...');
+    const [app, long, blank] = await Promise.all([
+      serveBuild(workDir, 'app'),
       serveBuild(workDir, 'comments', { VELANTO_BENCH_COMMENTS: String(LONG_COMMENT_LIST) }),
+      buildBlankApp(),
     ]);
-    servers.push(normal, long);
+    const blankServer = await startServer({ dir: blank.outDir, port: 0 });
+    servers.push(app, long, blankServer);
     browser = await chromium.launch({
       executablePath: await findChromium(),
       headless: true,
-      args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-gpu',
+        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      ],
     });
 
-    const few = await measureOn(browser, normal.url);
-    const many = await measureOn(browser, long.url);
+    console.log('Measuring start-up...');
+    const appStarts = [];
+    const blankStarts = [];
+    const homeStarts = [];
+    for (let i = 0; i < STARTUP_RUNS; i++) {
+      blankStarts.push(await startupMs(browser, blankServer.url, BLANK_TEXT));
+      appStarts.push(await startupMs(browser, app.url, '获取验证码'));
+      homeStarts.push(await startupMs(browser, app.url, '周末公园太极拳', { seed: SIGNED_IN }));
+    }
+    const appJs = await firstLoadJsBytes(app.dir);
+    const blankJs = await firstLoadJsBytes(blank.outDir);
+
+    console.log('Measuring interactions...');
+    const taps = await interactions(browser, app.url);
+    const few = await comments(browser, app.url);
+    const many = await comments(browser, long.url);
     for (const [run, expected] of [
       [few, 3],
       [many, LONG_COMMENT_LIST],
     ]) {
       if (run.header !== `评论 ${expected}`)
-        throw new Error(`expected a page with ${expected} comments, found "${run.header}"`);
+        throw new Error(`expected ${expected} comments, found "${run.header}"`);
     }
-    const ratio = many.medianMs / few.medianMs;
-    ok &&= ratio <= COMMENT_RATIO_TARGET;
+
+    const startupRatio = median(appStarts) / median(blankStarts);
+    const jsRatio = appJs.bytes / blankJs.bytes;
+    const commentRatio = many.medianMs / few.medianMs;
+    const rows = [
+      [
+        'start-up, login screen',
+        ms(median(appStarts)),
+        `blank ${ms(median(blankStarts))}`,
+        startupRatio.toFixed(2),
+        `<= ${TARGETS.startupRatio}`,
+        startupRatio <= TARGETS.startupRatio,
+      ],
+      [
+        'start-up, signed in (feed)',
+        ms(median(homeStarts)),
+        '',
+        (median(homeStarts) / median(blankStarts)).toFixed(2),
+        '',
+        null,
+      ],
+      [
+        'first-load JS, gzipped',
+        `${(appJs.bytes / 1024).toFixed(0)} KB`,
+        `blank ${(blankJs.bytes / 1024).toFixed(0)} KB`,
+        jsRatio.toFixed(2),
+        `<= ${TARGETS.jsRatio}`,
+        jsRatio <= TARGETS.jsRatio,
+      ],
+      ...Object.entries(taps).map(([name, r]) => [
+        `tap: ${name}`,
+        ms(r.medianMs),
+        '',
+        '',
+        `< ${TARGETS.latencyMs} ms`,
+        r.medianMs < TARGETS.latencyMs,
+      ]),
+      [
+        'post comment, 3 comments',
+        ms(few.medianMs),
+        '',
+        '',
+        `< ${TARGETS.latencyMs} ms`,
+        few.medianMs < TARGETS.latencyMs,
+      ],
+      [
+        'post comment, 1,000 comments',
+        ms(many.medianMs),
+        '',
+        '',
+        `< ${TARGETS.latencyMs} ms`,
+        many.medianMs < TARGETS.latencyMs,
+      ],
+      [
+        'comment posting 1,000 / 3',
+        '',
+        '',
+        commentRatio.toFixed(2),
+        `<= ${TARGETS.commentRatio}`,
+        commentRatio <= TARGETS.commentRatio,
+      ],
+    ];
+    const table = [
+      `| measure (CPU ${CPU_THROTTLING}x slower, 390x844) | app | reference | ratio | target | met |`,
+      '|---|---|---|---|---|---|',
+      ...rows.map(
+        ([name, value, ref, ratio, target, met]) =>
+          `| ${name} | ${value} | ${ref} | ${ratio} | ${target} | ${met === null ? '' : met ? 'yes' : 'NO'} |`,
+      ),
+    ].join('\n');
+    console.log(`\n${table}\n`);
     console.log(
-      `\nComment posting, submit to new row shown (median of ${few.samples.length}, CPU ${CPU_SLOWDOWN}x slower):`,
+      `(medians: start-up of ${STARTUP_RUNS} runs, taps of ${LATENCY_RUNS}, comment posts of ${few.samples.length})`,
     );
-    console.log(
-      `  3 comments:     ${format(few.medianMs)}   (${few.samples.map((s) => s.toFixed(0)).join(', ')})`,
-    );
-    console.log(
-      `  1,000 comments: ${format(many.medianMs)}   (${many.samples.map((s) => s.toFixed(0)).join(', ')})`,
-    );
-    console.log(
-      `  ratio:          ${ratio.toFixed(2)}   (target at most ${COMMENT_RATIO_TARGET}) ${ratio <= COMMENT_RATIO_TARGET ? 'met' : 'MISSED'}`,
-    );
+
+    const results = {
+      date: new Date().toISOString(),
+      cpuThrottling: CPU_THROTTLING,
+      viewport: '390x844',
+      targets: TARGETS,
+      startup: { appMs: appStarts, blankMs: blankStarts, signedInMs: homeStarts, ratio: startupRatio },
+      firstLoadJs: { appBytes: appJs.bytes, blankBytes: blankJs.bytes, ratio: jsRatio },
+      tapLatencyMs: Object.fromEntries(Object.entries(taps).map(([k, v]) => [k, v])),
+      commentPosting: { threeMs: few, thousandMs: many, ratio: commentRatio },
+      table,
+    };
+    await writeFile(join(PROJECT_ROOT, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+    console.log('Wrote bench/results.json');
+    process.exitCode = rows.every((row) => row[5] !== false) ? 0 : 1;
   } finally {
     await browser?.close();
     await Promise.all(servers.map((s) => s.close()));
     await rm(workDir, { recursive: true, force: true });
   }
-  process.exitCode = ok ? 0 : 1;
 }
 
 main().catch((error) => {
-  console.error(`Benchmark failed: ${error.message}`);
+  console.error(`Benchmark failed: ${error.stack ?? error.message}`);
   process.exitCode = 1;
 });

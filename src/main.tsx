@@ -12,7 +12,15 @@ import { NoticeHost } from './platform/notice_host';
 import { withErrorBoundary } from './components/error_boundary';
 import { LoginScreen } from './screens/login_screen';
 import { ActivityListScreen } from './screens/activity_list_screen';
-import { AboutScreen, ActivityDetailScreen, ProfileSetupScreen, PublishScreen } from './screens/lazy_screens';
+import {
+  AboutScreen,
+  ActivityDetailScreen,
+  preloadScreens,
+  ProfileSetupScreen,
+  PublishScreen,
+} from './screens/lazy_screens';
+
+const PRELOAD_DELAY_MS = 500;
 
 /** After a screen failed: the home screen as the only entry, or the login while nobody is signed in. */
 async function goHomeAfterFailure(): Promise<void> {
@@ -39,6 +47,11 @@ export const screens: { [N in keyof RouteParams]: ComponentType<any> } = {
 
 /** The application root: theme, notice area and the stack, starting on the home or the login screen. */
 export function VelantoApp({ isLoggedIn }: { isLoggedIn: boolean }) {
+  useEffect(() => {
+    // Once the first screen is up, fetch the others' code in the background.
+    const timer = setTimeout(preloadScreens, PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <AppProviders>
       <AppStack initialRoute={isLoggedIn ? 'Home' : 'Login'} screens={screens} background={colors.cream} />

@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Image } from 'expo-image';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 interface RemoteImageProps {
   /** A web URL or a local file URI. */
@@ -38,8 +37,7 @@ export function RemoteImage({ uri, style, placeholder, fallback, accessibilityLa
         <Image
           source={{ uri }}
           style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          transition={0}
+          resizeMode="cover"
           accessible={false}
           // The box carries the label; an empty alt keeps the web's <img> itself out of the reading order.
           accessibilityLabel=""

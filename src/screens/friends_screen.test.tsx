@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'expo-image';
+import { Image } from 'react-native';
 import { FriendsScreen } from './friends_screen';
 import { freshApp, renderScreen } from '../test/render';
 import { VelantoApp } from '../main';

@@ -6,3 +6,6 @@ export { AboutScreen } from './about_screen';
 export { FriendsScreen } from './friends_screen';
 export { MessagesScreen } from './messages_screen';
 export { ProfileScreen } from './profile_screen';
+
+/** Nothing to fetch on a phone. */
+export function preloadScreens(): void {}

@@ -12,3 +12,21 @@ export const AboutScreen = lazyScreen(() => import('./about_screen').then((m) =>
 export const FriendsScreen = lazyScreen(() => import('./friends_screen').then((m) => m.FriendsScreen));
 export const MessagesScreen = lazyScreen(() => import('./messages_screen').then((m) => m.MessagesScreen));
 export const ProfileScreen = lazyScreen(() => import('./profile_screen').then((m) => m.ProfileScreen));
+
+/** Fetches every screen's code while the user is still looking at the first one. */
+export function preloadScreens(): void {
+  const screens = [
+    ActivityDetailScreen,
+    MessagesScreen,
+    ProfileScreen,
+    FriendsScreen,
+    PublishScreen,
+    ProfileSetupScreen,
+    AboutScreen,
+  ];
+  // One after another, so the first screen keeps the processor for itself.
+  screens.reduce<Promise<void>>(
+    (previous, screen) => previous.then(() => screen.preload().catch(() => {})),
+    Promise.resolve(),
+  );
+}

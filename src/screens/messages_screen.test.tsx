@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from 'react-native';
 import { MessageTile, MessagesScreen } from './messages_screen';
 import { mockMessages, type MessageEntry } from '../models/message';
 import { freshApp, renderScreen } from '../test/render';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'expo-image';
+import { Image } from 'react-native';
 import { ProfileScreen } from './profile_screen';
 import { freshApp, renderScreen, scriptedNavigator } from '../test/render';
 import { setFileExistsForTesting } from '../platform/file_exists';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image } from 'expo-image';
+import { Image } from 'react-native';
 import { ProfileSetupScreen } from './profile_setup_screen';
 import { freshApp, renderScreen, scriptedNavigator } from '../test/render';
 import { setMediaPickerForTesting } from '../platform/media_picker';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image } from 'expo-image';
+import { Image } from 'react-native';
 import { Icon } from '../components/icon';
 import { PublishScreen } from './publish_screen';
 import { freshApp, renderScreen, scriptedNavigator } from '../test/render';

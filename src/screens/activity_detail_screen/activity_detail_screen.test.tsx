@@ -1,3 +1,4 @@
+import { Image } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityDetailScreen } from '.';
 import { buildSampleActivities, titleHash, type Activity } from '../../models/activity';
@@ -101,7 +102,9 @@ describe('opening an activity', () => {
       .getByTestId('detail-scroll')
       .findAll(
         (node: TestNode) =>
-          typeof node.props.source?.uri === 'string' && node.props.source.uri.includes('avatars'),
+          (node as TestNode & { type: unknown }).type === Image &&
+          typeof node.props.source?.uri === 'string' &&
+          node.props.source.uri.includes('avatars'),
       )
       .map((node: TestNode) => node.props.source.uri);
     expect(uris).toEqual([

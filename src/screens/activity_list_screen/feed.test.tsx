@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { ActivityListScreen } from '.';
 import { freshApp, renderScreen, scriptedNavigator } from '../../test/render';
 import { setClockForTesting, setRandomForTesting } from '../../platform/clock';
-import { Image } from 'expo-image';
 import { buildSampleActivities, titleHash, type Activity } from '../../models/activity';
 import { photoPathUrl } from '../../services/image_urls';
 import { Feed } from './feed';
