@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, seedStorage, test } from './fixtures';
 
+const SIGNED_IN = { auth_token: 'mock_token_1', user_nickname: '老王', user_interests: ['太极', '书法'] };
+
 /**
  * Tappable elements smaller than 48×48 CSS pixels that the app's design fixes at that size. Each is named by
  * its accessible name, with the reason.
@@ -73,11 +75,7 @@ test.describe('every screen a user meets', () => {
   });
 
   test('feed, chip, friends on both tabs, messages, profile and about', async ({ page }) => {
-    await seedStorage(page, {
-      auth_token: 'mock_token_1',
-      user_nickname: '老王',
-      user_interests: ['太极', '书法'],
-    });
+    await seedStorage(page, SIGNED_IN);
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
     await check(page, 'on the feed');
@@ -106,4 +104,125 @@ test.describe('every screen a user meets', () => {
     await expect(page.getByText('当前版本: 1.1.9+11')).toBeVisible();
     await check(page, 'on the about page');
   });
+});
+
+/** Small PNG files drawn by the browser, for the file chooser. */
+async function makePngs(page: Page, fills: string[]) {
+  const encoded = await page.evaluate(
+    (colours) =>
+      colours.map((fill) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 24;
+        canvas.height = 16;
+        const context = canvas.getContext('2d')!;
+        context.fillStyle = fill;
+        context.fillRect(0, 0, 24, 16);
+        return canvas.toDataURL('image/png').split(',')[1];
+      }),
+    fills,
+  );
+  return encoded.map((data, i) => ({
+    name: `photo${i + 1}.png`,
+    mimeType: 'image/png',
+    buffer: Buffer.from(data, 'base64'),
+  }));
+}
+
+test.describe('every screen a user meets, further in', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedStorage(page, SIGNED_IN);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
+  });
+
+  test('detail, at the top and scrolled to the comments', async ({ page }) => {
+    await page.getByRole('button', { name: '周末公园太极拳' }).first().click();
+    await expect(page.getByRole('heading', { name: '周末公园太极拳' })).toBeVisible();
+    await check(page, 'on the detail page');
+    const list = page.getByTestId('detail-scroll');
+    await list.hover();
+    await page.mouse.wheel(0, 1500);
+    await expect(page.getByTestId('comment-row').first()).toBeInViewport();
+    await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBeGreaterThan(300);
+    await check(page, 'on the detail page scrolled to the comments');
+  });
+
+  test('publish empty, the add sheet, and with photos', async ({ page }) => {
+    await page.getByRole('button', { name: '发布活动' }).click();
+    await expect(page.getByRole('heading', { name: '发布活动' })).toBeVisible();
+    await check(page, 'on the empty publish screen');
+    await page.getByRole('button', { name: '添加', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: '添加图片或视频' })).toBeVisible();
+    await check(page, 'with the add sheet open');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '选择图片' }).click();
+    await (await chooser).setFiles(await makePngs(page, ['red', 'green', 'blue']));
+    await expect(page.getByRole('img', { name: /^第\d+张图片$/ })).toHaveCount(3);
+    await check(page, 'on the publish screen with photos');
+  });
+});
+
+test('selected and disabled states reach the accessibility tree', async ({ page }) => {
+  await seedStorage(page, SIGNED_IN);
+  await page.goto('/');
+  const barTab = (name: string) => page.getByRole('tab', { name, exact: true });
+  const chip = (name: string) => page.getByRole('button', { name, exact: true });
+
+  // Bottom bar and time-filter chips.
+  await expect(barTab('首页')).toHaveAttribute('aria-selected', 'true');
+  await expect(barTab('消息')).toHaveAttribute('aria-selected', 'false');
+  for (const name of ['今天', '明天', '本周'])
+    await expect(chip(name)).toHaveAttribute('aria-pressed', 'false');
+  await chip('本周').click();
+  await expect(chip('本周')).toHaveAttribute('aria-pressed', 'true');
+  await expect(chip('今天')).toHaveAttribute('aria-pressed', 'false');
+  await chip('本周').click();
+  await expect(chip('本周')).toHaveAttribute('aria-pressed', 'false');
+
+  // Friends tabs.
+  await barTab('好友').click();
+  await expect(barTab('好友')).toHaveAttribute('aria-selected', 'true');
+  await expect(barTab('首页')).toHaveAttribute('aria-selected', 'true'); // the feed lies beneath
+  await expect(barTab('关注')).toHaveAttribute('aria-selected', 'true');
+  await expect(barTab('粉丝')).toHaveAttribute('aria-selected', 'false');
+  await barTab('粉丝').click();
+  await expect(barTab('粉丝')).toHaveAttribute('aria-selected', 'true');
+  await expect(barTab('关注')).toHaveAttribute('aria-selected', 'false');
+  await barTab('消息').click();
+  await expect(barTab('消息')).toHaveAttribute('aria-selected', 'true');
+  for (const name of ['首页', '好友']) await expect(barTab(name)).toHaveAttribute('aria-selected', 'false');
+  await barTab('首页').click();
+
+  // "报名" becomes the disabled "已报名".
+  await page.getByRole('button', { name: '周末公园太极拳' }).first().click();
+  const join = page.getByRole('button', { name: '报名', exact: true });
+  await expect(join).toBeEnabled();
+  await join.click();
+  await expect(page.getByRole('button', { name: '已报名' })).toBeDisabled();
+  await page.goBack();
+
+  // The wizard: gender options, interest tags and "完成".
+  await barTab('我的').click();
+  await page.getByRole('button', { name: '编辑资料' }).click();
+  await page.getByRole('button', { name: '下一步' }).click();
+  const male = page.getByRole('radio', { name: '男' });
+  const female = page.getByRole('radio', { name: '女' });
+  await expect(male).not.toBeChecked();
+  await expect(female).not.toBeChecked();
+  await male.click();
+  await expect(male).toBeChecked();
+  await female.click();
+  await expect(female).toBeChecked();
+  await expect(male).not.toBeChecked();
+  await page.getByRole('button', { name: '下一步' }).click();
+  const done = page.getByRole('button', { name: '完成' });
+  await expect(done).toBeDisabled();
+  const tag = page.getByRole('checkbox', { name: '园艺' });
+  await expect(tag).not.toBeChecked();
+  await tag.click();
+  await expect(tag).toBeChecked();
+  await expect(done).toBeEnabled();
+  await tag.click();
+  await expect(tag).not.toBeChecked();
+  await expect(done).toBeDisabled();
 });

@@ -64,4 +64,38 @@ describe('preferences store', () => {
     backend.failLoad = false;
     expect((await openPreferences()).getString('auth_token')).toBe('t');
   });
+
+  describe('with very large values', () => {
+    const huge = '银'.repeat(1_000_000);
+    const many = Array.from({ length: 10_000 }, (_, i) => `标签${i}`);
+
+    it('loads a 1 MB text and a 10,000-element list as stored, and a huge value of the wrong kind as absent', async () => {
+      setPreferencesBackend(
+        memoryBackend({
+          user_nickname: JSON.stringify(huge),
+          user_interests: JSON.stringify(many),
+          interests: JSON.stringify([...many, 1]),
+          user_avatar_path: JSON.stringify(many),
+        }),
+      );
+      const prefs = await openPreferences();
+      expect(prefs.getString('user_nickname')).toBe(huge);
+      expect(prefs.getStringList('user_interests')).toEqual(many);
+      expect(prefs.getStringList('interests')).toBeNull();
+      expect(prefs.getString('user_avatar_path')).toBeNull();
+    });
+
+    it('writes them and reads them back after a reopen', async () => {
+      const backend = memoryBackend();
+      setPreferencesBackend(backend);
+      const prefs = await openPreferences();
+      await prefs.setString('user_nickname', huge);
+      await prefs.setStringList('user_interests', many);
+      setPreferencesBackend(backend);
+      const reopened = await openPreferences();
+      expect(reopened).not.toBe(prefs);
+      expect(reopened.getString('user_nickname')).toBe(huge);
+      expect(reopened.getStringList('user_interests')).toEqual(many);
+    });
+  });
 });

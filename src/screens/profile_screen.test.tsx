@@ -63,6 +63,27 @@ describe('showing the stored profile', () => {
     expect(pills).toEqual(['读书', '太极', '园艺']);
   });
 
+  it('draws a very long tag list a batch per frame, ending with every tag in order', async () => {
+    const tags = Array.from({ length: 1_000 }, (_, i) => `标签${i}`);
+    jest.useFakeTimers();
+    try {
+      await setup({ user_nickname: '老王', user_interests: tags });
+      const drawn = () => screen.getAllByText(/^标签\d+$/).map((t) => t.props.children);
+      // The page is there at once, with the first batch.
+      expect(screen.getByRole('header', { name: '老王' })).toBeTruthy();
+      expect(drawn().length).toBeLessThan(tags.length);
+      expect(drawn()).toEqual(tags.slice(0, drawn().length));
+      for (let frame = 0; frame < 10; frame++) {
+        await act(async () => {
+          jest.advanceTimersByTime(20);
+        });
+      }
+      expect(drawn()).toEqual(tags);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shows the picked avatar file, and the person disc once the file has gone', async () => {
     existingFiles.add('file:///photos/me.jpg');
     const nav = await setup({ user_avatar_path: 'file:///photos/me.jpg' });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../theme';
 import { AppBar } from '../components/app_bar';
@@ -31,6 +31,43 @@ async function readProfile(): Promise<StoredProfile> {
   const prefs = await openPreferences();
   await preparePickedFiles();
   return readStoredProfile(prefs);
+}
+
+/** How many tags are drawn per frame. */
+const TAGS_PER_FRAME = 200;
+
+const TagBatch = memo(function TagBatch({ tags, start }: { tags: readonly string[]; start: number }) {
+  return (
+    <>
+      {tags.slice(start, start + TAGS_PER_FRAME).map((tag, offset) => (
+        <View key={`${start + offset}-${tag}`} style={styles.tag} role="listitem">
+          <Text style={styles.tagText}>{tag}</Text>
+        </View>
+      ))}
+    </>
+  );
+});
+
+/**
+ * The tags as pills, in stored order. A list far longer than the wizard makes (a damaged store) is drawn a
+ * batch per frame, so the page shows at once and answers taps while the rest follows.
+ */
+function TagPills({ tags }: { tags: readonly string[] }) {
+  const [drawn, setDrawn] = useState(TAGS_PER_FRAME);
+  useEffect(() => {
+    if (drawn >= tags.length) return;
+    const frame = requestAnimationFrame(() => setDrawn((n) => n + TAGS_PER_FRAME));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, tags.length]);
+  const batches = [];
+  for (let start = 0; start < Math.min(drawn, tags.length); start += TAGS_PER_FRAME) {
+    batches.push(<TagBatch key={start} tags={tags} start={start} />);
+  }
+  return (
+    <View style={styles.tags} aria-label="兴趣标签" role="list">
+      {batches}
+    </View>
+  );
 }
 
 /** The user's own profile page: avatar, nickname and tags as stored, with ways to edit and to read about. */
@@ -84,13 +121,7 @@ export function ProfileScreen() {
               {shownNickname(nickname)}
             </Text>
             {interests.length > 0 ? (
-              <View style={styles.tags} aria-label="兴趣标签" role="list">
-                {interests.map((tag, index) => (
-                  <View key={`${index}-${tag}`} style={styles.tag} role="listitem">
-                    <Text style={styles.tagText}>{tag}</Text>
-                  </View>
-                ))}
-              </View>
+              <TagPills tags={interests} />
             ) : (
               <Text style={styles.noTags}>还没有设置兴趣标签</Text>
             )}
