@@ -38,8 +38,8 @@ export const FIXED_COLOUR_ALLOWANCES: {
   {
     fg: '#ffffff',
     bg: '#ffb84d',
-    reason: 'white tag pills on amber',
-    texts: [],
+    reason: 'white interest-tag pills on amber (the sixteen tags, or tags kept under the older key)',
+    texts: [/^\S{1,10}$/],
   },
   {
     fg: '#ffffff',
@@ -51,7 +51,7 @@ export const FIXED_COLOUR_ALLOWANCES: {
     fg: '#ffffff',
     bg: '#ff4d4f',
     reason: 'white unread counts on the fixed red badge',
-    texts: [],
+    texts: [/^\d+$/],
   },
 ];
 
@@ -89,9 +89,7 @@ export async function expectAccessible(page: Page, context = ''): Promise<void> 
           (a) =>
             a.fg === data.fgColor?.toLowerCase() &&
             a.bg === data.bgColor?.toLowerCase() &&
-            (a.texts.length === 0 ||
-              /^\d+$/.test(text.trim()) ||
-              a.texts.some((t) => (typeof t === 'string' ? text.includes(t) : t.test(text.trim())))),
+            a.texts.some((t) => (typeof t === 'string' ? text.trim() === t : t.test(text.trim()))),
         );
         if (allowed) continue;
         problems.push(

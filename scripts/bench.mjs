@@ -70,10 +70,12 @@ async function latency(browser, { prepare, tap, isShown, arg, seed }) {
   return { medianMs: median(samples), samples };
 }
 
+/** Opens the feed and waits as a person would before the first tap: until the page has finished loading. */
 async function openFeed(page, url) {
   await page.goto(url);
   await page.getByRole('heading', { name: 'Velanto' }).waitFor();
   await page.locator('[data-testid^="activity-card-"]').first().waitFor();
+  await page.waitForLoadState('networkidle');
 }
 
 async function interactions(browser, url) {
@@ -86,6 +88,7 @@ async function interactions(browser, url) {
         await page.getByLabel('手机号', { exact: true }).fill('13800138000');
         await page.getByRole('button', { name: '获取验证码' }).click();
         await page.getByLabel('验证码', { exact: true }).fill('580274');
+        await page.waitForLoadState('networkidle');
       },
       tap: (page) => page.getByRole('button', { name: '登录' }),
       isShown: (name) =>
@@ -113,6 +116,44 @@ async function interactions(browser, url) {
     我的: await latency(browser, {
       seed: SIGNED_IN,
       prepare: feed,
+      tap: (page) => page.getByRole('tab', { name: '我的' }),
+      isShown: () => document.body.innerText.includes('编辑资料') && document.body.innerText.includes('测试'),
+    }),
+    // The same taps once each page has been shown before: the first showing of a page also pays for the
+    // browser's first layout of its styles and for code that has not run yet.
+    'card to detail, second visit': await latency(browser, {
+      seed: SIGNED_IN,
+      prepare: async (page) => {
+        await feed(page);
+        await page.getByRole('button', { name: /^周末公园太极拳/ }).click();
+        await page.getByText('已有 12 人报名').waitFor();
+        await page.goBack();
+        await page.getByRole('heading', { name: 'Velanto' }).waitFor();
+      },
+      tap: (page) => page.getByRole('button', { name: /^周末公园太极拳/ }),
+      isShown: () => document.body.innerText.includes('已有 12 人报名'),
+    }),
+    '消息, second visit': await latency(browser, {
+      seed: SIGNED_IN,
+      prepare: async (page) => {
+        await feed(page);
+        await page.getByRole('tab', { name: '消息' }).click();
+        await page.getByText('今天的太极活动您要来吗？').waitFor();
+        await page.getByRole('tab', { name: '首页' }).click();
+        await page.getByRole('heading', { name: 'Velanto' }).waitFor();
+      },
+      tap: (page) => page.getByRole('tab', { name: '消息' }),
+      isShown: () => document.body.innerText.includes('今天的太极活动您要来吗？'),
+    }),
+    '我的, second visit': await latency(browser, {
+      seed: SIGNED_IN,
+      prepare: async (page) => {
+        await feed(page);
+        await page.getByRole('tab', { name: '我的' }).click();
+        await page.getByText('编辑资料').waitFor();
+        await page.getByRole('tab', { name: '首页' }).click();
+        await page.getByRole('heading', { name: 'Velanto' }).waitFor();
+      },
       tap: (page) => page.getByRole('tab', { name: '我的' }),
       isShown: () => document.body.innerText.includes('编辑资料') && document.body.innerText.includes('测试'),
     }),

@@ -43,21 +43,20 @@ export function ActivityListScreen() {
   };
 
   const onFeed = nav.selectedIndex === 0;
-  const body =
-    nav.selectedIndex === 4 ? (
-      <ProfileScreen />
-    ) : nav.selectedIndex === 3 ? (
-      <MessagesScreen />
-    ) : (
-      <Feed
-        filtered={getFilteredActivities(activities, selectedFilter, now())}
-        selectedFilter={selectedFilter}
-        onChipTapped={onChipTapped}
-        refreshKey={refreshKey}
-        onRefresh={refreshActivities}
-        onOpenActivity={(activity) => navigator.push('ActivityDetail', { activity })}
-      />
-    );
+  // The feed stays mounted, out of sight, while another tab shows: coming back to it is instant and keeps its
+  // scroll position. The messages list and the profile page are made afresh on every visit.
+  const page =
+    nav.selectedIndex === 4 ? <ProfileScreen /> : nav.selectedIndex === 3 ? <MessagesScreen /> : null;
+  const feed = (
+    <Feed
+      filtered={getFilteredActivities(activities, selectedFilter, now())}
+      selectedFilter={selectedFilter}
+      onChipTapped={onChipTapped}
+      refreshKey={refreshKey}
+      onRefresh={refreshActivities}
+      onOpenActivity={(activity) => navigator.push('ActivityDetail', { activity })}
+    />
+  );
 
   return (
     <View style={styles.page}>
@@ -80,7 +79,8 @@ export function ActivityListScreen() {
           aria-hidden={nav.showFriendsOverlay}
           importantForAccessibility={nav.showFriendsOverlay ? 'no-hide-descendants' : 'auto'}
         >
-          {body}
+          <View style={[styles.body, !onFeed && styles.hidden]}>{feed}</View>
+          {page}
         </View>
         {nav.showFriendsOverlay && (
           <View style={styles.overlay}>
@@ -96,5 +96,6 @@ export function ActivityListScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.cream },
   body: { flex: 1 },
+  hidden: { display: 'none' },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.cream },
 });
