@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { expect, seedStorage, test } from './fixtures';
+import { expect, makePngs, seedStorage, test } from './fixtures';
 
 const SIGNED_IN = { auth_token: 'mock_token_1', user_nickname: '老王', user_interests: ['太极', '书法'] };
 
@@ -105,28 +105,6 @@ test.describe('every screen a user meets', () => {
     await check(page, 'on the about page');
   });
 });
-
-/** Small PNG files drawn by the browser, for the file chooser. */
-async function makePngs(page: Page, fills: string[]) {
-  const encoded = await page.evaluate(
-    (colours) =>
-      colours.map((fill) => {
-        const canvas = document.createElement('canvas');
-        canvas.width = 24;
-        canvas.height = 16;
-        const context = canvas.getContext('2d')!;
-        context.fillStyle = fill;
-        context.fillRect(0, 0, 24, 16);
-        return canvas.toDataURL('image/png').split(',')[1];
-      }),
-    fills,
-  );
-  return encoded.map((data, i) => ({
-    name: `photo${i + 1}.png`,
-    mimeType: 'image/png',
-    buffer: Buffer.from(data, 'base64'),
-  }));
-}
 
 test.describe('every screen a user meets, further in', () => {
   test.beforeEach(async ({ page }) => {

@@ -100,3 +100,25 @@ export async function failImages(page: Page, pattern: string | RegExp = /.*/): P
   });
   return failed;
 }
+
+/** Small PNG files of distinct colours, drawn by the browser. */
+export async function makePngs(page: Page, colours: string[]) {
+  const encoded = await page.evaluate(
+    (fills) =>
+      fills.map((fill) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 24;
+        canvas.height = 16;
+        const context = canvas.getContext('2d')!;
+        context.fillStyle = fill;
+        context.fillRect(0, 0, 24, 16);
+        return canvas.toDataURL('image/png').split(',')[1];
+      }),
+    colours,
+  );
+  return encoded.map((data, i) => ({
+    name: `photo${i + 1}.png`,
+    mimeType: 'image/png',
+    buffer: Buffer.from(data, 'base64'),
+  }));
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { buildSampleActivities } from '../src/models/activity';
-import { expect, seedStorage, test } from './fixtures';
+import { expect, makePngs, seedStorage, test } from './fixtures';
 
 const SAMPLE_TITLES = buildSampleActivities(new Date(), (path) => path).map((a) => a.title);
 
@@ -23,28 +23,6 @@ async function openPublish(page: Page) {
   await page.getByRole('button', { name: '发布活动' }).click();
   await expect(page.getByRole('heading', { name: '发布活动' })).toBeVisible();
   return feed;
-}
-
-/** Small PNG files of distinct colours, drawn by the browser. */
-async function makePngs(page: Page, colours: string[]) {
-  const encoded = await page.evaluate(
-    (fills) =>
-      fills.map((fill) => {
-        const canvas = document.createElement('canvas');
-        canvas.width = 24;
-        canvas.height = 16;
-        const context = canvas.getContext('2d')!;
-        context.fillStyle = fill;
-        context.fillRect(0, 0, 24, 16);
-        return canvas.toDataURL('image/png').split(',')[1];
-      }),
-    colours,
-  );
-  return encoded.map((data, i) => ({
-    name: `photo${i + 1}.png`,
-    mimeType: 'image/png',
-    buffer: Buffer.from(data, 'base64'),
-  }));
 }
 
 type PickedFile = { name: string; mimeType: string; buffer: Buffer };

@@ -12,6 +12,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { colors } from '../theme';
 import type { Navigator, RouteName, RouteParams } from './navigation';
+import { navigatorFor } from './stack_navigator';
 
 // On phones the stack is React Navigation's native stack: native transitions and the system back key.
 
@@ -89,36 +90,24 @@ function whenGone(key: string): Promise<void> {
 export function useStackNavigator(): Navigator {
   const navigation = useNavigation();
   const key = useRoute().key;
-  return useMemo<Navigator>(() => {
-    const push = (name: RouteName, params?: object): string | null => {
-      if (topKey() !== key) return null;
-      navigation.dispatch(StackActions.push(name, params));
-      const pushed = topKey();
-      return pushed !== undefined && pushed !== key ? pushed : null;
-    };
-    return {
-      push(name, ...params) {
-        push(name, params[0]);
-      },
-      async pushAndWait(name, ...params) {
-        const pushed = push(name, params[0]);
-        if (pushed !== null) await whenGone(pushed);
-      },
-      replace(name, ...params) {
-        if (!onStack(key)) return;
-        navigation.dispatch({ ...StackActions.replace(name, params[0]), source: key });
-      },
-      pop() {
-        if (topKey() === key) navigation.dispatch({ ...StackActions.pop(), source: key });
-      },
-      isOnStack() {
-        return onStack(key);
-      },
-      canGoBack() {
-        return rootRoutes().findIndex((r) => r.key === key) > 0;
-      },
-    };
-  }, [navigation, key]);
+  return useMemo<Navigator>(
+    () =>
+      navigatorFor(key, {
+        keys: () => rootRoutes().map((r) => r.key),
+        pushEntry(name, params) {
+          navigation.dispatch(StackActions.push(name, params));
+          return topKey();
+        },
+        replaceEntry(source, name, params) {
+          navigation.dispatch({ ...StackActions.replace(name, params), source });
+        },
+        popTop() {
+          navigation.dispatch({ ...StackActions.pop(), source: key });
+        },
+        whenGone,
+      }),
+    [navigation, key],
+  );
 }
 
 /**

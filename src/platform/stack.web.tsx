@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Navigator, RouteName, RouteParams } from './navigation';
+import { navigatorFor } from './stack_navigator';
 
 // In the browser the stack is this small one: every entry stays mounted (so the screens beneath keep their
 // state) and only the top one is shown. The browser's back button is the device's back action: each pushed
@@ -90,36 +91,25 @@ const EntryContext = createContext<string | null>(null);
 export function useStackNavigator(): Navigator {
   const key = useContext(EntryContext);
   if (key === null) throw new Error('useStackNavigator outside the stack');
-  return useMemo<Navigator>(() => {
-    const push = (name: RouteName, params?: object): string | null => {
-      if (topKey() !== key) return null;
-      const entry = makeEntry(name, params);
-      setEntries([...entries, entry]);
-      return entry.key;
-    };
-    return {
-      push(name, ...params) {
-        push(name, params[0]);
-      },
-      async pushAndWait(name, ...params) {
-        const pushed = push(name, params[0]);
-        if (pushed !== null) await whenGone(pushed);
-      },
-      replace(name, ...params) {
-        if (!onStack(key)) return;
-        setEntries(entries.map((e) => (e.key === key ? makeEntry(name, params[0]) : e)));
-      },
-      pop() {
-        if (topKey() === key && entries.length > 1) setEntries(entries.slice(0, -1));
-      },
-      isOnStack() {
-        return onStack(key);
-      },
-      canGoBack() {
-        return entries.findIndex((e) => e.key === key) > 0;
-      },
-    };
-  }, [key]);
+  return useMemo<Navigator>(
+    () =>
+      navigatorFor(key, {
+        keys: () => entries.map((e) => e.key),
+        pushEntry(name, params) {
+          const entry = makeEntry(name, params);
+          setEntries([...entries, entry]);
+          return entry.key;
+        },
+        replaceEntry(source, name, params) {
+          setEntries(entries.map((e) => (e.key === source ? makeEntry(name, params) : e)));
+        },
+        popTop() {
+          setEntries(entries.slice(0, -1));
+        },
+        whenGone,
+      }),
+    [key],
+  );
 }
 
 /** Runs `effect` while the calling screen is the top one, and its cleanup when it is covered or closes. */
