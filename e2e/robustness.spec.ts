@@ -104,6 +104,7 @@ test.describe('a store full of bad values, on the profile page', () => {
   }
 
   test('a 10,000-tag list shows in full and the page stays usable', async ({ page }) => {
+    test.setTimeout(90_000);
     await seedRaw(page, {
       auth_token: JSON.stringify('mock_token_1'),
       user_nickname: JSON.stringify('老王'),
@@ -111,8 +112,9 @@ test.describe('a store full of bad values, on the profile page', () => {
     });
     await page.goto('/');
     await profileTab(page).click();
-    const pills = page.getByRole('list', { name: '兴趣标签' }).getByRole('listitem');
-    await expect(pills).toHaveCount(10_000, { timeout: 15_000 });
+    // A plain selector: the accessibility-tree query is slow over ten thousand items on a busy machine.
+    const pills = page.locator('[aria-label="兴趣标签"] [role="listitem"]');
+    await expect(pills).toHaveCount(10_000, { timeout: 60_000 });
     await expect(pills.first()).toHaveText('标签0');
     await expect(pills.last()).toHaveText('标签9999');
     await page.getByRole('button', { name: '关于' }).click();

@@ -3,18 +3,19 @@
 // The last line sums the tests: `N passed, N failed`, where a failed check or a stage that could not
 // run counts as one failure. Exits non-zero when anything failed.
 import { spawn } from 'node:child_process';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { runE2e } from './run_e2e.mjs';
 import { PROJECT_ROOT } from './serve_web.mjs';
 
-function run(bin, args) {
+function run(bin, args, env = {}) {
   return new Promise((resolvePromise) => {
     const child = spawn(join(PROJECT_ROOT, 'node_modules', '.bin', bin), args, {
       cwd: PROJECT_ROOT,
       stdio: 'inherit',
+      env: { ...process.env, ...env },
     });
     child.on('error', (error) => {
       console.error(`${bin} could not start: ${error.message}`);
@@ -56,11 +57,34 @@ async function e2e() {
   return { passed, failed, note: ok ? 'ok' : 'failed' };
 }
 
+/** The iOS and Android bundles must build too: this catches code that only the phones' bundles reach. */
+async function nativeBundles() {
+  const dir = await mkdtemp(join(tmpdir(), 'velanto-native-'));
+  try {
+    const codes = await Promise.all(
+      ['android', 'ios'].map(async (platform) => {
+        const cache = join(dir, `${platform}-cache`);
+        await mkdir(cache);
+        return run('expo', ['export', '--platform', platform, '--output-dir', join(dir, platform)], {
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          TMPDIR: cache,
+        });
+      }),
+    );
+    const failed = codes.filter((code) => code !== 0).length;
+    return { passed: 0, failed, note: failed === 0 ? 'ok' : `${failed} of 2 failed` };
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
 const STAGES = [
   ['tsc', () => check('tsc', ['--noEmit'])],
   ['eslint', () => check('eslint', ['.'])],
   ['prettier', () => check('prettier', ['--check', '.'])],
   ['jest', jest],
+  ['native bundles', nativeBundles],
   ['e2e', e2e],
 ];
 
