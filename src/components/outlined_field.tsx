@@ -8,7 +8,10 @@ interface OutlinedFieldProps extends Omit<TextInputProps, 'style' | 'placeholder
   showCounter?: boolean;
 }
 
-/** A one-line outlined text field with its label on the outline and an optional character counter. */
+/**
+ * A one-line outlined text field on the cream page, with its label in a gap of the outline and an optional
+ * character counter.
+ */
 export function OutlinedField({
   label,
   showCounter,
@@ -62,11 +65,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.greyDark,
     borderRadius: 6,
-    backgroundColor: colors.white,
   },
   outlineFocused: { borderColor: colors.accent, borderWidth: 2, margin: -1, marginTop: 9 },
   input: { minHeight: 56, paddingHorizontal: 16, paddingVertical: 14, fontSize: 18, color: colors.text },
-  labelBox: { position: 'absolute', left: 10, top: -12, paddingHorizontal: 6, backgroundColor: colors.white },
+  labelBox: { position: 'absolute', left: 10, top: -12, paddingHorizontal: 6, backgroundColor: colors.cream },
   label: { fontSize: 14, color: colors.greyDark },
   labelFocused: { color: colors.text },
   counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 14, color: colors.greyDark },
