@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { expect, readStorage, seedStorage, test } from './fixtures';
+import { expect, makePngs, readStorage, seedStorage, test } from './fixtures';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const title = (page: Page) => page.getByRole('heading', { name: /^完善资料/ });
@@ -8,16 +8,8 @@ const avatar = (page: Page) => page.getByRole('img', { name: '头像', exact: tr
 
 /** A small PNG file drawn by the browser. */
 async function makePng(page: Page, fill: string) {
-  const data = await page.evaluate((colour) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 40;
-    canvas.height = 40;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = colour;
-    context.fillRect(0, 0, 40, 40);
-    return canvas.toDataURL('image/png').split(',')[1];
-  }, fill);
-  return { name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(data, 'base64') };
+  const [png] = await makePngs(page, [fill]);
+  return { ...png, name: 'me.png' };
 }
 
 /** Whether the element holds a picture that the browser has loaded. */

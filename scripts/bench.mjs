@@ -171,6 +171,16 @@ async function comments(browser, url) {
 
 const ms = (value) => `${value.toFixed(0)} ms`;
 
+/** A table row for one tap-to-frame figure against the latency target. */
+const latencyRow = (name, value) => [
+  name,
+  ms(value),
+  '',
+  '',
+  `< ${TARGETS.latencyMs} ms`,
+  value < TARGETS.latencyMs,
+];
+
 async function main() {
   const workDir = await mkdtemp(join(tmpdir(), 'velanto-bench-'));
   const servers = [];
@@ -249,30 +259,9 @@ async function main() {
         `<= ${TARGETS.jsRatio}`,
         jsRatio <= TARGETS.jsRatio,
       ],
-      ...Object.entries(taps).map(([name, r]) => [
-        `tap: ${name}`,
-        ms(r.medianMs),
-        '',
-        '',
-        `< ${TARGETS.latencyMs} ms`,
-        r.medianMs < TARGETS.latencyMs,
-      ]),
-      [
-        'post comment, 3 comments',
-        ms(few.medianMs),
-        '',
-        '',
-        `< ${TARGETS.latencyMs} ms`,
-        few.medianMs < TARGETS.latencyMs,
-      ],
-      [
-        'post comment, 1,000 comments',
-        ms(many.medianMs),
-        '',
-        '',
-        `< ${TARGETS.latencyMs} ms`,
-        many.medianMs < TARGETS.latencyMs,
-      ],
+      ...Object.entries(taps).map(([name, r]) => latencyRow(`tap: ${name}`, r.medianMs)),
+      latencyRow('post comment, 3 comments', few.medianMs),
+      latencyRow('post comment, 1,000 comments', many.medianMs),
       [
         'comment posting 1,000 / 3',
         '',

@@ -1,37 +1,23 @@
-import { Image, StyleSheet, View } from 'react-native';
-import { useImageStatus, type RemoteImageProps } from './image_status';
+import { Image, StyleSheet } from 'react-native';
+import { ImageFrame, type RemoteImageProps } from './image_frame';
 
 /** A picture that fills its box, cropped, with a placeholder while loading and a replacement on failure. */
-export function RemoteImage({ uri, style, placeholder, fallback, accessibilityLabel }: RemoteImageProps) {
-  const [state, setState] = useImageStatus(uri);
+export function RemoteImage(props: RemoteImageProps) {
   return (
-    <View
-      style={[styles.box, style]}
-      accessible={accessibilityLabel !== undefined}
-      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
-      accessibilityLabel={accessibilityLabel}
-    >
-      {state !== 'loaded' && (
-        <View style={StyleSheet.absoluteFill} testID={state === 'failed' ? 'image-failed' : 'image-loading'}>
-          {state === 'failed' ? (fallback ?? placeholder) : placeholder}
-        </View>
-      )}
-      {state !== 'failed' && (
+    <ImageFrame
+      {...props}
+      renderPicture={(onLoad, onError) => (
         <Image
-          source={{ uri }}
+          source={{ uri: props.uri }}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
+          // The frame carries the label; the picture itself stays out of the reading order.
           accessible={false}
-          // The box carries the label; an empty alt keeps the web's <img> itself out of the reading order.
           accessibilityLabel=""
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
+          onLoad={onLoad}
+          onError={onError}
         />
       )}
-    </View>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: { overflow: 'hidden' },
-});

@@ -1,5 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-import { useImageStatus, type RemoteImageProps } from './image_status';
+import { ImageFrame, type RemoteImageProps } from './image_frame';
 
 // The browser's own <img>: react-native-web's Image loads each picture twice (a probe, then the element) and
 // re-renders on the way, which made a page of pictures noticeably slower to open.
@@ -14,34 +13,14 @@ const IMG_STYLE = {
 } as const;
 
 /** A picture that fills its box, cropped, with a placeholder while loading and a replacement on failure. */
-export function RemoteImage({ uri, style, placeholder, fallback, accessibilityLabel }: RemoteImageProps) {
-  const [state, setState] = useImageStatus(uri);
+export function RemoteImage(props: RemoteImageProps) {
   return (
-    <View
-      style={[styles.box, style]}
-      accessible={accessibilityLabel !== undefined}
-      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
-      accessibilityLabel={accessibilityLabel}
-    >
-      {state !== 'loaded' && (
-        <View style={StyleSheet.absoluteFill} testID={state === 'failed' ? 'image-failed' : 'image-loading'}>
-          {state === 'failed' ? (fallback ?? placeholder) : placeholder}
-        </View>
+    <ImageFrame
+      {...props}
+      renderPicture={(onLoad, onError) => (
+        // The frame carries the label; an empty alt keeps the picture itself out of the reading order.
+        <img src={props.uri} alt="" draggable={false} style={IMG_STYLE} onLoad={onLoad} onError={onError} />
       )}
-      {state !== 'failed' && (
-        <img
-          src={uri}
-          alt=""
-          draggable={false}
-          style={IMG_STYLE}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-        />
-      )}
-    </View>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: { overflow: 'hidden' },
-});
