@@ -93,9 +93,3 @@ function buildPaperTheme(): { version: 3; dark: false; colors: MD3Colors } {
 }
 
 export const paperTheme = buildPaperTheme();
-
-/** App bars: white, dark content, flat. */
-export const appBarStyle = {
-  backgroundColor: colors.white,
-  foreground: colors.text,
-} as const;
