@@ -145,6 +145,18 @@ test.describe('publishing', () => {
     expect(await feedLayout(page)).toEqual(feedBefore);
   });
 
+  test('a notice on screen does not stop the last row of the sheet from being tapped', async ({ page }) => {
+    await openPublish(page);
+    await page.getByRole('button', { name: '发布', exact: true }).click();
+    await expect(page.getByText('请输入标题')).toBeVisible();
+    // The notice lies over the bottom of the sheet; the tap must still reach the row.
+    await pickThroughChooser(page, '选择视频', [
+      { name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('a few bytes standing in') },
+    ]);
+    await expect(page.getByRole('img', { name: '视频' })).toBeVisible();
+    await expect(page.getByText('请输入标题')).toBeVisible();
+  });
+
   test('the screen and its sheet pass the automated accessibility checks', async ({ page }) => {
     await openPublish(page);
     await expectAccessible(page, 'on the empty publish screen');

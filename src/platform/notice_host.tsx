@@ -65,8 +65,10 @@ export function NoticeHost({ queue = notices }: { queue?: NoticeQueue }) {
       pointerEvents="box-none"
       style={[styles.area, { paddingBottom: Math.max(bottom, safe.bottom) + 12 }]}
     >
+      {/* A notice has no action of its own: taps go through it to what lies beneath (a sheet's last row, a bar). */}
       <Animated.View
         key={notice.id}
+        pointerEvents="none"
         role="alert"
         aria-live="polite"
         accessibilityLiveRegion="polite"
