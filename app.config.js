@@ -6,7 +6,7 @@ const overrides = {
   avatarServiceUrl: process.env.VELANTO_AVATAR_SERVICE_URL,
 };
 
-// Benchmark builds only: the number of comments every activity page opens with (scripts/bench.mjs).
+// Benchmark builds only: the number of comments every activity page opens with (bench/run.mjs).
 const benchComments = process.env.VELANTO_BENCH_COMMENTS;
 
 module.exports = ({ config }) => {

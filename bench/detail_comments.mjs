@@ -2,13 +2,9 @@
 // screen. Runs against a web build that is already served at `baseUrl`; the number of comments the page
 // opens with is fixed when that build is made (VELANTO_BENCH_COMMENTS, see app.config.js).
 
-const ACTIVITY_TITLE = '周末公园太极拳';
+import { median } from './measure.mjs';
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+const ACTIVITY_TITLE = '周末公园太极拳';
 
 /** Opens the app signed in, taps the activity's card and waits until the detail page has settled. */
 async function openDetail(page, baseUrl) {
@@ -62,7 +58,10 @@ async function postOne(page, text) {
           const first = document.querySelector('[data-testid="comment-row"]');
           return first !== null && first.textContent.includes(expected);
         };
-        const giveUp = setTimeout(() => reject(new Error(`comment "${expected}" never appeared`)), 10_000);
+        const giveUp = setTimeout(
+          () => reject(new Error(`comment "${expected.slice(0, 20)}…" never appeared`)),
+          10_000,
+        );
         const started = performance.now();
         const observer = new MutationObserver(() => {
           if (!isShown()) return;
@@ -81,16 +80,23 @@ async function postOne(page, text) {
   );
 }
 
+/** The text of the `n`th test comment, padded to `length` characters when given. */
+function commentText(n, length) {
+  const text = `性能测试评论 ${n} `;
+  return length ? text + '长'.repeat(Math.max(0, length - text.length)) : text.trim();
+}
+
 /**
- * Opens the detail page, posts `posts` comments one after another (each after the page has settled) and
- * returns the median time from submit to the new row being shown, with every sample.
+ * Opens the detail page, posts `posts` comments one after another (each after the page has settled, each
+ * `length` characters long when given) and returns the median time from submit to the new row being shown,
+ * with every sample.
  */
-export async function measureCommentPosting({ page, baseUrl, posts = 9 }) {
+export async function measureCommentPosting({ page, baseUrl, posts = 9, length }) {
   await openDetail(page, baseUrl);
   const header = await page.getByRole('heading', { name: /^评论 \d+$/ }).getAttribute('aria-label');
   const samples = [];
   for (let i = 0; i < posts; i++) {
-    samples.push(await postOne(page, `性能测试评论 ${i + 1}`));
+    samples.push(await postOne(page, commentText(i + 1, length)));
     // Each post starts from the same calm page: the previous thank-you notice gone, nothing rendering.
     await page.getByText('评论成功！').waitFor({ state: 'detached' });
     await waitForQuiet(page);

@@ -1,11 +1,21 @@
-// Measuring helpers for the benchmark: a throttled phone-sized page, start-up time, first-load JS and
-// tap-to-frame latency.
+// Measuring helpers for the benchmark: a throttled phone-sized page, start-up time, first-load JS,
+// tap-to-frame latency, and the pause a person takes before tapping.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export const CPU_THROTTLING = 4;
 export const VIEWPORT = { width: 390, height: 844 };
+/** The mark the app sets once it has nothing left to do after start-up (code fetched, next screens warm). */
+export const IDLE_MARK = 'velanto-idle';
+/** How long a person looks at a page before tapping on it. */
+export const LOOK_MS = 1000;
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
 
 /** A fresh context (cold caches, empty storage) and page at the phone viewport with the CPU slowed down. */
 export async function throttledPage(browser, { seed = {} } = {}) {
@@ -37,26 +47,57 @@ export async function throttledPage(browser, { seed = {} } = {}) {
 }
 
 /**
- * Milliseconds from the start of navigation until `text` is on screen and the page has painted it, read
- * from the page's own clock.
+ * What a page shows once it is really there, checked in the page: `headings` are visible elements with the
+ * heading role and exactly that text, `texts` are in the visible text, `labels` are visible elements with that
+ * accessible label (fields, whose placeholder is not text); `gone` are no longer in the visible text.
  */
-export async function startupMs(browser, url, text, options = {}) {
+export function pageShows({ headings = [], texts = [], labels = [], gone = [] }) {
+  const visible = (el) => el.checkVisibility();
+  const all = (selector) => Array.from(document.querySelectorAll(selector)).filter(visible);
+  const headingTexts = new Set(all('[role=heading]').map((h) => h.textContent));
+  const labelled = new Set(all('[aria-label]').map((el) => el.getAttribute('aria-label')));
+  const text = document.body?.innerText ?? '';
+  return (
+    headings.every((h) => headingTexts.has(h)) &&
+    texts.every((t) => text.includes(t)) &&
+    labels.every((l) => labelled.has(l)) &&
+    !gone.some((t) => text.includes(t))
+  );
+}
+
+const PAGE_SHOWS_SOURCE = pageShows.toString();
+
+/**
+ * Milliseconds from the start of navigation until the page shows `content` (see pageShows) and has painted
+ * it, read from the page's own clock.
+ */
+export async function startupMs(browser, url, content, options = {}) {
   const { context, page } = await throttledPage(browser, options);
-  await page.addInitScript((wanted) => {
-    const check = () => {
-      if (document.body && document.body.innerText.includes(wanted)) {
-        requestAnimationFrame(() => {
-          window.__shownAt = performance.now();
-        });
-        return true;
-      }
-      return false;
-    };
-    const observer = new MutationObserver(() => check() && observer.disconnect());
-    document.addEventListener('DOMContentLoaded', () => {
-      if (!check()) observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-    });
-  }, text);
+  await page.addInitScript(
+    ({ source, content }) => {
+      const shows = new Function('content', `return (${source})(content);`);
+      const check = () => {
+        if (document.body && shows(content)) {
+          requestAnimationFrame(() => {
+            window.__shownAt = performance.now();
+          });
+          return true;
+        }
+        return false;
+      };
+      const observer = new MutationObserver(() => check() && observer.disconnect());
+      document.addEventListener('DOMContentLoaded', () => {
+        if (!check())
+          observer.observe(document.body, {
+            childList: true,
+            subtree: true,
+            characterData: true,
+            attributes: true,
+          });
+      });
+    },
+    { source: PAGE_SHOWS_SOURCE, content },
+  );
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 60_000 });
   const ms = await page.evaluate(() => window.__shownAt);
@@ -73,15 +114,37 @@ export async function firstLoadJsBytes(distDir) {
   return { bytes: total, files: sources.length };
 }
 
+/** Waits until the page shows `content` and returns the time of that on the page's clock. */
+export async function waitUntilShown(page, content) {
+  await page.waitForFunction(
+    ({ source, content }) => new Function('content', `return (${source})(content);`)(content),
+    { source: PAGE_SHOWS_SOURCE, content },
+    { timeout: 30_000, polling: 'raf' },
+  );
+  return page.evaluate(() => performance.now());
+}
+
 /**
- * Tap-to-frame latency: from the pointer going down on `locator` until the frame after `isShown()` (run in
- * the page) first holds. The watch starts before the tap and runs once per frame.
+ * Waits as a person does before a tap: until the app has marked itself idle, and at least LOOK_MS after
+ * `shownAt` (when the page in front of them appeared, on the page's clock).
  */
-export async function tapLatencyMs(page, locator, isShown, arg) {
+export async function waitLikeAPerson(page, shownAt) {
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, IDLE_MARK, {
+    timeout: 30_000,
+  });
+  const left = shownAt + LOOK_MS - (await page.evaluate(() => performance.now()));
+  if (left > 0) await page.waitForTimeout(left);
+}
+
+/**
+ * Tap-to-frame latency: from the pointer going down on `locator` until the frame after the page first shows
+ * `content` (see pageShows) has been drawn. The watch starts before the tap and runs once per frame.
+ */
+export async function tapLatencyMs(page, locator, content) {
   await locator.waitFor();
   await page.evaluate(
-    ({ source, arg }) => {
-      const shown = new Function('arg', `return (${source})(arg);`);
+    ({ source, content }) => {
+      const shows = new Function('content', `return (${source})(content);`);
       window.__tapAt = undefined;
       window.__latency = undefined;
       const onDown = () => {
@@ -90,7 +153,7 @@ export async function tapLatencyMs(page, locator, isShown, arg) {
       };
       addEventListener('pointerdown', onDown, true);
       const tick = () => {
-        if (window.__tapAt !== undefined && shown(arg)) {
+        if (window.__tapAt !== undefined && shows(content)) {
           requestAnimationFrame(() => {
             window.__latency = performance.now() - window.__tapAt;
           });
@@ -100,15 +163,9 @@ export async function tapLatencyMs(page, locator, isShown, arg) {
       };
       requestAnimationFrame(tick);
     },
-    { source: isShown.toString(), arg },
+    { source: PAGE_SHOWS_SOURCE, content },
   );
   await locator.click();
   await page.waitForFunction(() => window.__latency !== undefined, null, { timeout: 30_000 });
   return page.evaluate(() => window.__latency);
-}
-
-export function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }

@@ -9,6 +9,7 @@ import { openPreferences, PrefKeys } from './platform/preferences';
 import { resetStackTo, type RouteParams } from './platform/navigation';
 import { AppStack } from './platform/stack';
 import { NoticeHost } from './platform/notice_host';
+import { markIdle } from './platform/idle_mark';
 import { withErrorBoundary } from './components/error_boundary';
 import { LoginScreen } from './screens/login_screen';
 import { ActivityListScreen } from './screens/activity_list_screen';
@@ -49,7 +50,7 @@ export const screens: { [N in keyof RouteParams]: ComponentType<any> } = {
 export function VelantoApp({ isLoggedIn }: { isLoggedIn: boolean }) {
   useEffect(() => {
     // Once the first screen is up, fetch the others' code in the background.
-    const timer = setTimeout(preloadScreens, PRELOAD_DELAY_MS);
+    const timer = setTimeout(() => void preloadScreens().then(markIdle), PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
   return (

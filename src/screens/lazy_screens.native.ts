@@ -8,4 +8,4 @@ export { MessagesScreen } from './messages_screen';
 export { ProfileScreen } from './profile_screen';
 
 /** Nothing to fetch on a phone. */
-export function preloadScreens(): void {}
+export async function preloadScreens(): Promise<void> {}

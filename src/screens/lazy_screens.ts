@@ -14,7 +14,7 @@ export const MessagesScreen = lazyScreen(() => import('./messages_screen').then(
 export const ProfileScreen = lazyScreen(() => import('./profile_screen').then((m) => m.ProfileScreen));
 
 /** Fetches every screen's code while the user is still looking at the first one. */
-export function preloadScreens(): void {
+export function preloadScreens(): Promise<void> {
   const screens = [
     ActivityDetailScreen,
     MessagesScreen,
@@ -25,7 +25,7 @@ export function preloadScreens(): void {
     AboutScreen,
   ];
   // One after another, so the first screen keeps the processor for itself.
-  screens.reduce<Promise<void>>(
+  return screens.reduce<Promise<void>>(
     (previous, screen) => previous.then(() => screen.preload().catch(() => {})),
     Promise.resolve(),
   );
