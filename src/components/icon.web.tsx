@@ -1,0 +1,31 @@
+import type { ColorValue } from 'react-native';
+import { ICON_PATHS } from './icon_paths';
+
+export type IconName = keyof typeof ICON_PATHS;
+
+interface IconProps {
+  name: IconName;
+  size?: number;
+  color?: ColorValue;
+  testID?: string;
+}
+
+const SVG_STYLE = { display: 'block', flexShrink: 0 } as const;
+
+/** An icon is a picture only: the control or text beside it says what it means, so screen readers skip it. */
+export function Icon({ name, size = 12, color = 'black', testID }: IconProps) {
+  return (
+    <svg
+      aria-hidden
+      focusable="false"
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      data-testid={testID}
+      style={SVG_STYLE}
+    >
+      <path fill={color as string} d={ICON_PATHS[name]} />
+    </svg>
+  );
+}
+Icon.loadFont = () => Promise.resolve();
