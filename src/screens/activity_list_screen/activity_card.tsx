@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../components/icon';
 import { Avatar } from '../../components/avatar';
@@ -26,13 +27,18 @@ const SMALL_LINE = 20;
 const AVATAR_SIZE = 32;
 const ROW_GAP = 8;
 
+/** How wide a character of the title is, in ems: Chinese characters are square, Latin letters and digits narrower. */
+const charEms = (char: string) => (char.charCodeAt(0) < 0x2e80 ? 0.6 : 1);
+
 /**
- * The height of the part under the photo before it has been measured: two rows, and the title on one line
- * or two depending on how many characters fit the column.
+ * The height of the part under the photo: two rows, and the title on one line or two depending on how much
+ * of it fits the column.
  */
-export function estimateTextBlockHeight(activity: Activity, cardWidth: number, fontScale: number): number {
-  const perLine = Math.max(1, Math.floor((cardWidth - 2 * INSET) / (TITLE_SIZE * fontScale)));
-  const titleLines = Math.min(2, Math.max(1, Math.ceil(activity.title.length / perLine)));
+export function textBlockHeight(activity: Activity, cardWidth: number, fontScale: number): number {
+  const lineEms = (cardWidth - 2 * INSET) / (TITLE_SIZE * fontScale);
+  let titleEms = 0;
+  for (const char of activity.title) titleEms += charEms(char);
+  const titleLines = titleEms <= lineEms ? 1 : 2;
   return (
     2 * INSET +
     titleLines * TITLE_LINE * fontScale +
@@ -48,12 +54,10 @@ interface ActivityCardProps {
   /** Position in the filtered list, from 0. */
   position: number;
   onPress: (activity: Activity) => void;
-  /** Reports the measured height of the part under the photo. */
-  onTextBlockLayout?: (height: number) => void;
 }
 
 /** One cell of the feed: photo, title, organiser with head count, and time; one tap target. */
-export function ActivityCard({ activity, position, onPress, onTextBlockLayout }: ActivityCardProps) {
+export const ActivityCard = memo(function ActivityCard({ activity, position, onPress }: ActivityCardProps) {
   const date = activity.date ?? '';
   return (
     <Pressable
@@ -75,7 +79,7 @@ export function ActivityCard({ activity, position, onPress, onTextBlockLayout }:
           }
         />
       </View>
-      <View style={styles.body} onLayout={(e) => onTextBlockLayout?.(e.nativeEvent.layout.height)}>
+      <View style={styles.body}>
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {activity.title}
         </Text>
@@ -104,7 +108,7 @@ export function ActivityCard({ activity, position, onPress, onTextBlockLayout }:
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

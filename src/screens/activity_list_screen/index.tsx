@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppBar, IconButton } from '../../components/app_bar';
 import { colors } from '../../theme';
@@ -20,8 +20,7 @@ export function ActivityListScreen() {
   const alive = useAlive();
   const [nav, setNav] = useState(initialHomeNavState);
   const [selectedFilter, setSelectedFilter] = useState<FilterLabel | null>(null);
-  const [activities] = useState<Activity[]>(() => buildSampleActivities(now(), photoPathUrl));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [activities, setActivities] = useState<Activity[]>(() => buildSampleActivities(now(), photoPathUrl));
   const refreshKey = useRef<RefreshHandle | null>(null);
 
   const onItemTapped = (n: ItemNumber) => {
@@ -31,16 +30,30 @@ export function ActivityListScreen() {
     if (state !== nav) setNav(state);
   };
 
-  const refreshActivities = async () => {
+  const refreshActivities = useCallback(async () => {
     if (!alive()) return;
-    shuffleInPlace(activities, random);
-    rebuild();
+    setActivities((current) => {
+      const next = [...current];
+      shuffleInPlace(next, random);
+      return next;
+    });
     await delay(REFRESH_WAIT_MS);
-  };
+  }, [alive]);
 
-  const onChipTapped = (label: FilterLabel) => {
+  const onChipTapped = useCallback((label: FilterLabel) => {
     setSelectedFilter((current) => (current === label ? null : label));
-  };
+  }, []);
+
+  const openActivity = useCallback(
+    (activity: Activity) => navigator.push('ActivityDetail', { activity }),
+    [navigator],
+  );
+
+  // Built again only when the filter or the order changes, so that switching tabs leaves the feed alone.
+  const filtered = useMemo(
+    () => getFilteredActivities(activities, selectedFilter, now()),
+    [activities, selectedFilter],
+  );
 
   const onFeed = nav.selectedIndex === 0;
   // The feed stays mounted, out of sight, while another tab shows: coming back to it is instant and keeps its
@@ -49,12 +62,12 @@ export function ActivityListScreen() {
     nav.selectedIndex === 4 ? <ProfileScreen /> : nav.selectedIndex === 3 ? <MessagesScreen /> : null;
   const feed = (
     <Feed
-      filtered={getFilteredActivities(activities, selectedFilter, now())}
+      filtered={filtered}
       selectedFilter={selectedFilter}
       onChipTapped={onChipTapped}
       refreshKey={refreshKey}
       onRefresh={refreshActivities}
-      onOpenActivity={(activity) => navigator.push('ActivityDetail', { activity })}
+      onOpenActivity={openActivity}
     />
   );
 

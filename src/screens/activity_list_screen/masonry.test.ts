@@ -1,3 +1,5 @@
+import { buildSampleActivities } from '../../models/activity';
+import { textBlockHeight } from './activity_card';
 import { placeInColumns } from './masonry';
 
 describe('masonry placement', () => {
@@ -32,5 +34,23 @@ describe('masonry placement', () => {
     const heights = Array.from({ length: 40 }, (_, i) => 100 + ((i * 37) % 90));
     const placed = placeInColumns(heights, 2, 12).flat();
     expect([...placed].sort((a, b) => a - b)).toEqual(heights.map((_, i) => i));
+  });
+});
+
+describe("a card's text block height", () => {
+  const card = (title: string) => ({ ...buildSampleActivities(new Date(2026, 2, 5), (p) => p)[0], title });
+  // A 177-wide card (a 390-wide phone) holds 9 Chinese characters of the 16-point title on a line.
+  const oneLine = textBlockHeight(card('周末公园太极拳'), 177, 1);
+  it.each<[string, string, number, number]>([
+    ['nine Chinese characters fit one line', '一二三四五六七八九', 1, 0],
+    ['a tenth wraps to a second line', '一二三四五六七八九十', 1, 22],
+    ['twelve Latin letters are narrower than nine characters', 'Tai chi club', 1, 0],
+    ['a long title stops at two lines', '一'.repeat(40), 1, 22],
+  ])('%s', (_, title, fontScale, extra) => {
+    expect(textBlockHeight(card(title), 177, fontScale)).toBe(oneLine + extra);
+  });
+
+  it('grows with the font scale', () => {
+    expect(textBlockHeight(card('周末公园太极拳'), 177, 2)).toBeGreaterThan(oneLine + 22);
   });
 });
