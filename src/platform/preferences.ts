@@ -95,13 +95,16 @@ class PreferencesStore implements Preferences {
 
 let backend: PreferencesBackend = asyncStorageBackend;
 let opening: Promise<Preferences> | null = null;
+let opened: Preferences | null = null;
 
 /** Opens the store; every later call in the run gives the same store without loading again. */
 export function openPreferences(): Promise<Preferences> {
   if (opening === null) {
-    const attempt = backend
-      .loadAll()
-      .then((entries) => new PreferencesStore(backend, entries) as Preferences);
+    const attempt = backend.loadAll().then((entries) => {
+      const store = new PreferencesStore(backend, entries);
+      if (opening === attempt) opened = store;
+      return store as Preferences;
+    });
     opening = attempt;
     // A failed open may be retried.
     attempt.catch(() => {
@@ -111,10 +114,16 @@ export function openPreferences(): Promise<Preferences> {
   return opening;
 }
 
+/** The store once it has been opened, for a screen to draw from in its first frame; null before. */
+export function openedPreferences(): Preferences | null {
+  return opened;
+}
+
 /** Tests put an in-memory backend behind the same door; this also forgets the opened store. */
 export function setPreferencesBackend(next: PreferencesBackend): void {
   backend = next;
   opening = null;
+  opened = null;
 }
 
 /** A backend over a plain map, for tests: `failSaves` makes every write fail. */

@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AppBar } from '../components/app_bar';
 import { Avatar } from '../components/avatar';
 import { mockMessages, type MessageEntry } from '../models/message';
@@ -11,30 +11,21 @@ function announceComingSoon() {
   showNotice('功能开发中，敬请期待', { durationMs: LONG_DURATION_MS, interrupt: true });
 }
 
-/** The user's conversations, one card each; none can be opened yet. */
+/**
+ * The user's conversations, one card each; none can be opened yet. A handful of rows, drawn plainly: a
+ * virtualized list would cost more than it saves.
+ */
 export function MessagesScreen() {
   return (
     <View style={styles.page}>
       <AppBar title="消息" />
-      <FlatList
-        data={mockMessages()}
-        keyExtractor={(_, index) => String(index)}
-        role="list"
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        ItemSeparatorComponent={RowGap}
-        renderItem={({ item }) => (
-          <View role="listitem">
-            <MessageTile entry={item} />
-          </View>
-        )}
-      />
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent} role="list">
+        {mockMessages().map((entry, index) => (
+          <MessageTile key={index} entry={entry} />
+        ))}
+      </ScrollView>
     </View>
   );
-}
-
-function RowGap() {
-  return <View style={styles.gap} />;
 }
 
 /** What a screen reader says for one conversation. */
@@ -53,7 +44,7 @@ export function MessageTile({ entry }: { entry: MessageEntry }) {
   const badgeSize = Math.ceil(BADGE_SIZE * Math.max(1, fontScale));
   const badgeBox = { minWidth: badgeSize, height: badgeSize, borderRadius: badgeSize / 2 };
   return (
-    <View style={styles.card}>
+    <View style={styles.card} role="listitem">
       <Pressable
         onPress={announceComingSoon}
         android_ripple={{ color: colors.lightPeach }}
@@ -94,8 +85,7 @@ const BADGE_SIZE = 20;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.cream },
   list: { flex: 1 },
-  listContent: { padding: 16 },
-  gap: { height: 10 },
+  listContent: { padding: 16, gap: 10 },
   card: { backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', padding: 14, minHeight: 48 },
   pressed: { backgroundColor: colors.lightGreyFill },

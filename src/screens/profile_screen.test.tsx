@@ -3,7 +3,11 @@ import { Image } from 'react-native';
 import { ProfileScreen } from './profile_screen';
 import { freshApp, renderScreen, scriptedNavigator } from '../test/render';
 import { setFileExistsForTesting } from '../platform/file_exists';
-import { setPreferencesBackend, type PreferencesBackend } from '../platform/preferences';
+import {
+  openPreferences,
+  setPreferencesBackend,
+  type PreferencesBackend,
+} from '../platform/preferences';
 import { AuthService } from '../services/auth_service';
 import { navigationRef } from '../platform/navigation';
 import { VelantoApp } from '../main';
@@ -55,6 +59,16 @@ describe('showing the stored profile', () => {
     else expect(screen.queryByText('还没有设置兴趣标签')).toBeNull();
     for (const tag of tags) expect(screen.getByText(tag)).toBeTruthy();
     expect(avatarImage()).toBeNull();
+  });
+
+  it('draws the stored profile in its first frame once the store is open', async () => {
+    freshApp({ user_nickname: '张阿姨', user_interests: ['读书'] });
+    await openPreferences();
+    renderScreen(<ProfileScreen />, scriptedNavigator().navigator);
+    expect(screen.getByRole('header', { name: '张阿姨' })).toBeTruthy();
+    expect(screen.getByText('读书')).toBeTruthy();
+    expect(spinner()).toBeNull();
+    await act(async () => {});
   });
 
   it('shows the tags in their stored order', async () => {

@@ -4,7 +4,7 @@ import { colors } from '../theme';
 import { AppBar } from '../components/app_bar';
 import { Icon } from '../components/icon';
 import { Avatar } from '../components/avatar';
-import { openPreferences } from '../platform/preferences';
+import { openedPreferences, openPreferences } from '../platform/preferences';
 import { fileExists } from '../platform/file_exists';
 import { pickedFileUri, preparePickedFiles } from '../platform/picked_files';
 import { useAlive, useNavigator } from '../platform/navigation';
@@ -20,12 +20,18 @@ interface ProfileState extends StoredProfile {
   isLoading: boolean;
 }
 
-const initialState: ProfileState = {
-  nickname: DEFAULT_NICKNAME,
-  interests: [],
-  avatarPath: null,
-  isLoading: true,
-};
+/** The page as first drawn: from the store when it is open already (it is, once any screen shows). */
+function initialState(): ProfileState {
+  const prefs = openedPreferences();
+  if (prefs !== null) return { ...readStoredProfile(prefs), isLoading: false };
+  return { nickname: DEFAULT_NICKNAME, interests: [], avatarPath: null, isLoading: true };
+}
+
+const sameProfile = (a: StoredProfile, b: StoredProfile) =>
+  a.nickname === b.nickname &&
+  a.avatarPath === b.avatarPath &&
+  a.interests.length === b.interests.length &&
+  a.interests.every((tag, i) => tag === b.interests[i]);
 
 async function readProfile(): Promise<StoredProfile> {
   const prefs = await openPreferences();
@@ -79,7 +85,13 @@ export function ProfileScreen() {
   const loadProfile = useCallback(
     () =>
       readProfile().then((profile) => {
-        if (alive()) setState({ ...profile, isLoading: false });
+        if (!alive()) return;
+        // Drawn again only for news: a changed profile, or an avatar whose stored file is now known.
+        setState((shown) =>
+          !shown.isLoading && sameProfile(shown, profile) && profile.avatarPath === null
+            ? shown
+            : { ...profile, isLoading: false },
+        );
       }),
     [alive],
   );
