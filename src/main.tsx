@@ -5,7 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import { colors } from './theme';
 import { settings, SettingsError } from './settings';
-import { openPreferences, PrefKeys } from './platform/preferences';
+import { openedPreferences, openPreferences, PrefKeys, type Preferences } from './platform/preferences';
+import { startMetrics } from './platform/safe_area_metrics';
 import { resetStackTo, type RouteParams } from './platform/navigation';
 import { AppStack } from './platform/stack';
 import { NoticeHost } from './platform/notice_host';
@@ -63,7 +64,7 @@ export function VelantoApp({ isLoggedIn }: { isLoggedIn: boolean }) {
 
 function AppProviders({ children }: { children: React.ReactNode }) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics}>
       <StatusBar style="dark" />
       <View style={styles.root}>{children}</View>
     </SafeAreaProvider>
@@ -76,36 +77,39 @@ type StartUpState =
   | { kind: 'storeFailed' }
   | { kind: 'badSettings'; message: string };
 
-/** Checks the settings, opens the store and reads the login token before the first screen shows. */
+const readyState = (prefs: Preferences): StartUpState => {
+  const token = prefs.getString(PrefKeys.authToken);
+  return { kind: 'ready', isLoggedIn: token !== null && token.length > 0 };
+};
+
+/**
+ * Checks the settings, opens the store and reads the login token before the first screen shows. When the
+ * store was opened while the code loaded (see `main`), the first screen is drawn in the first frame.
+ */
 export function StartUp() {
   const [state, setState] = useState<StartUpState>(() => {
     try {
       settings();
-      return { kind: 'opening' };
     } catch (error) {
       return { kind: 'badSettings', message: error instanceof SettingsError ? error.message : String(error) };
     }
+    const prefs = openedPreferences();
+    return prefs ? readyState(prefs) : { kind: 'opening' };
   });
 
   const load = useCallback(() => {
     openPreferences().then(
-      (prefs) => {
-        const token = prefs.getString(PrefKeys.authToken);
-        setState({ kind: 'ready', isLoggedIn: token !== null && token.length > 0 });
-      },
+      (prefs) => setState(readyState(prefs)),
       () => setState({ kind: 'storeFailed' }),
     );
   }, []);
 
-  const retry = () => {
-    setState({ kind: 'opening' });
-    load();
-  };
+  const retry = () => setState({ kind: 'opening' });
 
-  const badSettings = state.kind === 'badSettings';
+  const mustOpen = state.kind === 'opening';
   useEffect(() => {
-    if (!badSettings) load();
-  }, [badSettings, load]);
+    if (mustOpen) load();
+  }, [mustOpen, load]);
 
   switch (state.kind) {
     case 'opening':
@@ -154,8 +158,9 @@ function StartUpMessage({
   );
 }
 
-/** The entry point. */
+/** The entry point. The store starts opening at once, so that it is usually open by the first render. */
 export function main(): void {
+  openPreferences().catch(() => {});
   registerRootComponent(StartUp);
 }
 
