@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useScreenFocusEffect } from './stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../theme';
 import { CLOSE_MS, notices, type NoticeQueue } from './notice_queue';
+import { NoticeFade } from './notice_fade';
 
 const OPEN_MS = 150;
 
@@ -45,18 +46,6 @@ export function NoticeHost({ queue = notices }: { queue?: NoticeQueue }) {
   );
   const safe = useSafeAreaInsets();
   const notice = view.notice;
-  const [shown] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (!notice) return;
-    const animation = Animated.timing(shown, {
-      toValue: view.open ? 1 : 0,
-      duration: view.open ? OPEN_MS : CLOSE_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [notice, view.open, shown]);
 
   if (!notice) return null;
   const success = notice.tone === 'success';
@@ -66,23 +55,15 @@ export function NoticeHost({ queue = notices }: { queue?: NoticeQueue }) {
       style={[styles.area, { paddingBottom: Math.max(bottom, safe.bottom) + 12 }]}
     >
       {/* A notice has no action of its own: taps go through it to what lies beneath (a sheet's last row, a bar). */}
-      <Animated.View
+      <NoticeFade
         key={notice.id}
-        pointerEvents="none"
-        role="alert"
-        aria-live="polite"
-        accessibilityLiveRegion="polite"
-        style={[
-          styles.notice,
-          success ? styles.success : styles.plain,
-          {
-            opacity: shown,
-            transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [16, 0] }) }],
-          },
-        ]}
+        open={view.open}
+        openMs={OPEN_MS}
+        closeMs={CLOSE_MS}
+        style={[styles.notice, success ? styles.success : styles.plain]}
       >
         <Text style={styles.text}>{notice.text}</Text>
-      </Animated.View>
+      </NoticeFade>
     </View>
   );
 }

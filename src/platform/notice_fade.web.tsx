@@ -1,0 +1,30 @@
+import { useEffect, useState } from 'react';
+import { View, type ViewStyle } from 'react-native';
+import { RISE, type NoticeFadeProps } from './notice_fade';
+
+/**
+ * A notice's box, faded and slid in and out by a CSS transition: the browser animates it off the main thread,
+ * and the start-up bundle does without React Native's Animated library.
+ */
+export function NoticeFade({ open, openMs, closeMs, style, children }: NoticeFadeProps) {
+  // Drawn closed first, then opened a frame later, so that the browser has a state to move from.
+  const [appeared, setAppeared] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setAppeared(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const drawnOpen = open && appeared;
+  // react-native-web passes CSS transitions through to the element.
+  const motion = {
+    opacity: drawnOpen ? 1 : 0,
+    transform: [{ translateY: drawnOpen ? 0 : RISE }],
+    transitionProperty: 'opacity, transform',
+    transitionDuration: `${drawnOpen ? openMs : closeMs}ms`,
+    transitionTimingFunction: 'ease-in-out',
+  } as unknown as ViewStyle;
+  return (
+    <View pointerEvents="none" role="alert" aria-live="polite" style={[style, motion]}>
+      {children}
+    </View>
+  );
+}
