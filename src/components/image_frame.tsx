@@ -18,7 +18,14 @@ type ImageState = 'loading' | 'loaded' | 'failed';
 interface ImageFrameProps extends RemoteImageProps {
   /** The picture itself, filling the frame; it reports when it has loaded or failed. */
   renderPicture: (onLoad: () => void, onError: () => void) => ReactNode;
+  /**
+   * The picture covers the placeholder by itself once it has loaded (the browser's img, drawn above it), so a
+   * load needs no new render; only a failure does.
+   */
+  coversPlaceholder?: boolean;
 }
+
+const nothing = () => {};
 
 /**
  * The box around a picture: the placeholder while it loads, the replacement when it fails, and the spoken
@@ -31,10 +38,12 @@ export function ImageFrame({
   fallback,
   accessibilityLabel,
   renderPicture,
+  coversPlaceholder = false,
 }: ImageFrameProps) {
   const [status, setStatus] = useState<{ uri: string; state: ImageState }>({ uri, state: 'loading' });
   // A new address starts loading afresh.
   const state = status.uri === uri ? status.state : 'loading';
+  const under = state === 'failed' ? (fallback ?? placeholder) : placeholder;
   return (
     <View
       style={[styles.box, style]}
@@ -42,15 +51,14 @@ export function ImageFrame({
       accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
     >
-      {state !== 'loaded' && (
+      {state !== 'loaded' && (state === 'failed' || under != null || !coversPlaceholder) && (
         <View style={StyleSheet.absoluteFill} testID={state === 'failed' ? 'image-failed' : 'image-loading'}>
-          {state === 'failed' ? (fallback ?? placeholder) : placeholder}
+          {under}
         </View>
       )}
       {state !== 'failed' &&
-        renderPicture(
-          () => setStatus({ uri, state: 'loaded' }),
-          () => setStatus({ uri, state: 'failed' }),
+        renderPicture(coversPlaceholder ? nothing : () => setStatus({ uri, state: 'loaded' }), () =>
+          setStatus({ uri, state: 'failed' }),
         )}
     </View>
   );

@@ -10,6 +10,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { Icon } from './icon';
+import { useAfterFirstFrame } from './after_first_frame';
 import { colors } from '../theme';
 import { verticalPanStyle } from './vertical_pan_style';
 
@@ -170,6 +171,8 @@ export function LoopingCarousel<T>({
   const count = items.length;
   const [pages, setPages] = useState<Pages>({ shown: 0, target: 0 });
   const [motion] = useState(() => new StripMotion(setPages));
+  // The hidden neighbours of the first page follow a frame after it.
+  const neighboursDrawn = useAfterFirstFrame();
 
   useLayoutEffect(() => {
     motion.listen(onIndexChange);
@@ -186,7 +189,12 @@ export function LoopingCarousel<T>({
   if (count === 0) return <View style={{ height }} />;
 
   const positions: number[] = [];
-  for (let p = Math.min(pages.shown, pages.target) - 1; p <= Math.max(pages.shown, pages.target) + 1; p++) {
+  const reach = neighboursDrawn ? 1 : 0;
+  for (
+    let p = Math.min(pages.shown, pages.target) - reach;
+    p <= Math.max(pages.shown, pages.target) + reach;
+    p++
+  ) {
     positions.push(p);
   }
   const shownIndex = loopIndex(pages.target, count);

@@ -17,6 +17,7 @@ export function RemoteImage(props: RemoteImageProps) {
   return (
     <ImageFrame
       {...props}
+      coversPlaceholder
       renderPicture={(onLoad, onError) => (
         // The frame carries the label; an empty alt keeps the picture itself out of the reading order.
         <img src={props.uri} alt="" draggable={false} style={IMG_STYLE} onLoad={onLoad} onError={onError} />

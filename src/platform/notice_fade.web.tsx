@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
+import { useAfterFirstFrame } from '../components/after_first_frame';
 import { RISE, type NoticeFadeProps } from './notice_fade';
 
 /**
@@ -8,11 +8,7 @@ import { RISE, type NoticeFadeProps } from './notice_fade';
  */
 export function NoticeFade({ open, openMs, closeMs, style, children }: NoticeFadeProps) {
   // Drawn closed first, then opened a frame later, so that the browser has a state to move from.
-  const [appeared, setAppeared] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setAppeared(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  const appeared = useAfterFirstFrame();
   const drawnOpen = open && appeared;
   // react-native-web passes CSS transitions through to the element.
   const motion = {

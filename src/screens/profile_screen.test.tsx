@@ -3,11 +3,7 @@ import { Image } from 'react-native';
 import { ProfileScreen } from './profile_screen';
 import { freshApp, renderScreen, scriptedNavigator } from '../test/render';
 import { setFileExistsForTesting } from '../platform/file_exists';
-import {
-  openPreferences,
-  setPreferencesBackend,
-  type PreferencesBackend,
-} from '../platform/preferences';
+import { openPreferences, setPreferencesBackend, type PreferencesBackend } from '../platform/preferences';
 import { AuthService } from '../services/auth_service';
 import { navigationRef } from '../platform/navigation';
 import { VelantoApp } from '../main';

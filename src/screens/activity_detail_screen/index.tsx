@@ -1,12 +1,7 @@
 import { useCallback, useReducer, useRef, useState } from 'react';
-import {
-  Animated,
-  KeyboardAvoidingView,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type TextInput,
-} from 'react-native';
+import { Animated, StyleSheet, View, type ListRenderItem, type TextInput } from 'react-native';
+import { useAfterFirstFrame } from '../../components/after_first_frame';
+import { KeyboardRoom } from '../../components/keyboard_room';
 import type { Activity } from '../../models/activity';
 import { buildSampleComments, ownComment, type Comment } from '../../models/comment';
 import { avatarUrl, photoUrl } from '../../services/image_urls';
@@ -40,6 +35,7 @@ function startState(activity: Activity): DetailState {
 }
 
 const renderComment: ListRenderItem<Comment> = ({ item }) => <CommentRow comment={item} />;
+const NO_COMMENTS: readonly Comment[] = [];
 
 /**
  * One activity's page: photos, description, place, head count and comments, with a bar for commenting,
@@ -53,6 +49,8 @@ export function ActivityDetailScreen({ route }: ActivityDetailScreenProps) {
   const inputRef = useRef<TextInput>(null);
   const joined = useRef(false);
   const [scrollY] = useState(() => new Animated.Value(0));
+  // The rows lie below the page's first screenful: they follow a frame after the rest.
+  const rowsDrawn = useAfterFirstFrame();
 
   const toggleLike = () => dispatch({ type: 'toggleLike' });
 
@@ -78,10 +76,10 @@ export function ActivityDetailScreen({ route }: ActivityDetailScreenProps) {
   const keyOf = useCallback((_: Comment, index: number) => commentKey(index, commentCount), [commentCount]);
 
   return (
-    <KeyboardAvoidingView style={styles.page} behavior="padding">
+    <KeyboardRoom style={styles.page}>
       <View style={styles.page}>
         <Animated.FlatList
-          data={state.comments}
+          data={rowsDrawn ? state.comments : NO_COMMENTS}
           renderItem={renderComment}
           keyExtractor={keyOf}
           ListHeaderComponent={
@@ -123,7 +121,7 @@ export function ActivityDetailScreen({ route }: ActivityDetailScreenProps) {
         isJoined={state.isJoined}
         onJoin={join}
       />
-    </KeyboardAvoidingView>
+    </KeyboardRoom>
   );
 }
 
