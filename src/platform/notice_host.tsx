@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
-import { useScreenFocusEffect } from './stack';
+import { useScreenFocusEffect } from './navigation';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../theme';
 import { CLOSE_MS, notices, type NoticeQueue } from './notice_queue';
