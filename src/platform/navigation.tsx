@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 
 /**
  * Every screen of the stack and what it is opened with. It is empty here: `routes.ts` fills it in from its
@@ -64,30 +64,10 @@ export function useNavigator(): Navigator {
  */
 export function useScreenFocusEffect(effect: () => void | (() => void)): void {
   const { focus } = useStackEntry();
-  useEffect(() => {
-    let active = false;
-    let cleanup: void | (() => void);
-    const stop = () => {
-      if (!active) return;
-      active = false;
-      cleanup?.();
-      cleanup = undefined;
-    };
-    const sync = () => {
-      if (focus.isFocused() === active) return;
-      if (active) stop();
-      else {
-        active = true;
-        cleanup = effect();
-      }
-    };
-    sync();
-    const unsubscribe = focus.subscribe(sync);
-    return () => {
-      unsubscribe();
-      stop();
-    };
-  }, [focus, effect]);
+  // Read on render and applied in an effect, so that when one entry closes and uncovers another, the closing
+  // one's cleanup runs before the uncovered one's effect.
+  const focused = useSyncExternalStore(focus.subscribe, focus.isFocused);
+  useEffect(() => (focused ? effect() : undefined), [focused, effect]);
 }
 
 /**
