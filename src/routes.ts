@@ -5,9 +5,14 @@ import { LoginScreen } from './screens/login_screen';
 import { ActivityListScreen } from './screens/activity_list_screen';
 import { preloadHomePages } from './screens/activity_list_screen/pages';
 
+/** What a stack passes a screen: its route, with what it was opened with. */
+type ScreenProps<Params> = { route: { key: string; params: Params } };
+/** A screen component that takes these parameters (or takes no props at all). */
+type Screen<Params> = ComponentType<ScreenProps<Params>>;
+
 /** One screen of the stack: what it shows, and how its code is fetched ahead of use. */
 export interface Route<Params> {
-  // A screen takes its route (and so its parameters) as props, which the stack passes on untyped.
+  // Checked against `Params` where the entry is made; the stack passes a route on as it is.
   readonly screen: ComponentType<any>;
   readonly preload: () => Promise<void>;
   /** Never set: it carries the type of what the screen is opened with. */
@@ -16,14 +21,14 @@ export interface Route<Params> {
 
 /** A screen that can be the first one: its code is in the start-up file, and `preload` fetches what it opens. */
 function atStart<Params = undefined>(
-  screen: ComponentType<any>,
+  screen: Screen<Params>,
   preload: () => Promise<void> = () => Promise.resolve(),
 ): Route<Params> {
   return { screen, preload };
 }
 
 /** A screen no first screen needs: its own file in the web build, fetched on first use or when preloaded. */
-function onDemand<Params = undefined>(load: () => Promise<ComponentType<any>>): Route<Params> {
+function onDemand<Params = undefined>(load: () => Promise<Screen<Params>>): Route<Params> {
   const screen = lazyScreen(load);
   return { screen, preload: screen.preload };
 }
