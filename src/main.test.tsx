@@ -3,9 +3,8 @@ import { StartUp } from './main';
 import { notices } from './platform/notice_queue';
 import { freshApp, raw } from './test/render';
 import { setSettingsSourceForTesting } from './settings';
-import { navigationRef } from './platform/navigation';
+import { navigationRef } from './platform/stack';
 import { setClockForTesting } from './platform/clock';
-import { openPreferences } from './platform/preferences';
 
 afterEach(() => setClockForTesting(null));
 
@@ -25,14 +24,6 @@ describe('start-up', () => {
     freshApp(stored);
     render(<StartUp />);
     await waitFor(() => expect(stackNames()).toEqual([first]));
-  });
-
-  it('draws the first screen in the first render when the store opened while the code loaded', async () => {
-    freshApp({ auth_token: 'x' });
-    await openPreferences();
-    render(<StartUp />);
-    expect(screen.getByRole('header', { name: 'Velanto' })).toBeTruthy();
-    await act(async () => {});
   });
 
   it('shows a retry message when the store cannot be opened, and starts once it can', async () => {

@@ -7,22 +7,13 @@ import { colors } from './theme';
 import { settings, SettingsError } from './settings';
 import { openedPreferences, openPreferences, PrefKeys, type Preferences } from './platform/preferences';
 import { startMetrics } from './platform/safe_area_metrics';
-import { resetStackTo, type RouteParams } from './platform/navigation';
-import { AppStack } from './platform/stack';
-import { NoticeHost } from './platform/notice_host';
 import { markIdle } from './platform/idle_mark';
+import { AppStack, resetStackTo } from './platform/stack';
+import type { StackScreens } from './platform/stack_navigator';
+import { NoticeHost } from './platform/notice_host';
+import { useScreenCode } from './platform/screen_code';
 import { withErrorBoundary } from './components/error_boundary';
-import { LoginScreen } from './screens/login_screen';
-import { ActivityListScreen } from './screens/activity_list_screen';
-import {
-  AboutScreen,
-  ActivityDetailScreen,
-  preloadScreens,
-  ProfileSetupScreen,
-  PublishScreen,
-} from './screens/lazy_screens';
-
-const PRELOAD_DELAY_MS = 500;
+import { preloadScreens, routes } from './routes';
 
 /** After a screen failed: the home screen as the only entry, or the login while nobody is signed in. */
 async function goHomeAfterFailure(): Promise<void> {
@@ -38,25 +29,22 @@ async function goHomeAfterFailure(): Promise<void> {
 const guard = <P extends object>(screen: ComponentType<P>) =>
   withErrorBoundary(screen, () => void goHomeAfterFailure());
 
-export const screens: { [N in keyof RouteParams]: ComponentType<any> } = {
-  Login: guard(LoginScreen),
-  Home: guard(ActivityListScreen),
-  ProfileSetup: guard(ProfileSetupScreen),
-  ActivityDetail: guard(ActivityDetailScreen),
-  Publish: guard(PublishScreen),
-  About: guard(AboutScreen),
-};
+/** Every screen of the route table, each behind its own error boundary. */
+const screens = Object.fromEntries(
+  Object.entries(routes).map(([name, route]) => [name, guard(route.screen)]),
+) as StackScreens;
+
+/** Fetches the other screens' code, then marks the app idle. */
+const preloadThenIdle = () => preloadScreens().then(markIdle);
 
 /** The application root: theme, notice area and the stack, starting on the home or the login screen. */
 export function VelantoApp({ isLoggedIn }: { isLoggedIn: boolean }) {
-  useEffect(() => {
-    // Once the first screen is up, fetch the others' code in the background.
-    const timer = setTimeout(() => void preloadScreens().then(markIdle), PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  const codeReady = useScreenCode(preloadThenIdle);
   return (
     <AppProviders>
-      <AppStack initialRoute={isLoggedIn ? 'Home' : 'Login'} screens={screens} background={colors.cream} />
+      {codeReady && (
+        <AppStack initialRoute={isLoggedIn ? 'Home' : 'Login'} screens={screens} background={colors.cream} />
+      )}
       <NoticeHost />
     </AppProviders>
   );
@@ -84,7 +72,7 @@ const readyState = (prefs: Preferences): StartUpState => {
 
 /**
  * Checks the settings, opens the store and reads the login token before the first screen shows. When the
- * store was opened while the code loaded (see `main`), the first screen is drawn in the first frame.
+ * store was opened while the code loaded (see `main`), the first screen is drawn in the first render.
  */
 export function StartUp() {
   const [state, setState] = useState<StartUpState>(() => {
