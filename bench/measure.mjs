@@ -137,8 +137,9 @@ export async function waitLikeAPerson(page, shownAt) {
 }
 
 /**
- * Tap-to-frame latency: from the pointer going down on `locator` until the frame after the page first shows
- * `content` (see pageShows) has been drawn. The watch starts before the tap and runs once per frame.
+ * Tap-to-frame latency: from the pointer going down on `locator` until the first frame that shows `content`
+ * (see pageShows) has been drawn: the watch runs in each frame's callbacks, before it is drawn, and reads the
+ * clock in the task that follows that frame (work the page queues for later frames does not count).
  */
 export async function tapLatencyMs(page, locator, content) {
   await locator.waitFor();
@@ -154,9 +155,11 @@ export async function tapLatencyMs(page, locator, content) {
       addEventListener('pointerdown', onDown, true);
       const tick = () => {
         if (window.__tapAt !== undefined && shows(content)) {
-          requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
             window.__latency = performance.now() - window.__tapAt;
-          });
+          };
+          channel.port2.postMessage(null);
           return;
         }
         requestAnimationFrame(tick);
