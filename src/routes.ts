@@ -27,7 +27,7 @@ function atStart<Params = undefined>(
   return { screen, preload };
 }
 
-/** A screen no first screen needs: its own file in the web build, fetched on first use or when preloaded. */
+/** A screen no first screen needs: in a file of the web build fetched on first use or when preloaded. */
 function onDemand<Params = undefined>(load: () => Promise<Screen<Params>>): Route<Params> {
   const screen = lazyScreen(load);
   return { screen, preload: screen.preload };
@@ -40,13 +40,13 @@ function onDemand<Params = undefined>(load: () => Promise<Screen<Params>>): Rout
 export const routes = {
   Login: atStart(LoginScreen),
   ActivityDetail: onDemand<{ activity: Activity }>(() =>
-    import('./screens/activity_detail_screen').then((m) => m.ActivityDetailScreen),
+    import('./screens/later_screens').then((m) => m.ActivityDetailScreen),
   ),
   // The home screen's own bodies (messages, profile, friends) load lazily too.
   Home: atStart(ActivityListScreen, preloadHomePages),
-  Publish: onDemand(() => import('./screens/publish_screen').then((m) => m.PublishScreen)),
-  ProfileSetup: onDemand(() => import('./screens/profile_setup_screen').then((m) => m.ProfileSetupScreen)),
-  About: onDemand(() => import('./screens/about_screen').then((m) => m.AboutScreen)),
+  Publish: onDemand(() => import('./screens/later_screens').then((m) => m.PublishScreen)),
+  ProfileSetup: onDemand(() => import('./screens/later_screens').then((m) => m.ProfileSetupScreen)),
+  About: onDemand(() => import('./screens/later_screens').then((m) => m.AboutScreen)),
 };
 
 type ParamsOf<R> = R extends Route<infer Params> ? Params : never;
