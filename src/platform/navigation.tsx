@@ -25,6 +25,12 @@ export interface Navigator {
   replace<N extends RouteName>(name: N, ...params: ParamArgs<N>): void;
   /** Closes the caller's own entry when it is the top one. */
   pop(): void;
+  /**
+   * Builds a screen out of sight, at a quiet moment, so that a later push or replace of the same screen shows
+   * it at once. The built screen is then given the parameters of that push, so a screen prepared with
+   * parameters must follow a change of them. A hint, which a stack may ignore; a later one replaces it.
+   */
+  prepare<N extends RouteName>(name: N, ...params: ParamArgs<N>): void;
   /** Whether the caller's entry is still on the stack. */
   isOnStack(): boolean;
   /** Whether there is a screen beneath the caller's entry for the back action to return to. */

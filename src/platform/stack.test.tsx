@@ -60,3 +60,50 @@ describe.each([
     expect(log).toEqual(['hide 3', 'show 2']);
   });
 });
+
+describe('the browser stack, building a screen ahead', () => {
+  beforeEach(() => {
+    log.length = 0;
+    navigators.length = 0;
+    mounted = 0;
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    screen.unmount();
+    jest.useRealTimers();
+  });
+
+  async function quietMoment() {
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+  }
+
+  it.each<[string, (from: Navigator) => void, string[]]>([
+    ['a push', (from) => from.push('About'), ['Home', 'About']],
+    ['a replace', (from) => from.replace('About'), ['About']],
+  ])('is taken over by %s, without being built again', async (_case, open, after) => {
+    render(<browserStack.AppStack initialRoute="Home" screens={screens} background="#fff" />);
+    await act(async () => {});
+    navigators[0].prepare('About');
+    await quietMoment();
+    // Built, out of sight: mounted, neither shown nor on the stack.
+    expect(mounted).toBe(2);
+    expect(log).toEqual(['show 1']);
+    expect(browserStack.navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Home']);
+    await act(async () => open(navigators[0]));
+    expect(mounted).toBe(2);
+    expect(log.at(-1)).toBe('show 2');
+    expect(browserStack.navigationRef.getRootState().routes.map((r) => r.name)).toEqual(after);
+  });
+
+  it('builds a screen afresh when another one was prepared', async () => {
+    render(<browserStack.AppStack initialRoute="Home" screens={screens} background="#fff" />);
+    await act(async () => {});
+    navigators[0].prepare('About');
+    await quietMoment();
+    await act(async () => navigators[0].push('Home'));
+    expect(mounted).toBe(3);
+    expect(browserStack.navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Home', 'Home']);
+  });
+});

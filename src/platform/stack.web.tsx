@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, startTransition, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StackEntryProvider, type RouteName, type RouteParams, type StackEntry } from './navigation';
 import { navigatorFor, type StackScreens } from './stack_navigator';
@@ -7,6 +7,10 @@ import { navigatorFor, type StackScreens } from './stack_navigator';
 // state) and only the top one is shown. The browser's back button is the device's back action: each pushed
 // entry gets a history entry, back pops the top screen, and forward is undone at once so it never reopens a
 // screen. A reload starts the app afresh, so the history holds nothing but depths.
+//
+// One more entry may be built ahead, out of sight and off the stack (and so off the history): a screen asked
+// for with `prepare`. A push or replace of that screen takes it over, so it shows without being built in the
+// tap.
 
 interface Entry {
   key: string;
@@ -18,6 +22,9 @@ let entries: readonly Entry[] = [];
 let ready = false;
 let nextKey = 1;
 const listeners = new Set<() => void>();
+/** The entry built ahead, and the stack's setter for it while a stack is mounted. */
+let prepared: Entry | null = null;
+let showPrepared: ((entry: Entry | null) => void) | null = null;
 
 const makeEntry = (name: RouteName, params?: object): Entry => ({
   key: `${name}-${nextKey++}`,
@@ -34,6 +41,28 @@ function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
+
+/** The prepared entry when it is the screen asked for, given the new parameters; null otherwise. */
+function takePrepared(name: RouteName, params?: object): Entry | null {
+  const entry = prepared;
+  if (entry === null || entry.name !== name) return null;
+  prepared = null;
+  return entry.params === params ? entry : { ...entry, params };
+}
+
+/** Once the page is quiet, builds `name` out of sight (in a transition, which yields to taps and typing). */
+function prepareEntry(name: RouteName, params?: object): void {
+  if (prepared?.name === name && prepared.params === params) return;
+  const entry = makeEntry(name, params);
+  prepared = entry;
+  whenQuiet(() => {
+    if (prepared !== entry) return;
+    startTransition(() => showPrepared?.(entry));
+  });
+}
+
+const whenQuiet = (task: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(task) : setTimeout(task, 200);
 
 const topKey = () => entries[entries.length - 1]?.key;
 const onStack = (key: string) => entries.some((e) => e.key === key);
@@ -81,13 +110,15 @@ function whenGone(key: string): Promise<void> {
 const operations = {
   keys: () => entries.map((e) => e.key),
   pushEntry(name: RouteName, params?: object) {
-    const entry = makeEntry(name, params);
+    const entry = takePrepared(name, params) ?? makeEntry(name, params);
     setEntries([...entries, entry]);
     return entry.key;
   },
   replaceEntry(source: string, name: RouteName, params?: object) {
-    setEntries(entries.map((e) => (e.key === source ? makeEntry(name, params) : e)));
+    const entry = takePrepared(name, params) ?? makeEntry(name, params);
+    setEntries(entries.map((e) => (e.key === source ? entry : e)));
   },
+  prepareEntry,
   popTop() {
     setEntries(entries.slice(0, -1));
   },
@@ -162,50 +193,82 @@ interface AppStackProps {
 export function AppStack({ initialRoute, screens, background }: AppStackProps) {
   useState(() => {
     setEntries([makeEntry(initialRoute)]);
+    prepared = null;
     ready = true;
     return null;
   });
   const shown = useSyncExternalStore(subscribe, () => entries);
+  const [built, setBuilt] = useState<Entry | null>(null);
+  useEffect(() => {
+    showPrepared = setBuilt;
+    return () => {
+      showPrepared = null;
+    };
+  }, []);
   useEffect(() => syncBrowserHistory(), []);
-  return (
-    <View style={styles.stack}>
-      {shown.map((entry, index) => (
-        <EntryView
-          key={entry.key}
-          entry={entry}
-          screens={screens}
-          top={index === shown.length - 1}
-          background={background}
-        />
-      ))}
-    </View>
-  );
+  const views = shown.map((entry, index) => (
+    <EntryView
+      key={entry.key}
+      entry={entry}
+      Screen={screens[entry.name]}
+      place={index === shown.length - 1 ? 'top' : 'covered'}
+      background={background}
+    />
+  ));
+  // Last, in the same list: taking it over then leaves it where it is, in React and in the page.
+  if (built !== null && built === prepared) {
+    views.push(
+      <EntryView
+        key={built.key}
+        entry={built}
+        Screen={screens[built.name]}
+        place="ahead"
+        background={background}
+      />,
+    );
+  }
+  return <View style={styles.stack}>{views}</View>;
 }
 
-function EntryView({
+/**
+ * One entry: shown on top, covered (out of the page's layout), or built ahead (laid out but invisible, so it
+ * shows with a repaint). The screen itself is drawn again only when its entry changes.
+ */
+const EntryView = memo(function EntryView({
   entry,
-  screens,
-  top,
+  Screen,
+  place,
   background,
 }: {
   entry: Entry;
-  screens: StackScreens;
-  top: boolean;
+  Screen: StackScreens[RouteName];
+  place: 'top' | 'covered' | 'ahead';
   background: string;
 }) {
-  const Screen = screens[entry.name];
   const provided = useMemo(() => stackEntry(entry.key), [entry.key]);
-  return (
-    <View style={[styles.entry, { backgroundColor: background }, !top && styles.covered]} aria-hidden={!top}>
+  const screen = useMemo(
+    () => (
       <StackEntryProvider value={provided}>
         <Screen route={{ key: entry.key, name: entry.name, params: entry.params }} />
       </StackEntryProvider>
+    ),
+    [provided, Screen, entry],
+  );
+  return (
+    <View
+      style={[styles.entry, { backgroundColor: background }, place !== 'top' && styles[place]]}
+      aria-hidden={place !== 'top'}
+      pointerEvents={place === 'ahead' ? 'none' : 'auto'}
+    >
+      {screen}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
   entry: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   covered: { display: 'none' },
+  // react-native-web passes the property through to the page.
+  ahead: { visibility: 'hidden' } as object,
 });

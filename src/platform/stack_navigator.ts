@@ -15,6 +15,8 @@ export interface StackOperations {
   popTop(): void;
   /** Resolves when the entry has left the stack. */
   whenGone(key: string): Promise<void>;
+  /** Builds a screen out of sight for a later push or replace of it; stacks that cannot, leave it out. */
+  prepareEntry?(name: RouteName, params?: object): void;
 }
 
 /** The navigator of the entry `key`: it acts only on that entry, and pushes only while it is the top one. */
@@ -39,6 +41,9 @@ export function navigatorFor(key: string, stack: StackOperations): Navigator {
     },
     pop() {
       if (isTop() && stack.keys().length > 1) stack.popTop();
+    },
+    prepare(name, ...params) {
+      stack.prepareEntry?.(name, params[0]);
     },
     isOnStack: onStack,
     canGoBack() {

@@ -39,6 +39,19 @@ describe('sending the code', () => {
     expect(visibleNotice()).toBe('验证码已发送（测试码：580274）');
   });
 
+  it.each([
+    ['a new user', {}, 'ProfileSetup'],
+    ['a user with a nickname', { user_nickname: '老王' }, 'Home'],
+    ['a user with an empty nickname', { user_nickname: '' }, 'Home'],
+  ])('has the screen the login will open built ahead for %s', async (_case, stored, expected) => {
+    const { nav } = setup(stored);
+    await openPreferences();
+    typePhone('13800138000');
+    expect(nav.prepared).toEqual([]);
+    await press('获取验证码');
+    expect(nav.prepared).toEqual([{ name: expected, params: undefined }]);
+  });
+
   it('goes back to the sending step when the number is edited after sending', async () => {
     setup();
     typePhone('13800138000');

@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../theme';
 import { AppBar } from '../components/app_bar';
 import { OutlinedField } from '../components/outlined_field';
 import { settings } from '../settings';
-import { openPreferences, PrefKeys } from '../platform/preferences';
+import { openedPreferences, openPreferences, PrefKeys } from '../platform/preferences';
 import { epochMillis } from '../platform/clock';
 import { showNotice } from '../platform/notice_queue';
 import { useAlive, useNavigator } from '../platform/navigation';
@@ -20,6 +20,13 @@ export function LoginScreen() {
   const [codeInput, setCodeInput] = useState('');
   const [codeSent, setCodeSent] = useState(false);
   const loggingIn = useRef(false);
+
+  // While the code is typed in, the screen that the login opens is built out of sight.
+  useEffect(() => {
+    if (!codeSent) return;
+    const isNewUser = openedPreferences()?.getString(PrefKeys.userNickname) === null;
+    navigator.prepare(isNewUser ? 'ProfileSetup' : 'Home');
+  }, [codeSent, navigator]);
 
   const onPhoneChange = (text: string) => {
     setPhoneInput(text);

@@ -16,6 +16,8 @@ export interface RecordedNavigation {
 /** A scripted navigator that records every call; `leave()` ends pending pushAndWait calls. */
 export function scriptedNavigator() {
   const calls: RecordedNavigation[] = [];
+  /** Screens asked to be built ahead, apart from the calls that move the stack. */
+  const prepared: { name: RouteName; params?: unknown }[] = [];
   let onStack = true;
   let canGoBack = false;
   const waiting: (() => void)[] = [];
@@ -27,12 +29,14 @@ export function scriptedNavigator() {
     },
     replace: (name, ...params) => void calls.push({ kind: 'replace', name, params: params[0] }),
     pop: () => void calls.push({ kind: 'pop', name: 'Home' }),
+    prepare: (name, ...params) => void prepared.push({ name, params: params[0] }),
     isOnStack: () => onStack,
     canGoBack: () => canGoBack,
   };
   return {
     navigator,
     calls,
+    prepared,
     setOnStack(value: boolean) {
       onStack = value;
     },
