@@ -52,7 +52,8 @@ export async function throttledPage(browser, { seed = {} } = {}) {
  * accessible label (fields, whose placeholder is not text); `gone` are no longer in the visible text.
  */
 export function pageShows({ headings = [], texts = [], labels = [], gone = [] }) {
-  const visible = (el) => el.checkVisibility();
+  // Pages built ahead lie in the page invisible (visibility: hidden), covered ones out of it (display: none).
+  const visible = (el) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
   const all = (selector) => Array.from(document.querySelectorAll(selector)).filter(visible);
   const headingTexts = new Set(all('[role=heading]').map((h) => h.textContent));
   const labelled = new Set(all('[aria-label]').map((el) => el.getAttribute('aria-label')));
@@ -125,8 +126,9 @@ export async function waitUntilShown(page, content) {
 }
 
 /**
- * Waits as a person does before a tap: until the app has marked itself idle, and at least LOOK_MS after
- * `shownAt` (when the page in front of them appeared, on the page's clock).
+ * Waits as a person does before a tap: until the app has marked itself idle, at least LOOK_MS after `shownAt`
+ * (when the page in front of them appeared, on the page's clock), and until the page has a quiet moment (the
+ * browser's idle callback), so that work the app left for such a moment is done.
  */
 export async function waitLikeAPerson(page, shownAt) {
   await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, IDLE_MARK, {
@@ -134,6 +136,7 @@ export async function waitLikeAPerson(page, shownAt) {
   });
   const left = shownAt + LOOK_MS - (await page.evaluate(() => performance.now()));
   if (left > 0) await page.waitForTimeout(left);
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 5000 })));
 }
 
 /**

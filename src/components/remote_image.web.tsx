@@ -20,7 +20,16 @@ export function RemoteImage(props: RemoteImageProps) {
       coversPlaceholder
       renderPicture={(onLoad, onError) => (
         // The frame carries the label; an empty alt keeps the picture itself out of the reading order.
-        <img src={props.uri} alt="" draggable={false} style={IMG_STYLE} onLoad={onLoad} onError={onError} />
+        // A new address gets a new element, so the old picture never stands in for the new one.
+        <img
+          key={props.uri}
+          src={props.uri}
+          alt=""
+          draggable={false}
+          style={IMG_STYLE}
+          onLoad={onLoad}
+          onError={onError}
+        />
       )}
     />
   );

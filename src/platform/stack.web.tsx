@@ -52,7 +52,8 @@ function takePrepared(name: RouteName, params?: object): Entry | null {
 
 /** Once the page is quiet, builds `name` out of sight (in a transition, which yields to taps and typing). */
 function prepareEntry(name: RouteName, params?: object): void {
-  if (prepared?.name === name && prepared.params === params) return;
+  // One built ahead is enough: a push of it brings its own parameters.
+  if (prepared?.name === name) return;
   const entry = makeEntry(name, params);
   prepared = entry;
   whenQuiet(() => {

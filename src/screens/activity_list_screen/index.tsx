@@ -5,7 +5,7 @@ import { colors } from '../../theme';
 import { buildSampleActivities, type Activity } from '../../models/activity';
 import { photoPathUrl } from '../../services/image_urls';
 import { delay, now, random } from '../../platform/clock';
-import { useAlive, useNavigator } from '../../platform/navigation';
+import { useAlive, useNavigator, useScreenFocusEffect } from '../../platform/navigation';
 import { FriendsScreen, MessagesScreen, ProfileScreen } from './pages';
 import { BottomBar } from './bottom_bar';
 import { Feed, type RefreshHandle } from './feed';
@@ -54,6 +54,14 @@ export function ActivityListScreen() {
     () => getFilteredActivities(activities, selectedFilter, now()),
     [activities, selectedFilter],
   );
+
+  // While the feed shows, an activity page is built out of sight; a tap on a card gives it that card's activity.
+  const firstActivity = filtered[0] ?? activities[0];
+  const prepareDetail = useCallback(
+    () => navigator.prepare('ActivityDetail', { activity: firstActivity }),
+    [navigator, firstActivity],
+  );
+  useScreenFocusEffect(prepareDetail);
 
   const onFeed = nav.selectedIndex === 0;
   // The feed stays mounted, out of sight, while another tab shows: coming back to it is instant and keeps its
