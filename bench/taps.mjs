@@ -128,7 +128,8 @@ export async function timeTap(browser, url, { seed = SIGNED_IN, prepare, tap, sh
       await walk.beforeTap();
       samples.push(await tapLatencyMs(page, tap(page), shows));
     } finally {
-      await context.close();
+      // A context the browser has already dropped must not hide the error that dropped it.
+      await context.close().catch(() => {});
     }
   }
   return { medianMs: median(samples), samples };

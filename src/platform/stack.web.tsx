@@ -2,6 +2,7 @@ import { memo, startTransition, useEffect, useMemo, useState, useSyncExternalSto
 import { StyleSheet, View } from 'react-native';
 import { StackEntryProvider, type RouteName, type RouteParams, type StackEntry } from './navigation';
 import { navigatorFor, type StackScreens } from './stack_navigator';
+import { whenQuiet } from './when_quiet';
 
 // In the browser the stack is this small one: every entry stays mounted (so the screens beneath keep their
 // state) and only the top one is shown. The browser's back button is the device's back action: each pushed
@@ -47,7 +48,16 @@ function takePrepared(name: RouteName, params?: object): Entry | null {
   const entry = prepared;
   if (entry === null || entry.name !== name) return null;
   prepared = null;
-  return entry.params === params ? entry : { ...entry, params };
+  return sameParams(entry.params, params) ? entry : { ...entry, params };
+}
+
+/** Parameters that name the same values (a new object for the same activity is the same page). */
+function sameParams(a?: object, b?: object): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined) return false;
+  const keys = Object.keys(a);
+  const values = (o: object) => o as Record<string, unknown>;
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.is(values(a)[k], values(b)[k]));
 }
 
 /** Once the page is quiet, builds `name` out of sight (in a transition, which yields to taps and typing). */
@@ -61,9 +71,6 @@ function prepareEntry(name: RouteName, params?: object): void {
     startTransition(() => showPrepared?.(entry));
   });
 }
-
-const whenQuiet = (task: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(task) : setTimeout(task, 200);
 
 const topKey = () => entries[entries.length - 1]?.key;
 const onStack = (key: string) => entries.some((e) => e.key === key);

@@ -8,6 +8,7 @@ import { delay, now, random } from '../../platform/clock';
 import { useAlive, useNavigator, useScreenFocusEffect } from '../../platform/navigation';
 import { FriendsScreen, MessagesScreen, ProfileScreen } from './pages';
 import { BottomBar } from './bottom_bar';
+import { WarmUp } from './warm_up';
 import { Feed, type RefreshHandle } from './feed';
 import { getFilteredActivities, shuffleInPlace, type FilterLabel } from './feed_rules';
 import { initialHomeNavState, onItemTapped as applyItemTap, type ItemNumber } from './home_navigation';
@@ -102,6 +103,7 @@ export function ActivityListScreen() {
         >
           <View style={[styles.body, !onFeed && styles.hidden]}>{feed}</View>
           {page}
+          <WarmUp active={onFeed && !nav.showFriendsOverlay} />
         </View>
         {nav.showFriendsOverlay && (
           <View style={styles.overlay}>

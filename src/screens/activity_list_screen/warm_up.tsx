@@ -1,0 +1,4 @@
+/** On phones every screen's code is loaded and ready at start: there is nothing to warm. */
+export function WarmUp(_: { active: boolean }) {
+  return null;
+}

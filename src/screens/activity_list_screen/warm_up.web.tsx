@@ -1,0 +1,48 @@
+import { startTransition, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { markIdle } from '../../platform/idle_mark';
+import { whenQuiet } from '../../platform/when_quiet';
+import { FriendsScreen, MessagesScreen, ProfileScreen } from './pages';
+
+/** The bodies a tap on the bar opens, likeliest first. */
+const BODIES = [MessagesScreen, ProfileScreen, FriendsScreen];
+let warmed = false;
+
+/**
+ * Draws each of the bar's bodies once, out of sight, at a quiet moment of its own, and lets it go again: the
+ * browser has then run their code and set up their styles, so their first real opening costs less. Once per
+ * run, only while `active` (the feed is what shows); a tap that opens something else ends it at once.
+ */
+export function WarmUp({ active }: { active: boolean }) {
+  const [step, setStep] = useState(() => (warmed ? BODIES.length : -1));
+  useEffect(() => {
+    if (!active || step >= BODIES.length) return;
+    let cancel = () => {};
+    let live = true;
+    const next = BODIES[step + 1];
+    void (next ? next.preload() : Promise.resolve()).then(() => {
+      if (live) cancel = whenQuiet(() => startTransition(() => setStep(step + 1)));
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [active, step]);
+  useEffect(() => {
+    if (step < BODIES.length) return;
+    warmed = true;
+    markIdle();
+  }, [step]);
+  if (!active || step < 0 || step >= BODIES.length) return null;
+  const Body = BODIES[step];
+  return (
+    <View style={styles.hidden} aria-hidden pointerEvents="none">
+      <Body />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Laid out at the page's size, so that its text is measured too, but never seen or reached.
+  hidden: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, visibility: 'hidden' } as object,
+});
