@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
@@ -10,6 +10,9 @@ import { resetStackTo, type RouteParams } from './platform/navigation';
 import { AppStack } from './platform/stack';
 import { NoticeHost } from './platform/notice_host';
 import { withErrorBoundary } from './components/error_boundary';
+import { FullPageMessage } from './components/full_page_message';
+import { TextSizeProvider } from './components/app_text';
+import { textSize } from './text_size';
 import { LoginScreen } from './screens/login_screen';
 import { ActivityListScreen } from './screens/activity_list_screen';
 import {
@@ -18,6 +21,7 @@ import {
   preloadScreens,
   ProfileSetupScreen,
   PublishScreen,
+  TextSizeScreen,
 } from './screens/lazy_screens';
 
 const PRELOAD_DELAY_MS = 500;
@@ -43,6 +47,7 @@ export const screens: { [N in keyof RouteParams]: ComponentType<any> } = {
   ActivityDetail: guard(ActivityDetailScreen),
   Publish: guard(PublishScreen),
   About: guard(AboutScreen),
+  TextSize: guard(TextSizeScreen),
 };
 
 /** The application root: theme, notice area and the stack, starting on the home or the login screen. */
@@ -64,7 +69,9 @@ function AppProviders({ children }: { children: React.ReactNode }) {
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
-      <View style={styles.root}>{children}</View>
+      <TextSizeProvider>
+        <View style={styles.root}>{children}</View>
+      </TextSizeProvider>
     </SafeAreaProvider>
   );
 }
@@ -89,6 +96,8 @@ export function StartUp() {
   const load = useCallback(() => {
     openPreferences().then(
       (prefs) => {
+        // Read with the token, so the first screen is drawn at the chosen size.
+        textSize.load(prefs);
         const token = prefs.getString(PrefKeys.authToken);
         setState({ kind: 'ready', isLoggedIn: token !== null && token.length > 0 });
       },
@@ -113,44 +122,15 @@ export function StartUp() {
       return <VelantoApp isLoggedIn={state.isLoggedIn} />;
     case 'storeFailed':
       return (
-        <StartUpMessage
+        <FullPageMessage
           title="无法读取本机数据"
           detail="应用暂时无法打开本机存储，请稍后重试。"
           action={{ label: '重试', onPress: retry }}
         />
       );
     case 'badSettings':
-      return <StartUpMessage title="应用设置有误" detail={state.message} />;
+      return <FullPageMessage title="应用设置有误" detail={state.message} />;
   }
-}
-
-function StartUpMessage({
-  title,
-  detail,
-  action,
-}: {
-  title: string;
-  detail: string;
-  action?: { label: string; onPress: () => void };
-}) {
-  return (
-    <View style={[styles.root, styles.message]}>
-      <Text style={styles.messageTitle} accessibilityRole="header">
-        {title}
-      </Text>
-      <Text style={styles.messageDetail}>{detail}</Text>
-      {action && (
-        <Pressable
-          onPress={action.onPress}
-          accessibilityRole="button"
-          accessibilityLabel={action.label}
-          style={styles.messageButton}
-        >
-          <Text style={styles.messageButtonText}>{action.label}</Text>
-        </Pressable>
-      )}
-    </View>
-  );
 }
 
 /** The entry point. */
@@ -160,18 +140,4 @@ export function main(): void {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.cream },
-  message: { alignItems: 'center', justifyContent: 'center', padding: 32 },
-  messageTitle: { fontSize: 24, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
-  messageDetail: { fontSize: 18, color: colors.text, textAlign: 'center', marginTop: 16, lineHeight: 28 },
-  messageButton: {
-    marginTop: 32,
-    minHeight: 52,
-    minWidth: 160,
-    borderRadius: 26,
-    backgroundColor: colors.text,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-  },
-  messageButtonText: { color: colors.white, fontSize: 18, fontWeight: '600' },
 });

@@ -10,6 +10,7 @@ export type RouteParams = {
   ActivityDetail: { activity: Activity };
   Publish: undefined;
   About: undefined;
+  TextSize: undefined;
 };
 export type RouteName = keyof RouteParams;
 

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { useScreenFocusEffect } from './stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../theme';
+import { AppText } from '../components/app_text';
 import { CLOSE_MS, notices, type NoticeQueue } from './notice_queue';
 
 const OPEN_MS = 150;
@@ -81,7 +82,9 @@ export function NoticeHost({ queue = notices }: { queue?: NoticeQueue }) {
           },
         ]}
       >
-        <Text style={styles.text}>{notice.text}</Text>
+        <AppText type="noticeParagraph" style={styles.text}>
+          {notice.text}
+        </AppText>
       </Animated.View>
     </View>
   );
@@ -111,5 +114,5 @@ const styles = StyleSheet.create({
   },
   plain: { backgroundColor: colors.text },
   success: { backgroundColor: colors.accent },
-  text: { color: colors.white, fontSize: 17, lineHeight: 24 },
+  text: { color: colors.white },
 });

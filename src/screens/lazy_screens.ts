@@ -9,6 +9,7 @@ export const ActivityDetailScreen = lazyScreen(() =>
 );
 export const PublishScreen = lazyScreen(() => import('./publish_screen').then((m) => m.PublishScreen));
 export const AboutScreen = lazyScreen(() => import('./about_screen').then((m) => m.AboutScreen));
+export const TextSizeScreen = lazyScreen(() => import('./text_size_screen').then((m) => m.TextSizeScreen));
 export const FriendsScreen = lazyScreen(() => import('./friends_screen').then((m) => m.FriendsScreen));
 export const MessagesScreen = lazyScreen(() => import('./messages_screen').then((m) => m.MessagesScreen));
 export const ProfileScreen = lazyScreen(() => import('./profile_screen').then((m) => m.ProfileScreen));
@@ -23,6 +24,7 @@ export function preloadScreens(): void {
     PublishScreen,
     ProfileSetupScreen,
     AboutScreen,
+    TextSizeScreen,
   ];
   // One after another, so the first screen keeps the processor for itself.
   screens.reduce<Promise<void>>(

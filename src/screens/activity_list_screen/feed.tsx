@@ -1,5 +1,6 @@
 import { useState, type RefObject } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useTextScale } from '../../components/app_text';
 import { colors } from '../../theme';
 import type { Activity } from '../../models/activity';
 import { PullToRefreshScrollView, type RefreshHandle } from '../../platform/pull_to_refresh';
@@ -49,7 +50,8 @@ export function Feed({
   onRefresh,
   onOpenActivity,
 }: FeedProps) {
-  const { width: windowWidth, fontScale } = useWindowDimensions();
+  const { width: windowWidth } = useWindowDimensions();
+  const fontScale = useTextScale();
   const [gridWidth, setGridWidth] = useState<number | null>(null);
   const [textHeights, setTextHeights] = useState<ReadonlyMap<Activity, number>>(() => new Map());
 
