@@ -17,22 +17,24 @@ interface AppBarProps {
 }
 
 /**
- * The app's top bar: white, dark content, flat, title centred. The two sides are as wide as the wider one
- * needs, so the title stays centred; a title longer than the room between them wraps onto further lines.
+ * The app's top bar: white, dark content, flat, title centred. Both sides start as wide as the controls
+ * at the right, so the title sits in the middle. A title too long for that takes the room the left side
+ * does not need (so it is off centre), and beyond that it wraps onto further lines: it never vanishes.
  */
 export function AppBar({ title, onBack, actions, titleBold }: AppBarProps) {
   const insets = useSafeAreaInsets();
-  const side = actions ? styles.sideWide : onBack ? styles.sideNarrow : null;
+  const sideWidth = actions ? 96 : onBack ? 48 : 0;
+  const left = { flexBasis: sideWidth, minWidth: onBack ? 48 : 0 };
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
-        <View style={[styles.side, side]}>
+        <View style={[styles.side, styles.left, left]}>
           {onBack && <IconButton icon="arrow-left" label="返回" onPress={onBack} />}
         </View>
         <AppText type="title" style={[styles.title, titleBold && styles.bold]} accessibilityRole="header">
           {title}
         </AppText>
-        <View style={[styles.side, side, styles.right]}>{actions}</View>
+        <View style={[styles.side, styles.right, { minWidth: sideWidth }]}>{actions}</View>
       </View>
     </View>
   );
@@ -48,9 +50,16 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   side: { flexDirection: 'row', alignItems: 'center' },
-  sideNarrow: { minWidth: 48 },
-  sideWide: { minWidth: 96 },
-  right: { justifyContent: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', color: colors.text, paddingHorizontal: 4 },
+  // The left side gives up its room (down to its back button) before the title gives up any of its own.
+  left: { flexGrow: 0, flexShrink: 1e6 },
+  right: { flexGrow: 0, flexShrink: 0, justifyContent: 'flex-end' },
+  title: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    textAlign: 'center',
+    color: colors.text,
+    paddingHorizontal: 4,
+  },
   bold: { fontWeight: 'bold' },
 });

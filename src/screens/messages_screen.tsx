@@ -63,7 +63,7 @@ export function MessageTile({ entry }: { entry: MessageEntry }) {
       >
         <Avatar uri={avatarUrl(50, entry.avatar)} size={50} discColor={colors.lightPeach} />
         <View style={styles.texts}>
-          <AppText type="name" style={styles.name} numberOfLines={1}>
+          <AppText type="name" style={styles.name}>
             {entry.name}
           </AppText>
           <AppText type="bodySmall" style={styles.preview} numberOfLines={1} ellipsizeMode="tail">

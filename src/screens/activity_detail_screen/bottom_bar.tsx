@@ -51,35 +51,38 @@ export function BottomBar({
         submitBehavior="submit"
         blurOnSubmit={false}
       />
-      <Pressable
-        onPress={onToggleLike}
-        {...controlProps({
-          role: 'button',
-          label: `${isLiked ? '已点赞' : '未点赞'}，${likeCount}个赞`,
-          toggled: isLiked,
-        })}
-        style={styles.like}
-        testID="like-control"
-      >
-        <Icon
-          name={isLiked ? 'heart' : 'heart-outline'}
-          size={26}
-          color={isLiked ? colors.like : colors.greyDark}
-          testID={isLiked ? 'heart-filled' : 'heart-outline'}
+      {/* The like control and the button stay together; with large text they wrap under the field. */}
+      <View style={styles.actions}>
+        <Pressable
+          onPress={onToggleLike}
+          {...controlProps({
+            role: 'button',
+            label: `${isLiked ? '已点赞' : '未点赞'}，${likeCount}个赞`,
+            toggled: isLiked,
+          })}
+          style={styles.like}
+          testID="like-control"
+        >
+          <Icon
+            name={isLiked ? 'heart' : 'heart-outline'}
+            size={26}
+            color={isLiked ? colors.like : colors.greyDark}
+            testID={isLiked ? 'heart-filled' : 'heart-outline'}
+          />
+          <AppText type="badge" style={styles.likeCount}>
+            {likeCount}
+          </AppText>
+        </Pressable>
+        <Button
+          label={isJoined ? '已报名' : '报名'}
+          onPress={onJoin}
+          disabled={isJoined}
+          color={colors.accent}
+          disabledColor={colors.placeholderGrey}
+          labelStyle={styles.joinText}
+          style={styles.join}
         />
-        <AppText type="badge" style={styles.likeCount}>
-          {likeCount}
-        </AppText>
-      </Pressable>
-      <Button
-        label={isJoined ? '已报名' : '报名'}
-        onPress={onJoin}
-        disabled={isJoined}
-        color={colors.accent}
-        disabledColor={colors.placeholderGrey}
-        labelStyle={styles.joinText}
-        style={styles.join}
-      />
+      </View>
     </View>
   );
 }
@@ -113,6 +116,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     borderWidth: 0,
   },
+  actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   like: { minWidth: 56, minHeight: 48, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
   likeCount: { color: colors.greyDark },
   join: { minWidth: 96, marginLeft: 8, paddingHorizontal: 20, borderRadius: 24 },

@@ -58,7 +58,8 @@ interface ActivityCardProps {
 export function ActivityCard({ activity, position, onPress, onTextBlockLayout }: ActivityCardProps) {
   const date = activity.date ?? '';
   // The organiser's name keeps room for two characters; the head count moves under it when it must.
-  const nameRoom = { minWidth: 2 * SMALL_SIZE * useTextScale() };
+  const scale = useTextScale();
+  const nameRoom = { minWidth: 2 * SMALL_SIZE * scale };
   return (
     <Pressable
       {...controlProps({ role: 'button', label: cardLabel(activity) })}
@@ -99,7 +100,7 @@ export function ActivityCard({ activity, position, onPress, onTextBlockLayout }:
           <AppText type="cardDetail" style={styles.count}>{`${activity.participants}人`}</AppText>
         </View>
         <View style={styles.timeRow}>
-          <Icon name="clock-outline" size={14} color={colors.grey} />
+          <Icon name="clock-outline" size={14 * scale} color={colors.grey} />
           <AppText type="cardDetail" style={styles.date}>
             {date}
           </AppText>
