@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, makePngs, seedStorage, test } from './fixtures';
+import { everyState } from './walk';
 
 const SIGNED_IN = { auth_token: 'mock_token_1', user_nickname: '老王', user_interests: ['太极', '书法'] };
 
@@ -138,6 +139,13 @@ test.describe('every screen a user meets, further in', () => {
     await expect(page.getByRole('img', { name: /^第\d+张图片$/ })).toHaveCount(3);
     await check(page, 'on the publish screen with photos');
   });
+});
+
+test('at 超大 on a small phone, every screen a user meets passes the audit too', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize({ width: 360, height: 640 });
+  await seedStorage(page, { text_size: 'largest' });
+  await everyState(page, check);
 });
 
 test('selected and disabled states reach the accessibility tree', async ({ page }) => {

@@ -63,7 +63,13 @@ export function ToggleChip({
 
 const styles = StyleSheet.create({
   target: { minHeight: MIN_TARGET, minWidth: MIN_TARGET, justifyContent: 'center' },
-  chip: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
+  chip: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    alignContent: 'center',
+    justifyContent: 'center',
+  },
   label: { textAlign: 'center' },
   pressed: { opacity: 0.8 },
 });

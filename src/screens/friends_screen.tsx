@@ -167,6 +167,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     minHeight: 72,
     flexWrap: 'wrap',
+    alignContent: 'center',
     rowGap: 4,
   },
   // The name takes the room beside the avatar; when the button does not fit beside it, the button wraps.

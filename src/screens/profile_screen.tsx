@@ -114,7 +114,12 @@ export function ProfileScreen() {
             <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="加载中" />
           </View>
         ) : (
-          <ScrollView contentContainerStyle={styles.content} alwaysBounceVertical={false}>
+          <ScrollView
+            contentContainerStyle={styles.content}
+            alwaysBounceVertical={false}
+            // With large text the page scrolls; a keyboard must be able to reach it to scroll it.
+            tabIndex={0}
+          >
             <Avatar
               uri={avatarUri}
               size={80}
