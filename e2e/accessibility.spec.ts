@@ -148,6 +148,36 @@ test('at 超大 on a small phone, every screen a user meets passes the audit too
   await everyState(page, check);
 });
 
+test('the keyboard focus shows a ring of at least 2 px around the control, also on the dark button', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const button = page.getByRole('button', { name: '获取验证码' });
+  await expect(button).toBeVisible();
+  await page.getByLabel('手机号', { exact: true }).focus();
+  await page.keyboard.press('Tab');
+  await expect(button).toBeFocused();
+  const ring = await button.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return {
+      style: style.outlineStyle,
+      width: parseFloat(style.outlineWidth),
+      colour: style.outlineColor,
+      band: style.boxShadow,
+    };
+  });
+  expect(ring).toEqual({
+    style: 'solid',
+    width: 3,
+    colour: 'rgb(31, 31, 31)',
+    band: 'rgb(255, 255, 255) 0px 0px 0px 2px',
+  });
+  // A tap does not show it.
+  await page.getByRole('heading', { name: '欢迎使用Velanto' }).click();
+  await button.tap();
+  expect(await button.evaluate((el) => getComputedStyle(el).outlineStyle)).not.toBe('solid');
+});
+
 test('selected and disabled states reach the accessibility tree', async ({ page }) => {
   await seedStorage(page, SIGNED_IN);
   await page.goto('/');
