@@ -1,4 +1,4 @@
-import { toggleStateProps } from '../platform/toggle_state';
+import { currentItemProps, toggleStateProps } from '../platform/toggle_state';
 import './focus_ring';
 
 /** What a screen reader and the web's accessibility tree learn about a control. */
@@ -9,8 +9,10 @@ export interface ControlSemantics {
   disabled?: boolean;
   /** A radio or checkbox that is on. */
   checked?: boolean;
-  /** A tab or menu item that is the current one. */
+  /** A tab that is the current one. */
   selected?: boolean;
+  /** A menu item that is the current choice. */
+  current?: boolean;
   /** A button that stays pressed, such as a filter chip. */
   toggled?: boolean;
   /** A button that opens something, while that is open. */
@@ -28,6 +30,7 @@ export function controlProps(c: ControlSemantics): Record<string, unknown> {
   if (c.selected !== undefined) props['aria-selected'] = c.selected;
   if (c.expanded !== undefined) props['aria-expanded'] = c.expanded;
   if (c.toggled !== undefined) Object.assign(props, toggleStateProps(c.toggled));
+  if (c.current !== undefined) Object.assign(props, currentItemProps(c.current));
   return props;
 }
 

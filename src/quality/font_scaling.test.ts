@@ -51,7 +51,9 @@ describe('text scaling', () => {
     const plainText = files
       .filter((f) => !/[/\\]app_text\.tsx$/.test(f))
       .filter((f) =>
-        /import\s*\{[^}]*(?<!type )\b(Text|TextInput)\b[,\s][^}]*\}\s*from\s*'react-native'/.test(readFileSync(f, 'utf8')),
+        /import\s*\{[^}]*(?<!type )\b(Text|TextInput)\b[,\s][^}]*\}\s*from\s*'react-native'/.test(
+          readFileSync(f, 'utf8'),
+        ),
       )
       .map((f) => relative(root, f));
     expect(plainText).toEqual([]);

@@ -321,7 +321,7 @@ function YearDropdown({ value, onChange }: { value: number | null; onChange: (ye
                 <Pressable
                   key={year}
                   onPress={() => choose(year)}
-                  {...controlProps({ role: 'menuitem', label: yearLabel(year), selected: year === value })}
+                  {...controlProps({ role: 'menuitem', label: yearLabel(year), current: year === value })}
                   style={({ pressed }) => [
                     styles.yearItem,
                     year === value && styles.yearItemSelected,
