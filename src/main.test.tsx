@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StartUp } from './main';
-import { notices } from './platform/notice_queue';
+import { noticeQueue } from './platform/notice_queue';
 import { freshApp, raw } from './test/render';
 import { setSettingsSourceForTesting } from './settings';
 import { navigationRef } from './platform/navigation';
@@ -86,7 +86,7 @@ describe('login flow', () => {
     render(<StartUp />);
     await signIn('13800138000', '580274');
     // It waits behind the notice that reported the code as sent.
-    await waitFor(() => expect(notices.pending).toEqual(['登录失败，请重试']));
+    await waitFor(() => expect(noticeQueue().pending).toEqual(['登录失败，请重试']));
     expect(stackNames()).toEqual(['Login']);
     expect(screen.getByLabelText('验证码').props.value).toBe('580274');
     backend.failSaves = false;

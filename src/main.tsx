@@ -10,6 +10,7 @@ import { resetStackTo, type RouteParams } from './platform/navigation';
 import { AppStack } from './platform/stack';
 import { NoticeHost } from './platform/notice_host';
 import { withErrorBoundary } from './components/error_boundary';
+import { releaseUnusedPickedFiles } from './services/auth_service';
 import { LoginScreen } from './screens/login_screen';
 import { ActivityListScreen } from './screens/activity_list_screen';
 import {
@@ -48,8 +49,12 @@ export const screens: { [N in keyof RouteParams]: ComponentType<any> } = {
 /** The application root: theme, notice area and the stack, starting on the home or the login screen. */
 export function VelantoApp({ isLoggedIn }: { isLoggedIn: boolean }) {
   useEffect(() => {
-    // Once the first screen is up, fetch the others' code in the background.
-    const timer = setTimeout(preloadScreens, PRELOAD_DELAY_MS);
+    // Once the first screen is up, fetch the others' code in the background, and let go of pictures that a
+    // save replaced or abandoned before the last run ended.
+    const timer = setTimeout(() => {
+      preloadScreens();
+      void releaseUnusedPickedFiles().catch(() => {});
+    }, PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
   return (

@@ -1,27 +1,31 @@
-/**
- * Keeping a picked file so that a stored text still reaches it after a restart.
- *
- * On the device the picker hands back a file path that stays valid, so the path itself is what gets stored
- * and nothing is copied. The web twin copies the file into the browser's own storage.
- */
-
-/** Loads what is needed to answer `pickedFileUri` and the file-existence test; never fails. */
-export function preparePickedFiles(): Promise<void> {
-  return Promise.resolve();
-}
+import { devicePickedFiles } from './picked_files_device';
 
 /**
- * Makes a freshly picked file lasting and gives the text to store for it. `slot` names what the file is for
- * (one avatar, say), so that files replaced in that slot can be let go later.
+ * Picked files that a stored text has to reach again after a restart (the avatar). On a phone the picker's
+ * path stays valid and is itself what gets stored; in the browser the file is copied into the browser's own
+ * storage. Every call settles: a storage that does not answer counts as unavailable.
  */
-export async function keepPickedFile(uri: string, _slot: string): Promise<string> {
-  return uri;
+export interface PickedFiles {
+  /** Makes a freshly picked file lasting: the text to store for it, or none when it could not be kept. */
+  keep(uri: string): Promise<string | null>;
+  /** An address an image view can show for a stored text, or none when it no longer reaches a file. */
+  resolve(stored: string): Promise<string | null>;
+  /** Lets go of a kept file that nothing is going to store (a save that failed). */
+  release(stored: string): Promise<void>;
+  /**
+   * Lets go of every kept file that none of the given stored texts reaches. A file kept within the last
+   * minute is spared: a save still under way (here or in another tab) may be about to store it.
+   */
+  releaseAllBut(stored: readonly string[]): Promise<void>;
 }
 
-/** Lets go of the files kept in a slot other than the one now stored. */
-export async function releaseOtherPickedFiles(_slot: string, _kept: string): Promise<void> {}
+let current: PickedFiles = devicePickedFiles;
 
-/** An address an image view can show for a stored text, or none when it no longer reaches a file. */
-export function pickedFileUri(stored: string): string | null {
-  return stored.includes('://') ? stored : `file://${stored}`;
+export function pickedFiles(): PickedFiles {
+  return current;
+}
+
+/** The door for another implementation (tests use one over a set of paths). */
+export function setPickedFiles(next: PickedFiles): void {
+  current = next;
 }

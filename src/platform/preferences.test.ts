@@ -1,4 +1,5 @@
-import { memoryBackend, openPreferences, setPreferencesBackend } from './preferences';
+import { openPreferences, setPreferencesBackend } from './preferences';
+import { memoryBackend } from '../test/memory_preferences';
 
 describe('preferences store', () => {
   it('opens once per run and gives the same store to every later open', async () => {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LoginScreen } from './login_screen';
 import { freshApp, renderScreen, scriptedNavigator } from '../test/render';
-import { notices } from '../platform/notice_queue';
+import { noticeQueue } from '../platform/notice_queue';
 import { openPreferences } from '../platform/preferences';
 
-const visibleNotice = () => notices.current.notice?.text;
+const visibleNotice = () => noticeQueue().current.notice?.text;
 
 function setup(stored: Record<string, unknown> = {}) {
   const backend = freshApp(stored);
@@ -64,7 +64,7 @@ describe('logging in', () => {
 
   it.each(['58027', '580274 ', ' 580274', '000000'])('refuses %p with 验证码错误', async (code) => {
     const { nav, backend } = await withCode(code);
-    expect(notices.pending).toContain('验证码错误');
+    expect(noticeQueue().pending).toContain('验证码错误');
     expect(nav.calls).toEqual([]);
     expect(backend.data.size).toBe(0);
     expect(screen.getByLabelText('验证码').props.value).toBe(code);

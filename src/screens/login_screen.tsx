@@ -46,8 +46,11 @@ export function LoginScreen() {
     let isNewUser: boolean;
     try {
       const prefs = await openPreferences();
-      await prefs.setString(PrefKeys.authToken, `mock_token_${epochMillis()}`);
-      await prefs.setString(PrefKeys.phone, phoneInput);
+      // Both or neither: a token kept without its phone would open the app signed in on the next start.
+      await prefs.setAll([
+        [PrefKeys.authToken, `mock_token_${epochMillis()}`],
+        [PrefKeys.phone, phoneInput],
+      ]);
       isNewUser = prefs.getString(PrefKeys.userNickname) === null;
     } catch {
       loggingIn.current = false;

@@ -4,7 +4,7 @@ import { ProfileSetupScreen } from './profile_setup_screen';
 import { freshApp, renderScreen, scriptedNavigator } from '../test/render';
 import { setMediaPickerForTesting } from '../platform/media_picker';
 import { installScriptedMediaPicker } from '../test/scripted_media_picker';
-import { notices } from '../platform/notice_queue';
+import { noticeQueue } from '../platform/notice_queue';
 import { AuthService } from '../services/auth_service';
 
 beforeEach(() => jest.useFakeTimers());
@@ -196,7 +196,7 @@ describe('finishing', () => {
     fireEvent.changeText(screen.getByLabelText('昵称'), '老王');
     backend.failSaves = true;
     await press('跳过');
-    expect(notices.current.notice?.text).toBe('保存失败，请重试');
+    expect(noticeQueue().current.notice?.text).toBe('保存失败，请重试');
     expect(nav.calls).toEqual([]);
     backend.failSaves = false;
     await press('跳过');

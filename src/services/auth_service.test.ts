@@ -1,11 +1,17 @@
 import { AuthService } from './auth_service';
 import { openPreferences, setPreferencesBackend } from '../platform/preferences';
 import { freshApp } from '../test/render';
+import type { MemoryBackend } from '../test/memory_preferences';
 
 describe('AuthService.updateProfile', () => {
-  beforeEach(() =>
-    freshApp({ user_nickname: '老王', user_avatar_path: 'file:///a.jpg', user_interests: ['太极'] }),
-  );
+  let backend: MemoryBackend;
+  beforeEach(() => {
+    backend = freshApp({
+      user_nickname: '老王',
+      user_avatar_path: 'file:///a.jpg',
+      user_interests: ['太极'],
+    });
+  });
 
   it('writes only what is given, always the interests, and builds a new user', async () => {
     await AuthService.updateProfile({ interests: [] });
@@ -42,8 +48,8 @@ describe('AuthService.updateProfile', () => {
     });
     expect(AuthService.currentUser).not.toBe(first);
     expect(first?.interests).toEqual(['书法']);
-    // A restart forgets them.
-    AuthService.resetForTesting();
+    // A restart (the store opened afresh) forgets them.
+    setPreferencesBackend(backend);
     await AuthService.updateProfile({ interests: [] });
     expect(AuthService.currentUser).toMatchObject({ gender: null, birthYear: null });
   });
@@ -60,6 +66,7 @@ describe('AuthService.updateProfile', () => {
     let inFlight = 0;
     setPreferencesBackend({
       loadAll: async () => [],
+      remove: async () => {},
       save: async (key) => {
         inFlight += 1;
         expect(inFlight).toBe(1);

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityDetailScreen } from '.';
 import { buildSampleActivities, titleHash, type Activity } from '../../models/activity';
 import { photoPathUrl } from '../../services/image_urls';
-import { notices } from '../../platform/notice_queue';
+import { noticeQueue } from '../../platform/notice_queue';
+import { freshNotices } from '../../test/notices';
 import { freshApp, renderScreen, scriptedNavigator } from '../../test/render';
 import { swipeHorizontally } from '../../test/gestures';
 
@@ -23,7 +24,7 @@ async function open(activity: Activity = sampleActivities()[0]) {
 beforeEach(() => {
   freshApp();
 });
-afterEach(() => notices.reset());
+afterEach(() => freshNotices());
 
 const likeControl = () => screen.getByRole('button', { name: /点赞/ });
 const commentField = () => screen.getByLabelText('写评论');
@@ -37,7 +38,7 @@ const commentRows = () =>
       .filter((c) => typeof c === 'string' || typeof c === 'number'),
   );
 const names = () => commentRows().map((texts) => texts[0]);
-const visibleNotice = () => notices.current.notice;
+const visibleNotice = () => noticeQueue().current.notice;
 
 /** Lets the comment list finish its batched layout work after a change. */
 const listSettles = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
@@ -237,7 +238,7 @@ describe('signing up', () => {
     expect(joined).toBeDisabled();
     expect(visibleNotice()).toMatchObject({ text: '报名成功！', tone: 'success', durationMs: 4000 });
     await tap(joined);
-    expect(notices.pending).toEqual([]);
+    expect(noticeQueue().pending).toEqual([]);
     expect(screen.getByText('已有 12 人报名')).toBeTruthy();
     expect(likeControl()).toHaveAccessibleName('未点赞，24个赞');
   });
