@@ -18,11 +18,10 @@ import { AppBar } from '../components/app_bar';
 import { Icon } from '../components/icon';
 import { RemoteImage } from '../components/remote_image';
 import type { Gender } from '../models/user';
-import { AuthService } from '../services/auth_service';
+import { AuthService, releaseUnusedPickedFiles } from '../services/auth_service';
 import { useAlive, useNavigator } from '../platform/navigation';
 import { pickAvatarImage } from '../platform/media_picker';
 import { pickedFiles } from '../platform/picked_files';
-import { releaseUnusedPickedFiles } from '../services/auth_service';
 import { showNotice } from '../platform/notice_queue';
 import { useNoticeClearance } from '../platform/notice_host';
 import {

@@ -7,8 +7,11 @@ export interface MemoryBackend extends PreferencesBackend {
   /** Writes to these keys fail; the others succeed. */
   readonly failKeys: Set<string>;
   failLoad: boolean;
-  /** Another writer (a second tab) changes a key: stored at once and reported to the watching store. */
-  writeFromElsewhere(key: string, encoded: string | null): void;
+  /**
+   * Another writer (a second tab) changes a key (none: clears everything), stored at once and reported to
+   * the watching store.
+   */
+  writeFromElsewhere(key: string | null, encoded: string | null): void;
 }
 
 /** A preferences backend over a plain map. */
@@ -36,7 +39,8 @@ export function memoryBackend(initial: Record<string, string> = {}): MemoryBacke
       return () => watchers.delete(onChange);
     },
     writeFromElsewhere(key, encoded) {
-      if (encoded === null) data.delete(key);
+      if (key === null) data.clear();
+      else if (encoded === null) data.delete(key);
       else data.set(key, encoded);
       watchers.forEach((onChange) => onChange(key, encoded));
     },
