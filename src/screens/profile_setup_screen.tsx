@@ -18,7 +18,7 @@ import { AppBar } from '../components/app_bar';
 import { Icon } from '../components/icon';
 import { RemoteImage } from '../components/remote_image';
 import type { Gender } from '../models/user';
-import { AuthService, releaseUnusedPickedFiles } from '../services/auth_service';
+import { AuthService } from '../services/auth_service';
 import { useAlive, useNavigator } from '../platform/navigation';
 import { pickAvatarImage } from '../platform/media_picker';
 import { pickedFiles } from '../platform/picked_files';
@@ -81,7 +81,6 @@ export function ProfileSetupScreen() {
       if (alive()) showNotice('保存失败，请重试');
       return;
     }
-    if (avatarPath !== null) void releaseUnusedPickedFiles();
     if (pickedAvatar !== null && avatarPath === null) showNotice('头像未能保存');
     if (!alive() || !navigator.isOnStack()) return;
     navigator.replace('Home');

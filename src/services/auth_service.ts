@@ -28,8 +28,9 @@ export const AuthService = {
   },
 
   /**
-   * Stores the given profile values one write after another, then replaces the current user. All or nothing:
-   * when a write fails, the store is put back as it was and the current user stays.
+   * Stores the given profile values one write after another, then replaces the current user and lets go of
+   * a replaced avatar's kept file. All or nothing: when a write fails, the store is put back as it was and
+   * the current user stays.
    */
   async updateProfile(update: ProfileUpdate): Promise<void> {
     const prefs = await openPreferences();
@@ -38,7 +39,12 @@ export const AuthService = {
     if (nickname != null) writes.push([PrefKeys.userNickname, nickname]);
     if (avatarPath != null) writes.push([PrefKeys.userAvatarPath, avatarPath]);
     if (interests !== undefined) writes.push([PrefKeys.userInterests, interests]);
+    const replacedAvatar = prefs.getString(PrefKeys.userAvatarPath);
     await prefs.setAll(writes);
+    // The picture the new one replaced is no longer reached by anything stored.
+    if (avatarPath != null && replacedAvatar !== null && replacedAvatar !== avatarPath) {
+      void pickedFiles().release(replacedAvatar);
+    }
     const previous = currentUsers.get(prefs) ?? null;
     currentUsers.set(
       prefs,

@@ -1,5 +1,5 @@
 import { Image } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ActivityDetailScreen } from '.';
 import { buildSampleActivities, titleHash, type Activity } from '../../models/activity';
 import { photoPathUrl } from '../../services/image_urls';
@@ -7,6 +7,7 @@ import { noticeQueue } from '../../platform/notice_queue';
 import { freshNotices } from '../../test/notices';
 import { freshApp, renderScreen, scriptedNavigator } from '../../test/render';
 import { swipeHorizontally } from '../../test/gestures';
+import { CHUNK_LENGTH } from './text_chunks';
 
 /** An element of the rendered tree, as Testing Library hands it out. */
 type TestNode = { props: Record<string, any> };
@@ -38,6 +39,9 @@ const commentRows = () =>
       .filter((c) => typeof c === 'string' || typeof c === 'number'),
   );
 const names = () => commentRows().map((texts) => texts[0]);
+/** All text inside an element, nested texts included. */
+const textOf = (node: { children: (string | object)[] }): string =>
+  node.children.map((child) => (typeof child === 'string' ? child : textOf(child as typeof node))).join('');
 const visibleNotice = () => noticeQueue().current.notice;
 
 /** Lets the comment list finish its batched layout work after a change. */
@@ -201,6 +205,20 @@ describe('posting a comment', () => {
       .getAllByTestId('comment-row')[0]
       .findAll((node: TestNode) => typeof node.props.source?.uri === 'string')[0];
     expect(ownAvatar.props.source.uri).toBe('https://avatars.test/150?img=10');
+  });
+
+  it('shows a 5,000-character comment at once by its first piece, then the whole text as typed', async () => {
+    await open();
+    const text = '今天天气很好，我们去公园打太极拳吧！Hello world 😀 '.repeat(150).slice(0, 5000);
+    fireEvent.changeText(commentField(), text);
+    fireEvent(commentField(), 'submitEditing', { nativeEvent: { text } });
+    const shown = () => textOf(within(screen.getAllByTestId('comment-row')[0]).getByTestId('comment-text'));
+    // The frame after posting lays out only the first piece of the text.
+    expect(shown().length).toBeGreaterThan(0);
+    expect(shown().length).toBeLessThanOrEqual(CHUNK_LENGTH);
+    expect(text.startsWith(shown())).toBe(true);
+    await waitFor(() => expect(shown()).toBe(text));
+    expect(commentCount()).toBe(4);
   });
 
   it('takes the focus away from the field after posting, not after a blank submit', async () => {
