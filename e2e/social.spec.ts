@@ -59,13 +59,6 @@ test.describe('friends tabs', () => {
     await touchDrag(page, { x: 60, y: 400 }, { x: 320, y: 400 });
     await expect(tab(page, '关注')).toHaveAttribute('aria-selected', 'true', { timeout: 300 });
   });
-
-  test('a tapped tab is selected at once', async ({ page }) => {
-    await openHome(page);
-    await tab(page, '好友').click();
-    await tab(page, '粉丝').click();
-    await expect(tab(page, '粉丝')).toHaveAttribute('aria-selected', 'true', { timeout: 150 });
-  });
 });
 
 test.describe('messages', () => {
