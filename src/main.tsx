@@ -6,22 +6,16 @@ import { StatusBar } from 'expo-status-bar';
 import { colors } from './theme';
 import { settings, SettingsError } from './settings';
 import { openPreferences, PrefKeys } from './platform/preferences';
-import { resetStackTo, type RouteParams } from './platform/navigation';
-import { AppStack } from './platform/stack';
+import { AppStack, resetStackTo } from './platform/stack';
+import type { StackScreens } from './platform/stack_navigator';
 import { NoticeHost } from './platform/notice_host';
+import { useScreenCode } from './platform/screen_code';
 import { withErrorBoundary } from './components/error_boundary';
+import { preloadScreens, routes } from './routes';
 import { releaseUnusedPickedFiles } from './services/auth_service';
-import { LoginScreen } from './screens/login_screen';
-import { ActivityListScreen } from './screens/activity_list_screen';
-import {
-  AboutScreen,
-  ActivityDetailScreen,
-  preloadScreens,
-  ProfileSetupScreen,
-  PublishScreen,
-} from './screens/lazy_screens';
 
-const PRELOAD_DELAY_MS = 500;
+/** How long after start-up kept pictures that nothing stored points to any more are let go. */
+const TIDY_DELAY_MS = 1000;
 
 /** After a screen failed: the home screen as the only entry, or the login while nobody is signed in. */
 async function goHomeAfterFailure(): Promise<void> {
@@ -37,29 +31,24 @@ async function goHomeAfterFailure(): Promise<void> {
 const guard = <P extends object>(screen: ComponentType<P>) =>
   withErrorBoundary(screen, () => void goHomeAfterFailure());
 
-export const screens: { [N in keyof RouteParams]: ComponentType<any> } = {
-  Login: guard(LoginScreen),
-  Home: guard(ActivityListScreen),
-  ProfileSetup: guard(ProfileSetupScreen),
-  ActivityDetail: guard(ActivityDetailScreen),
-  Publish: guard(PublishScreen),
-  About: guard(AboutScreen),
-};
+/** Every screen of the route table, each behind its own error boundary. */
+const screens = Object.fromEntries(
+  Object.entries(routes).map(([name, route]) => [name, guard(route.screen)]),
+) as StackScreens;
 
 /** The application root: theme, notice area and the stack, starting on the home or the login screen. */
 export function VelantoApp({ isLoggedIn }: { isLoggedIn: boolean }) {
+  const codeReady = useScreenCode(preloadScreens);
   useEffect(() => {
-    // Once the first screen is up, fetch the others' code in the background, and let go of pictures that a
-    // save replaced or abandoned before the last run ended.
-    const timer = setTimeout(() => {
-      preloadScreens();
-      void releaseUnusedPickedFiles().catch(() => {});
-    }, PRELOAD_DELAY_MS);
+    // Pictures that a save replaced or abandoned before the last run ended.
+    const timer = setTimeout(() => void releaseUnusedPickedFiles().catch(() => {}), TIDY_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
   return (
     <AppProviders>
-      <AppStack initialRoute={isLoggedIn ? 'Home' : 'Login'} screens={screens} background={colors.cream} />
+      {codeReady && (
+        <AppStack initialRoute={isLoggedIn ? 'Home' : 'Login'} screens={screens} background={colors.cream} />
+      )}
       <NoticeHost />
     </AppProviders>
   );

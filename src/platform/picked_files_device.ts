@@ -1,5 +1,5 @@
 import { File } from 'expo-file-system';
-import type { PickedFiles } from './picked_files';
+import type { PickedFiles } from './picked_files_contract';
 
 const asUri = (path: string) => (path.includes('://') ? path : `file://${path}`);
 

@@ -1,5 +1,5 @@
 import { epochMillis, random } from './clock';
-import type { PickedFiles } from './picked_files';
+import type { PickedFiles } from './picked_files_contract';
 
 /**
  * Picked files in the browser. The picker hands back `blob:` URLs that die with the page, so a file that is

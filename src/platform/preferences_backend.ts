@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { PreferencesBackend } from './preferences';
+import type { PreferencesBackend } from './preferences_contract';
 
 /** The device's AsyncStorage; on a phone no other process writes to it, so there is nothing to watch. */
 export const deviceBackend: PreferencesBackend = {

@@ -1,4 +1,4 @@
-import type { PreferencesBackend } from './preferences';
+import type { PreferencesBackend } from './preferences_contract';
 
 /**
  * The browser's localStorage (the same keys and texts as AsyncStorage's web version). Other tabs of the app

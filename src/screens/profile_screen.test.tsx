@@ -6,7 +6,7 @@ import { setPickedFiles } from '../platform/picked_files';
 import { fakePickedFiles } from '../test/fake_picked_files';
 import { setPreferencesBackend, type PreferencesBackend } from '../platform/preferences';
 import { AuthService } from '../services/auth_service';
-import { navigationRef } from '../platform/navigation';
+import { navigationRef } from '../platform/stack';
 import { VelantoApp } from '../main';
 
 let files = fakePickedFiles();
