@@ -95,4 +95,28 @@ describe('login flow', () => {
     });
     await waitFor(() => expect(stackNames()).toEqual(['ProfileSetup']));
   });
+
+  it("drops the login's waiting errors once it has left the stack, and keeps the notice on screen", async () => {
+    freshApp();
+    render(<StartUp />);
+    fireEvent.changeText(await screen.findByLabelText('手机号'), '13800138000');
+    fireEvent.press(screen.getByRole('button', { name: '获取验证码' }));
+    for (const code of ['111111', '222222', '333333']) {
+      fireEvent.changeText(screen.getByLabelText('验证码'), code);
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: '登录' }));
+      });
+    }
+    expect(noticeQueue().pending).toEqual(['验证码错误', '验证码错误', '验证码错误']);
+    fireEvent.changeText(screen.getByLabelText('验证码'), '580274');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '登录' }));
+    });
+    await waitFor(() => expect(stackNames()).toEqual(['ProfileSetup']));
+    await waitFor(() => expect(noticeQueue().pending).toEqual([]));
+    expect(noticeQueue().current).toMatchObject({
+      open: true,
+      notice: { text: '验证码已发送（测试码：580274）' },
+    });
+  });
 });

@@ -6,7 +6,7 @@ import { OutlinedField } from '../components/outlined_field';
 import { settings } from '../settings';
 import { openPreferences, PrefKeys } from '../platform/preferences';
 import { epochMillis } from '../platform/clock';
-import { showNotice } from '../platform/notice_queue';
+import { useScreenNotices } from '../platform/screen_notices';
 import { useAlive, useNavigator } from '../platform/navigation';
 
 export const PHONE_LENGTH = 11;
@@ -16,6 +16,7 @@ export const CODE_LENGTH = 6;
 export function LoginScreen() {
   const navigator = useNavigator();
   const alive = useAlive();
+  const showNotice = useScreenNotices();
   const [phoneInput, setPhoneInput] = useState('');
   const [codeInput, setCodeInput] = useState('');
   const [codeSent, setCodeSent] = useState(false);

@@ -23,6 +23,7 @@ import { useAlive, useNavigator } from '../platform/navigation';
 import { pickAvatarImage } from '../platform/media_picker';
 import { pickedFiles } from '../platform/picked_files';
 import { showNotice } from '../platform/notice_queue';
+import { useScreenNotices } from '../platform/screen_notices';
 import { useNoticeClearance } from '../platform/notice_host';
 import {
   BIRTH_YEARS,
@@ -43,6 +44,7 @@ const AVATAR_CIRCLE_SIZE = 100;
 export function ProfileSetupScreen() {
   const navigator = useNavigator();
   const alive = useAlive();
+  const showScreenNotice = useScreenNotices();
   const windowWidth = useWindowDimensions().width;
   const [pageWidth, setPageWidth] = useState(windowWidth);
   const [currentStep, setCurrentStep] = useState(0);
@@ -78,9 +80,10 @@ export function ProfileSetupScreen() {
     } catch {
       finishing.current = false;
       if (avatarPath !== null) void pickedFiles().release(avatarPath);
-      if (alive()) showNotice('保存失败，请重试');
+      if (alive()) showScreenNotice('保存失败，请重试');
       return;
     }
+    // Said as the wizard closes: it still shows over the screen beneath.
     if (pickedAvatar !== null && avatarPath === null) showNotice('头像未能保存');
     if (!alive() || !navigator.isOnStack()) return;
     navigator.replace('Home');
