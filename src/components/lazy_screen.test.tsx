@@ -11,13 +11,17 @@ jest.mock('../screens/profile_screen', () => {
   return jest.requireActual('../screens/profile_screen');
 });
 
+function Opened() {
+  return <Text>已打开</Text>;
+}
+
 /** A load that fails while `offline` is set, and gives a screen showing 已打开 otherwise. */
 function flakyLoad() {
   const state = { offline: true, calls: 0 };
   const load = async () => {
     state.calls += 1;
     if (state.offline) throw new Error('Failed to fetch');
-    return () => <Text>已打开</Text>;
+    return Opened;
   };
   return { state, load };
 }

@@ -28,8 +28,8 @@ export const CommentRow = memo(function CommentRow({ comment }: { comment: Comme
 
 /**
  * The comment's text, wrapped over as many lines as it needs. The browser lays out a fresh text all at once,
- * which for thousands of characters takes longer than a frame: a long text is drawn a piece per frame, the
- * pieces flowing on within one paragraph, so that posting it shows the row at once.
+ * which for thousands of characters takes longer than a frame: a long text is drawn a piece per frame, each
+ * piece a further run of text in the same paragraph, so that posting it shows the row at once.
  */
 function CommentText({ text }: { text: string }) {
   const chunks = useMemo(() => textChunks(text), [text]);
@@ -41,7 +41,7 @@ function CommentText({ text }: { text: string }) {
   }, [drawn, chunks.length]);
   return (
     <Text style={styles.content} testID="comment-text">
-      {chunks.length === 1 ? text : chunks.slice(0, drawn).map((chunk, i) => <Text key={i}>{chunk}</Text>)}
+      {chunks.length === 1 ? text : chunks.slice(0, drawn)}
     </Text>
   );
 }
