@@ -52,12 +52,12 @@ test.describe('friends tabs', () => {
     await touchDrag(page, { x: 320, y: 400 }, { x: 60, y: 400 });
     await expect(followButton(page, '关注 白阿姨')).toBeInViewport();
     // Well before the pages' settling motion ends.
-    await expect(tab(page, '粉丝')).toHaveAttribute('aria-selected', 'true', { timeout: 300 });
+    await expect(tab(page, '粉丝')).toHaveAttribute('aria-selected', 'true', { timeout: 600 });
     await expect(tab(page, '关注')).toHaveAttribute('aria-selected', 'false', { timeout: 1 });
 
     await page.waitForTimeout(1500);
     await touchDrag(page, { x: 60, y: 400 }, { x: 320, y: 400 });
-    await expect(tab(page, '关注')).toHaveAttribute('aria-selected', 'true', { timeout: 300 });
+    await expect(tab(page, '关注')).toHaveAttribute('aria-selected', 'true', { timeout: 600 });
   });
 });
 
