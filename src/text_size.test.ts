@@ -1,5 +1,6 @@
 import { scaledRole } from './components/app_text';
-import { memoryBackend, openPreferences, setPreferencesBackend } from './platform/preferences';
+import { openPreferences, setPreferencesBackend } from './platform/preferences';
+import { memoryBackend } from './test/memory_preferences';
 import {
   combinedTextScale,
   MAX_TEXT_SCALE,

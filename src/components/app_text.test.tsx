@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { memoryBackend, openPreferences, setPreferencesBackend } from '../platform/preferences';
+import { openPreferences, setPreferencesBackend } from '../platform/preferences';
+import { memoryBackend } from '../test/memory_preferences';
 import { TextSizeSetting } from '../text_size';
 import { AppText, TextSizeProvider } from './app_text';
 

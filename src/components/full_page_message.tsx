@@ -2,21 +2,28 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { AppText } from './app_text';
 import { Button } from './button';
 import { Icon, type IconName } from './icon';
-import { colors } from '../theme';
+import { colors, type TextRoleName } from '../theme';
 
 interface FullPageMessageProps {
   title: string;
   detail: string;
   icon?: IconName;
   action?: { label: string; onPress: () => void };
+  titleRole?: TextRoleName;
 }
 
 /** A page that only says something, centred, with at most one way on: start-up failures, a broken screen. */
-export function FullPageMessage({ title, detail, icon, action }: FullPageMessageProps) {
+export function FullPageMessage({
+  title,
+  detail,
+  icon,
+  action,
+  titleRole = 'headline',
+}: FullPageMessageProps) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {icon && <Icon name={icon} size={64} color={colors.greyDark} />}
-      <AppText type="headline" style={[styles.title, icon && styles.belowIcon]} accessibilityRole="header">
+      <AppText type={titleRole} style={[styles.title, icon && styles.belowIcon]} accessibilityRole="header">
         {title}
       </AppText>
       <AppText type="bodyLargeParagraph" style={styles.detail}>
