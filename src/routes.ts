@@ -47,6 +47,7 @@ export const routes = {
   Publish: onDemand(() => import('./screens/later_screens').then((m) => m.PublishScreen)),
   ProfileSetup: onDemand(() => import('./screens/later_screens').then((m) => m.ProfileSetupScreen)),
   About: onDemand(() => import('./screens/later_screens').then((m) => m.AboutScreen)),
+  TextSize: onDemand(() => import('./screens/later_screens').then((m) => m.TextSizeScreen)),
 };
 
 type ParamsOf<R> = R extends Route<infer Params> ? Params : never;

@@ -2,6 +2,8 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../theme';
+import { useNoticeClearance } from '../platform/notice_host';
+import { controlProps } from './control_props';
 
 interface BottomSheetProps {
   visible: boolean;
@@ -25,6 +27,9 @@ export function BottomSheet({ visible, onDismiss, label, children }: BottomSheet
   const insets = useSafeAreaInsets();
   const [shown] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
+  const [sheetHeight, setSheetHeight] = useState<number | null>(null);
+  // Notices show above the open sheet rather than over its rows.
+  useNoticeClearance(visible ? sheetHeight : null);
 
   useEffect(() => {
     if (!visible) return;
@@ -71,12 +76,12 @@ export function BottomSheet({ visible, onDismiss, label, children }: BottomSheet
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
+          {...controlProps({ role: 'button', label: '关闭' })}
         />
       </Animated.View>
       <Animated.View
         {...swipe.panHandlers}
+        onLayout={(e) => setSheetHeight(e.nativeEvent.layout.height)}
         style={[
           styles.sheet,
           { paddingBottom: 8 + insets.bottom, transform: [{ translateY: Animated.add(slide, drag) }] },

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { Icon } from './icon';
 import { useAfterFirstFrame } from './after_first_frame';
+import { controlProps } from './control_props';
 import { colors } from '../theme';
 import { verticalPanStyle } from './vertical_pan_style';
 
@@ -242,8 +243,7 @@ function StepButton({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      {...controlProps({ role: 'button', label })}
       style={[styles.step, side === 'left' ? styles.stepLeft : styles.stepRight]}
     >
       {({ pressed }) => (

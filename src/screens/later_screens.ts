@@ -9,3 +9,4 @@ export { AboutScreen } from './about_screen';
 export { MessagesScreen } from './messages_screen';
 export { ProfileScreen } from './profile_screen';
 export { FriendsScreen } from './friends_screen';
+export { TextSizeScreen } from './text_size_screen';

@@ -1,42 +1,51 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '../theme';
 import { AppBar } from '../components/app_bar';
-import { Icon } from '../components/icon';
+import { AppText, useTextSize } from '../components/app_text';
+import { Button } from '../components/button';
+import { ListRow } from '../components/list_row';
+import { textSizeLabel } from '../text_size';
 import { Avatar } from '../components/avatar';
 import { openedPreferences, openPreferences } from '../platform/preferences';
-import { fileExists } from '../platform/file_exists';
-import { pickedFileUri, preparePickedFiles } from '../platform/picked_files';
+import { pickedFiles } from '../platform/picked_files';
 import { useAlive, useNavigator } from '../platform/navigation';
 import {
+  avatarToShow,
   DEFAULT_NICKNAME,
-  hasAvatar,
   readStoredProfile,
   shownNickname,
   type StoredProfile,
 } from './profile_rules';
 
-interface ProfileState extends StoredProfile {
+interface ProfileState extends Omit<StoredProfile, 'avatarPath'> {
+  /** What the avatar image shows, or none for the person disc. */
+  avatarUri: string | null;
   isLoading: boolean;
 }
 
-/** The page as first drawn: from the store when it is open already (it is, once any screen shows). */
+/**
+ * The page as first drawn: its texts from the store when it is open already (it is, once any screen shows);
+ * the avatar follows once its file has been looked up.
+ */
 function initialState(): ProfileState {
   const prefs = openedPreferences();
-  if (prefs !== null) return { ...readStoredProfile(prefs), isLoading: false };
-  return { nickname: DEFAULT_NICKNAME, interests: [], avatarPath: null, isLoading: true };
+  if (prefs === null) return { nickname: DEFAULT_NICKNAME, interests: [], avatarUri: null, isLoading: true };
+  const { nickname, interests } = readStoredProfile(prefs);
+  return { nickname, interests, avatarUri: null, isLoading: false };
 }
 
-const sameProfile = (a: StoredProfile, b: StoredProfile) =>
+const sameProfile = (a: Omit<ProfileState, 'isLoading'>, b: Omit<ProfileState, 'isLoading'>) =>
   a.nickname === b.nickname &&
-  a.avatarPath === b.avatarPath &&
+  a.avatarUri === b.avatarUri &&
   a.interests.length === b.interests.length &&
   a.interests.every((tag, i) => tag === b.interests[i]);
 
-async function readProfile(): Promise<StoredProfile> {
-  const prefs = await openPreferences();
-  await preparePickedFiles();
-  return readStoredProfile(prefs);
+/** The stored texts, and the avatar when its file can still be reached (asked again at every load). */
+async function readProfile(): Promise<Omit<ProfileState, 'isLoading'>> {
+  const { avatarPath, ...texts } = readStoredProfile(await openPreferences());
+  const avatarUri = await avatarToShow(avatarPath, (stored) => pickedFiles().resolve(stored));
+  return { ...texts, avatarUri };
 }
 
 /** How many tags are drawn per frame. */
@@ -47,7 +56,9 @@ const TagBatch = memo(function TagBatch({ tags, start }: { tags: readonly string
     <>
       {tags.slice(start, start + TAGS_PER_FRAME).map((tag, offset) => (
         <View key={`${start + offset}-${tag}`} style={styles.tag} role="listitem">
-          <Text style={styles.tagText}>{tag}</Text>
+          <AppText type="body" style={styles.tagText}>
+            {tag}
+          </AppText>
         </View>
       ))}
     </>
@@ -81,16 +92,15 @@ export function ProfileScreen() {
   const navigator = useNavigator();
   const alive = useAlive();
   const [state, setState] = useState(initialState);
+  const textSizeChoice = useTextSize();
 
   const loadProfile = useCallback(
     () =>
       readProfile().then((profile) => {
         if (!alive()) return;
-        // Drawn again only for news: a changed profile, or an avatar whose stored file is now known.
+        // Drawn again only for news: a changed profile, or the avatar now looked up.
         setState((shown) =>
-          !shown.isLoading && sameProfile(shown, profile) && profile.avatarPath === null
-            ? shown
-            : { ...profile, isLoading: false },
+          !shown.isLoading && sameProfile(shown, profile) ? shown : { ...profile, isLoading: false },
         );
       }),
     [alive],
@@ -107,9 +117,7 @@ export function ProfileScreen() {
     await loadProfile().catch(() => {});
   };
 
-  const { nickname, interests, avatarPath, isLoading } = state;
-  // Asked at every build, so a file that has gone shows the disc at the next one.
-  const avatarUri = hasAvatar(avatarPath, fileExists) ? pickedFileUri(avatarPath as string) : null;
+  const { nickname, interests, avatarUri, isLoading } = state;
 
   return (
     <View style={styles.page}>
@@ -120,7 +128,12 @@ export function ProfileScreen() {
             <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="加载中" />
           </View>
         ) : (
-          <ScrollView contentContainerStyle={styles.content} alwaysBounceVertical={false}>
+          <ScrollView
+            contentContainerStyle={styles.content}
+            alwaysBounceVertical={false}
+            // With large text the page scrolls; a keyboard must be able to reach it to scroll it.
+            tabIndex={0}
+          >
             <Avatar
               uri={avatarUri}
               size={80}
@@ -129,36 +142,35 @@ export function ProfileScreen() {
               fallbackIconColor={colors.avatarPerson}
               accessibilityLabel="头像"
             />
-            <Text style={styles.nickname} accessibilityRole="header">
+            <AppText type="display" style={styles.nickname} accessibilityRole="header">
               {shownNickname(nickname)}
-            </Text>
+            </AppText>
             {interests.length > 0 ? (
               <TagPills tags={interests} />
             ) : (
-              <Text style={styles.noTags}>还没有设置兴趣标签</Text>
+              <AppText type="body" style={styles.noTags}>
+                还没有设置兴趣标签
+              </AppText>
             )}
           </ScrollView>
         )}
       </View>
-      <Pressable
-        onPress={() => navigator.push('About')}
-        accessibilityRole="button"
-        accessibilityLabel="关于"
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      >
-        <Icon name="information-outline" size={24} color={colors.greyDark} />
-        <Text style={styles.rowTitle}>关于</Text>
-        <Icon name="chevron-right" size={24} color={colors.greyDark} />
-      </Pressable>
+      <ListRow
+        icon="format-size"
+        label="字体大小"
+        value={textSizeLabel(textSizeChoice)}
+        chevron
+        onPress={() => navigator.push('TextSize')}
+      />
+      <ListRow icon="information-outline" label="关于" chevron onPress={() => navigator.push('About')} />
       <View style={styles.buttonBox}>
-        <Pressable
+        <Button
+          label="编辑资料"
           onPress={openProfileSetup}
-          accessibilityRole="button"
-          accessibilityLabel="编辑资料"
-          style={({ pressed }) => [styles.editButton, pressed && styles.pressed]}
-        >
-          <Text style={styles.editButtonText}>编辑资料</Text>
-        </Pressable>
+          color={colors.editButton}
+          labelStyle={styles.editButtonText}
+          style={styles.editButton}
+        />
       </View>
     </View>
   );
@@ -169,22 +181,12 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24 },
-  nickname: { marginTop: 16, fontSize: 28, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  nickname: { marginTop: 16, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
   tags: { marginTop: 16, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
   tag: { backgroundColor: colors.amber, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6 },
-  tagText: { color: colors.white, fontSize: 16 },
-  noTags: { marginTop: 16, fontSize: 16, color: colors.grey, textAlign: 'center' },
-  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16 },
-  rowTitle: { flex: 1, fontSize: 18, color: colors.text },
-  pressed: { opacity: 0.8 },
+  tagText: { color: colors.white },
+  noTags: { marginTop: 16, color: colors.grey, textAlign: 'center' },
   buttonBox: { padding: 16 },
-  editButton: {
-    minHeight: 52,
-    borderRadius: 12,
-    backgroundColor: colors.editButton,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 8,
-  },
-  editButtonText: { color: colors.white, fontSize: 18, fontWeight: '600' },
+  editButton: { minHeight: 52, borderRadius: 12, paddingVertical: 8 },
+  editButtonText: { fontWeight: '600' },
 });

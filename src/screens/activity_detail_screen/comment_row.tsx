@@ -1,9 +1,11 @@
-import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/app_text';
 import { Icon } from '../../components/icon';
 import { Avatar } from '../../components/avatar';
 import type { Comment } from '../../models/comment';
 import { colors } from '../../theme';
+import { textChunks } from './text_chunks';
 
 /** One comment: avatar, name, text, time and its like count. It does not react to taps. */
 export const CommentRow = memo(function CommentRow({ comment }: { comment: Comment }) {
@@ -11,13 +13,19 @@ export const CommentRow = memo(function CommentRow({ comment }: { comment: Comme
     <View style={styles.row} testID="comment-row">
       <Avatar uri={comment.avatar} size={40} />
       <View style={styles.body}>
-        <Text style={styles.name}>{comment.userName}</Text>
-        <Text style={styles.content}>{comment.content}</Text>
+        <AppText type="body" style={styles.name}>
+          {comment.userName}
+        </AppText>
+        <CommentText text={comment.content} />
         <View style={styles.meta}>
-          <Text style={styles.time}>{comment.time}</Text>
+          <AppText type="caption" style={styles.time}>
+            {comment.time}
+          </AppText>
           <View style={styles.likes} accessible accessibilityLabel={`${comment.likes}个赞`}>
             <Icon name="heart-outline" size={14} color={colors.greyDark} />
-            <Text style={styles.likeCount}>{comment.likes}</Text>
+            <AppText type="caption" style={styles.likeCount}>
+              {comment.likes}
+            </AppText>
           </View>
         </View>
       </View>
@@ -25,13 +33,33 @@ export const CommentRow = memo(function CommentRow({ comment }: { comment: Comme
   );
 });
 
+/**
+ * The comment's text, wrapped over as many lines as it needs. The browser lays out a fresh text all at once,
+ * which for thousands of characters takes longer than a frame: a long text is drawn a piece per frame, each
+ * piece a further run of text in the same paragraph, so that posting it shows the row at once.
+ */
+function CommentText({ text }: { text: string }) {
+  const chunks = useMemo(() => textChunks(text), [text]);
+  const [drawn, setDrawn] = useState(1);
+  useEffect(() => {
+    if (drawn >= chunks.length) return;
+    const frame = requestAnimationFrame(() => setDrawn((n) => n + 1));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, chunks.length]);
+  return (
+    <AppText type="paragraph" style={styles.content} testID="comment-text">
+      {chunks.length === 1 ? text : chunks.slice(0, drawn)}
+    </AppText>
+  );
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingVertical: 12 },
   body: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 16, fontWeight: 'bold', color: colors.text },
-  content: { fontSize: 16, color: colors.text, marginTop: 4, lineHeight: 24 },
-  meta: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  time: { fontSize: 13, color: colors.greyDark },
+  name: { fontWeight: 'bold', color: colors.text },
+  content: { color: colors.text, marginTop: 4 },
+  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 6 },
+  time: { color: colors.greyDark },
   likes: { flexDirection: 'row', alignItems: 'center', marginLeft: 16 },
-  likeCount: { fontSize: 13, color: colors.greyDark, marginLeft: 4 },
+  likeCount: { color: colors.greyDark, marginLeft: 4 },
 });

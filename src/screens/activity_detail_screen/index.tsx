@@ -6,7 +6,8 @@ import type { Activity } from '../../models/activity';
 import { buildSampleComments, ownComment, type Comment } from '../../models/comment';
 import { avatarUrl, photoUrl } from '../../services/image_urls';
 import { useNavigator } from '../../platform/navigation';
-import { SHORT_DURATION_MS, showNotice } from '../../platform/notice_queue';
+import { SHORT_DURATION_MS } from '../../platform/notice_queue';
+import { useScreenNotices } from '../../platform/screen_notices';
 import { colors } from '../../theme';
 import { BottomBar } from './bottom_bar';
 import { CollapsingBar } from './collapsing_bar';
@@ -43,6 +44,7 @@ const NO_COMMENTS: readonly Comment[] = [];
 export function ActivityDetailScreen({ route }: ActivityDetailScreenProps) {
   const { activity } = route.params;
   const navigator = useNavigator();
+  const showNotice = useScreenNotices();
   const [state, dispatch] = useReducer(detailReducer, activity, startState);
   // The stack may hand a page built ahead (for another activity, unseen) a new activity to show.
   const [stateFor, setStateFor] = useState(activity);

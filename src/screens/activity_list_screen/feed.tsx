@@ -1,10 +1,11 @@
-import { memo, type RefObject } from 'react';
+import { memo, useState, type RefObject } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useTextScale } from '../../components/app_text';
 import { colors } from '../../theme';
 import type { Activity } from '../../models/activity';
 import { PullToRefreshScrollView, type RefreshHandle } from '../../platform/pull_to_refresh';
-import { ActivityCard, cardPhotoHeight, textBlockHeight } from './activity_card';
-import { placeInColumns } from './masonry';
+import { ActivityCard, cardPhotoHeight, estimateTextBlockHeight } from './activity_card';
+import { feedColumnCount, placeInColumns } from './masonry';
 import { TimeFilterChips } from './time_filter_chips';
 import type { FilterLabel } from './feed_rules';
 
@@ -39,9 +40,9 @@ function cardKey(activity: Activity): string {
 /**
  * The feed: a list that can always be pulled to refresh, holding the chip row and a two-column masonry grid
  * laid out in full. Each card goes to the column that is shorter so far; a card's height is its photo's
- * (fixed by its position) plus its text block's, computed from the text sizes, so the grid is placed in the
- * first frame without waiting for a layout pass.
+ * (fixed by its position) plus the measured height of its text, estimated until the first layout.
  */
+// Drawn again only when its own props change: the home screen's other tabs leave it alone.
 export const Feed = memo(function Feed({
   filtered,
   selectedFilter,
@@ -50,13 +51,27 @@ export const Feed = memo(function Feed({
   onRefresh,
   onOpenActivity,
 }: FeedProps) {
-  // The grid spans the window, less its side padding.
-  const { width: windowWidth, fontScale } = useWindowDimensions();
-  const cardWidth = (windowWidth - 2 * SIDE - GAP) / 2;
+  const { width: windowWidth } = useWindowDimensions();
+  const fontScale = useTextScale();
+  const [gridWidth, setGridWidth] = useState<number | null>(null);
+  const [textHeights, setTextHeights] = useState<ReadonlyMap<Activity, number>>(() => new Map());
+
+  const contentWidth = (gridWidth ?? windowWidth) - 2 * SIDE;
+  const columnCount = feedColumnCount(contentWidth, GAP, fontScale);
+  const cardWidth = (contentWidth - (columnCount - 1) * GAP) / columnCount;
   const heights = filtered.map(
-    (activity, position) => cardPhotoHeight(position) + textBlockHeight(activity, cardWidth, fontScale),
+    (activity, position) =>
+      cardPhotoHeight(position) +
+      (textHeights.get(activity) ?? estimateTextBlockHeight(activity, cardWidth, fontScale)),
   );
-  const columns = placeInColumns(heights, 2, GAP);
+  const columns = placeInColumns(heights, columnCount, GAP);
+
+  const measured = (activity: Activity, height: number) =>
+    setTextHeights((known) => {
+      const before = known.get(activity);
+      if (before !== undefined && Math.abs(before - height) < 0.5) return known;
+      return new Map(known).set(activity, height);
+    });
 
   return (
     <PullToRefreshScrollView
@@ -68,7 +83,13 @@ export const Feed = memo(function Feed({
     >
       <TimeFilterChips selected={selectedFilter} onChipTapped={onChipTapped} />
       <View style={styles.gap} />
-      <View style={styles.grid}>
+      <View
+        style={styles.grid}
+        onLayout={(e) => {
+          const width = e.nativeEvent.layout.width;
+          setGridWidth((known) => (known !== null && Math.abs(known - width) < 0.5 ? known : width));
+        }}
+      >
         {columns.map((positions, column) => (
           <View key={column} style={styles.column} testID={`feed-column-${column}`}>
             {positions.map((position) => {
@@ -79,6 +100,7 @@ export const Feed = memo(function Feed({
                   activity={activity}
                   position={position}
                   onPress={onOpenActivity}
+                  onTextBlockLayout={(height) => measured(activity, height)}
                 />
               );
             })}

@@ -1,6 +1,4 @@
-import { buildSampleActivities } from '../../models/activity';
-import { textBlockHeight } from './activity_card';
-import { placeInColumns } from './masonry';
+import { feedColumnCount, placeInColumns } from './masonry';
 
 describe('masonry placement', () => {
   it.each<[string, number[], number[][]]>([
@@ -37,20 +35,17 @@ describe('masonry placement', () => {
   });
 });
 
-describe("a card's text block height", () => {
-  const card = (title: string) => ({ ...buildSampleActivities(new Date(2026, 2, 5), (p) => p)[0], title });
-  // A 177-wide card (a 390-wide phone) holds 9 Chinese characters of the 16-point title on a line.
-  const oneLine = textBlockHeight(card('周末公园太极拳'), 177, 1);
-  it.each<[string, string, number, number]>([
-    ['nine Chinese characters fit one line', '一二三四五六七八九', 1, 0],
-    ['a tenth wraps to a second line', '一二三四五六七八九十', 1, 22],
-    ['twelve Latin letters are narrower than nine characters', 'Tai chi club', 1, 0],
-    ['a long title stops at two lines', '一'.repeat(40), 1, 22],
-  ])('%s', (_, title, fontScale, extra) => {
-    expect(textBlockHeight(card(title), 177, fontScale)).toBe(oneLine + extra);
-  });
-
-  it('grows with the font scale', () => {
-    expect(textBlockHeight(card('周末公园太极拳'), 177, 2)).toBeGreaterThan(oneLine + 22);
+describe('feed columns', () => {
+  // Content widths are the screen's less the side padding: 336 on a 360 phone, 296 on a 320 one.
+  it.each<[string, number, number, 1 | 2]>([
+    ['standard text on a small phone', 296, 1, 2],
+    ['large text on a 360 phone', 336, 1.3, 2],
+    ['larger text on a 360 phone', 336, 1.6, 1],
+    ['the largest text on a 360 phone', 336, 2, 1],
+    ['the largest text on a wide tablet-sized page', 768, 2, 2],
+    ['exactly the narrowest card', 2 * 120 + 12, 1, 2],
+    ['a pixel short of it', 2 * 120 + 11, 1, 1],
+  ])('%s', (_, width, scale, expected) => {
+    expect(feedColumnCount(width, 12, scale)).toBe(expected);
   });
 });
