@@ -15,6 +15,7 @@ const FRIENDS = { headings: ['好友'], texts: ['林阿姨'] };
 const MESSAGES = { headings: ['消息'], texts: ['今天的太极活动您要来吗？'] };
 const PROFILE = { headings: ['我的资料', '测试'], texts: ['编辑资料'] };
 const ABOUT = { headings: ['关于'], texts: ['Velanto — 专为银发族打造的社交平台'] };
+const TEXT_SIZE = { headings: ['字体大小'], labels: ['预览'] };
 const TOMORROW_ONLY = { texts: ['社区书法班开课啦'], gone: ['周末公园太极拳'] };
 
 const button = (name) => (page) => page.getByRole('button', { name, exact: true });
@@ -96,6 +97,14 @@ export const TAP_CASES = [
   { name: '我的', kind: 'open', prepare: onFeed, tap: tab('我的'), shows: PROFILE },
   { name: '编辑资料', kind: 'open', prepare: onProfile, tap: button('编辑资料'), shows: WIZARD },
   { name: '关于', kind: 'open', prepare: onProfile, tap: button('关于'), shows: ABOUT },
+  {
+    name: '字体大小',
+    kind: 'open',
+    prepare: onProfile,
+    // The row's name carries the size in use: "字体大小，标准".
+    tap: (page) => page.getByRole('button', { name: /^字体大小/ }),
+    shows: TEXT_SIZE,
+  },
   {
     name: 'card to detail',
     kind: 'again',
