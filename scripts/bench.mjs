@@ -26,7 +26,9 @@ import {
   throttledPage,
 } from '../bench/measure.mjs';
 import { findChromium } from './find_chromium.mjs';
-import { exportWeb, PROJECT_ROOT, startServer } from './serve_web.mjs';
+import { exportWeb } from './export_web.mjs';
+import { PROJECT_ROOT } from './project_root.mjs';
+import { startServer } from './stand_in_server.mjs';
 
 const STARTUP_RUNS = 9;
 const LATENCY_RUNS = 5;

@@ -9,6 +9,7 @@ import { openPreferences, PrefKeys } from './platform/preferences';
 import { resetStackTo, type RouteParams } from './platform/navigation';
 import { AppStack } from './platform/stack';
 import { NoticeHost } from './platform/notice_host';
+import { registerServiceWorker } from './platform/service_worker';
 import { withErrorBoundary } from './components/error_boundary';
 import { LoginScreen } from './screens/login_screen';
 import { ActivityListScreen } from './screens/activity_list_screen';
@@ -52,6 +53,8 @@ export function VelantoApp({ isLoggedIn }: { isLoggedIn: boolean }) {
     const timer = setTimeout(preloadScreens, PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
+  // After the first screen shows: keeps the web app usable offline (nothing on phones).
+  useEffect(registerServiceWorker, []);
   return (
     <AppProviders>
       <AppStack initialRoute={isLoggedIn ? 'Home' : 'Login'} screens={screens} background={colors.cream} />

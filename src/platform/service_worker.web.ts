@@ -1,0 +1,95 @@
+import { showNotice } from './notice_queue';
+
+/**
+ * The production web build's service worker (sw.js, written by the export) keeps the app usable offline.
+ * It is registered once the page has loaded and the browser is idle, so it never competes with the first
+ * screen. A new version installs in the background and waits until every window of the running one has
+ * closed; meanwhile the user is told once that reopening brings it, and nothing reloads under them.
+ */
+
+export const SERVICE_WORKER_URL = '/sw.js';
+export const UPDATE_NOTICE = '有新版本，重新打开即可使用';
+
+type Listener = () => void;
+
+/** The parts of the browser's service-worker API this module uses. */
+export interface WorkerContainer {
+  readonly controller: object | null;
+  register(url: string): Promise<WorkerRegistration>;
+}
+
+export interface WorkerRegistration {
+  readonly installing: InstallingWorker | null;
+  readonly waiting: object | null;
+  addEventListener(type: 'updatefound', listener: Listener): void;
+}
+
+export interface InstallingWorker {
+  readonly state: string;
+  addEventListener(type: 'statechange', listener: Listener): void;
+}
+
+export interface ServiceWorkerHost {
+  /** Only a production build has a sw.js beside it. */
+  production: boolean;
+  /** The browser's container; absent where service workers are not supported (or not allowed). */
+  container: WorkerContainer | undefined;
+  /** Runs `task` once the page has loaded and the browser is idle. */
+  whenSettled: (task: () => void) => void;
+  notify: (text: string) => void;
+}
+
+/**
+ * Registers the service worker and tells of a waiting update once. Resolves when registration has been
+ * tried; a failure to register leaves the app as it is (it works online without the worker).
+ */
+export function startServiceWorker(host: ServiceWorkerHost): Promise<void> {
+  const { container } = host;
+  if (!host.production || !container) return Promise.resolve();
+  let told = false;
+  // While an older version controls the page, a worker that finished installing is a waiting update;
+  // without a controller it is the first install, which needs no notice.
+  const tellIfUpdate = (waiting: object | null) => {
+    if (waiting === null || container.controller === null || told) return;
+    told = true;
+    host.notify(UPDATE_NOTICE);
+  };
+  return new Promise<void>((resolve) => {
+    host.whenSettled(() => {
+      container.register(SERVICE_WORKER_URL).then(
+        (registration) => {
+          tellIfUpdate(registration.waiting);
+          registration.addEventListener('updatefound', () => {
+            const worker = registration.installing;
+            worker?.addEventListener('statechange', () => {
+              if (worker.state === 'installed') tellIfUpdate(worker);
+            });
+          });
+          resolve();
+        },
+        () => resolve(),
+      );
+    });
+  });
+}
+
+function whenPageSettled(task: () => void): void {
+  const idle = () =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(() => task()) : setTimeout(task, 0);
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+}
+
+let started = false;
+
+/** Starts the service worker of this page, once; call it after the first screen shows. */
+export function registerServiceWorker(): void {
+  if (started) return;
+  started = true;
+  void startServiceWorker({
+    production: process.env.NODE_ENV === 'production',
+    container: typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined,
+    whenSettled: whenPageSettled,
+    notify: (text) => showNotice(text),
+  });
+}
