@@ -22,13 +22,20 @@ function imageSources(serviceUrl) {
   return [`${protocol}//${host}`, ...(named ? [`${protocol}//*.${host}`] : [])];
 }
 
+function sha256Source(text) {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/** react-native-web and the icon font add empty <style> elements and fill them through the CSSOM, which
+ * CSP does not restrict; the empty element itself needs the hash of the empty text. */
+const EMPTY_STYLE = sha256Source('');
+
 /** The sha256 CSP sources of the inline <script> and <style> blocks of an HTML page. */
 export function inlineHashes(html) {
   const hashes = { script: [], style: [] };
   for (const [, tag, attributes, body] of html.matchAll(/<(script|style)(\s[^>]*)?>([\s\S]*?)<\/\1>/gi)) {
     if (tag.toLowerCase() === 'script' && /\ssrc\s*=/i.test(attributes ?? '')) continue;
-    const digest = createHash('sha256').update(body, 'utf8').digest('base64');
-    hashes[tag.toLowerCase()].push(`'sha256-${digest}'`);
+    hashes[tag.toLowerCase()].push(sha256Source(body));
   }
   return hashes;
 }
@@ -42,12 +49,13 @@ export function contentSecurityPolicy({ imageServices = [], hashes = { script: [
   const directives = {
     'default-src': ["'self'"],
     'script-src': ["'self'", ...hashes.script],
-    'style-src': ["'self'", ...hashes.style],
+    'style-src': ["'self'", EMPTY_STYLE, ...hashes.style],
     'img-src': ["'self'", 'blob:', 'data:', ...pictures],
     'media-src': ["'self'", 'blob:'],
     'font-src': ["'self'"],
-    // The service worker fetches the pictures it keeps for offline use.
-    'connect-src': ["'self'", ...pictures],
+    // The page reads picked files back from their blob: URLs to keep them; the service worker fetches
+    // the pictures it keeps for offline use.
+    'connect-src': ["'self'", 'blob:', ...pictures],
     'worker-src': ["'self'"],
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],

@@ -77,7 +77,20 @@ export function startServer({ dir, port = 0, imageServices = [], routes = {} }) 
   const files = confinedFiles(root);
   const hashes = pageHashes(root);
   const compress = compression();
-  const config = { public: root, cleanUrls: false, directoryListing: false, symlinks: false, etag: true };
+  const config = {
+    public: root,
+    cleanUrls: false,
+    directoryListing: false,
+    symlinks: false,
+    etag: true,
+    // JavaScript's registered type (serve-handler's table still says application/javascript).
+    headers: [
+      {
+        source: '**/*.{js,mjs}',
+        headers: [{ key: 'Content-Type', value: 'text/javascript; charset=utf-8' }],
+      },
+    ],
+  };
 
   async function handle(req, res) {
     if (req.method !== 'GET' && req.method !== 'HEAD') {

@@ -100,8 +100,8 @@ describe('caching', () => {
     ['/a/deep/app/route', 'text/html', 'no-cache'],
     ['/index.html', 'text/html', 'no-cache'],
     ['/manifest.webmanifest', 'application/manifest+json', 'no-cache'],
-    ['/sw.js', 'javascript', 'no-cache'],
-    [CHUNK, 'javascript', 'public, max-age=31536000, immutable'],
+    ['/sw.js', 'text/javascript', 'no-cache'],
+    [CHUNK, 'text/javascript', 'public, max-age=31536000, immutable'],
   ];
   for (const [path, type, caching] of cases) {
     it(`${path}: ${caching}`, async () => {
@@ -141,7 +141,8 @@ describe('security headers', () => {
     const directive = (name) => csp.split('; ').find((part) => part.startsWith(`${name} `));
     assert.equal(directive('default-src'), "default-src 'self'");
     assert.equal(directive('script-src'), "script-src 'self'");
-    assert.equal(directive('style-src'), `style-src 'self' ${inlineHashes(INDEX).style[0]}`);
+    const emptyStyle = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
+    assert.equal(directive('style-src'), `style-src 'self' ${emptyStyle} ${inlineHashes(INDEX).style[0]}`);
     assert.equal(
       directive('img-src'),
       "img-src 'self' blob: data: https://picsum.photos https://*.picsum.photos http://127.0.0.1:9000",

@@ -19,14 +19,19 @@ class FakeWorker extends EventTarget {
 class FakeRegistration extends EventTarget {
   installing: FakeWorker | null = null;
   waiting: FakeWorker | null = null;
-  /** A new version's worker starts installing and then finishes. */
-  installUpdate() {
+  /** A new version's worker starts installing; `finish` completes it. */
+  beginUpdate() {
     const worker = new FakeWorker();
     this.installing = worker;
     this.dispatchEvent(new Event('updatefound'));
-    this.installing = null;
-    this.waiting = worker;
-    worker.moveTo('installed');
+    return () => {
+      this.installing = null;
+      this.waiting = worker;
+      worker.moveTo('installed');
+    };
+  }
+  installUpdate() {
+    this.beginUpdate()();
   }
 }
 
@@ -34,13 +39,21 @@ function setup({
   production = true,
   controlled = true,
   waiting = false,
-  fails = false,
-}: { production?: boolean; controlled?: boolean; waiting?: boolean; fails?: boolean } = {}) {
+  answer = 'registration',
+}: {
+  production?: boolean;
+  controlled?: boolean;
+  waiting?: boolean;
+  answer?: 'registration' | 'failure' | 'nothing';
+} = {}) {
   const registration = new FakeRegistration();
   if (waiting) registration.waiting = new FakeWorker();
   const container: WorkerContainer & { register: jest.Mock } = {
     controller: controlled ? {} : null,
-    register: jest.fn(() => (fails ? Promise.reject(new Error('no')) : Promise.resolve(registration))),
+    register: jest.fn(() => {
+      if (answer === 'failure') return Promise.reject(new Error('refused'));
+      return Promise.resolve((answer === 'nothing' ? undefined : registration) as FakeRegistration);
+    }),
   };
   const settled: (() => void)[] = [];
   const host: ServiceWorkerHost = {
@@ -87,13 +100,16 @@ describe('service worker registration', () => {
     expect(container.register).toHaveBeenCalledWith(SERVICE_WORKER_URL);
   });
 
-  it('keeps the app running when registration fails', async () => {
-    const { host, settle } = setup({ fails: true });
-    const started = startServiceWorker(host);
-    settle();
-    await expect(started).resolves.toBeUndefined();
-    expect(host.notify).not.toHaveBeenCalled();
-  });
+  it.each(['failure', 'nothing'] as const)(
+    'keeps the app running when registration answers %s',
+    async (answer) => {
+      const { host, settle } = setup({ answer });
+      const started = startServiceWorker(host);
+      settle();
+      await expect(started).resolves.toBeUndefined();
+      expect(host.notify).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('update notice', () => {
@@ -119,6 +135,17 @@ describe('update notice', () => {
     registration.installUpdate();
     expect(host.notify).toHaveBeenCalledTimes(1);
     expect(host.notify).toHaveBeenCalledWith(UPDATE_NOTICE);
+  });
+
+  it('tells when an update that began before the page registered finishes', async () => {
+    const context = setup();
+    const finish = context.registration.beginUpdate();
+    const running = startServiceWorker(context.host);
+    context.settle();
+    await running;
+    expect(context.host.notify).not.toHaveBeenCalled();
+    finish();
+    expect(context.host.notify).toHaveBeenCalledWith(UPDATE_NOTICE);
   });
 
   it('says nothing about the first install, when no older version controls the page', async () => {

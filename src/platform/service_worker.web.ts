@@ -57,14 +57,17 @@ export function startServiceWorker(host: ServiceWorkerHost): Promise<void> {
   return new Promise<void>((resolve) => {
     host.whenSettled(() => {
       container.register(SERVICE_WORKER_URL).then(
-        (registration) => {
-          tellIfUpdate(registration.waiting);
-          registration.addEventListener('updatefound', () => {
-            const worker = registration.installing;
+        (registration: WorkerRegistration | undefined) => {
+          // A browser that blocks service workers may answer with nothing.
+          if (!registration) return resolve();
+          const watch = (worker: InstallingWorker | null) =>
             worker?.addEventListener('statechange', () => {
               if (worker.state === 'installed') tellIfUpdate(worker);
             });
-          });
+          tellIfUpdate(registration.waiting);
+          // The browser may have begun fetching an update before this page asked.
+          watch(registration.installing);
+          registration.addEventListener('updatefound', () => watch(registration.installing));
           resolve();
         },
         () => resolve(),
