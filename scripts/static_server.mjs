@@ -68,6 +68,11 @@ function pageHashes(root) {
 }
 
 /**
+ * @param {{ dir: string, port?: number, imageServices?: string[],
+ *   routes?: Record<string, (req: import('node:http').IncomingMessage,
+ *     res: import('node:http').ServerResponse) => void> }} options
+ * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
+ *
  * Serves `dir` on 127.0.0.1; port 0 picks a free port. Files are read per request, so the folder may be
  * (re)built while the server runs. `imageServices` are the addresses the pictures may come from;
  * `routes` maps a path prefix to a handler of its own, e.g. the image stand-in.
