@@ -1,6 +1,7 @@
 // Builds the production web export: `expo export --platform web`, then the service worker over its files.
 import { spawn } from 'node:child_process';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import { imageServices } from './app_settings.mjs';
 import { PROJECT_ROOT } from './project_root.mjs';
@@ -41,4 +42,12 @@ export async function exportWeb(outDir, { env = {}, cacheDir, clear = false, qui
   const dir = resolve(outDir);
   await expoExport(dir, { env, cacheDir, clear, quiet });
   await generateServiceWorker(dir, { imageServices: imageServices({ ...process.env, ...env }) });
+}
+
+// `npm run export:web [-- <folder>]`: the export into dist/ (or the folder named).
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  exportWeb(process.argv[2] ?? join(PROJECT_ROOT, 'dist'), { clear: true }).catch((error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
 }
