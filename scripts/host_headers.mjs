@@ -1,12 +1,6 @@
 // The headers the web export is served with: caching by kind of file, and the security headers. `npm start`
 // sends them (scripts/static_server.mjs); the README lists them for any other static host.
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
-
-import { imageServices } from './app_settings.mjs';
-import { PROJECT_ROOT } from './project_root.mjs';
 
 const YEAR_SECONDS = 31536000;
 
@@ -104,17 +98,4 @@ export function hostHeaders(pathname, { imageServices, hashes } = {}) {
     'Referrer-Policy': 'no-referrer',
     'Permissions-Policy': PERMISSIONS_POLICY,
   };
-}
-
-// `node scripts/host_headers.mjs [<export folder>]` prints the headers for the export (dist/ by default)
-// and the image services of the current environment, for configuring another static host.
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const dir = process.argv[2] ?? join(PROJECT_ROOT, 'dist');
-  const hashes = inlineHashes(readFileSync(join(dir, 'index.html'), 'utf8'));
-  const shared = hostHeaders('/index.html', { imageServices: imageServices(), hashes });
-  for (const [name, value] of Object.entries(shared)) {
-    if (name !== 'Cache-Control') console.log(`${name}: ${value}`);
-  }
-  console.log(`Cache-Control: ${cacheControl('/x-0123456789abcdef0123456789abcdef.js')}   (hashed names)`);
-  console.log(`Cache-Control: ${cacheControl('/index.html')}   (everything else)`);
 }
