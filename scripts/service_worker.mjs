@@ -32,7 +32,9 @@ export async function generateServiceWorker(dir, { imageServices }) {
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     // Hashed names are their own version: they need no revision and may come from the browser's cache.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\.[A-Za-z0-9]+$/,
+    // App routes open the page, as the server does for paths without an extension.
     navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^[^?]*\.[A-Za-z0-9]+(\?.*)?$/],
     cleanupOutdatedCaches: true,
     // A new version waits until every window of the old one is closed: no start mixes two builds.
     skipWaiting: false,

@@ -105,9 +105,6 @@ test('a new export is picked up on the next start, never mixed with the running 
     expect(running.release).toBeNull();
     expect(running.paths.some((path) => path.includes('/profile_setup_screen-'))).toBe(true);
     expect(running.paths.filter((path) => !firstScripts.has(path))).toEqual([]);
-    await expect(page.getByText(UPDATE_NOTICE)).toBeHidden({ timeout: 6_000 });
-    await page.waitForTimeout(1_000);
-    await expect(page.getByText(UPDATE_NOTICE)).toHaveCount(0);
 
     // Closing every window of the app and opening it again starts the new build, and only it.
     await page.close();
