@@ -105,15 +105,12 @@ export function startServer({ dir, port = 0, imageServices = [], routes = {} }) 
     if (route) return routes[route](req, res);
 
     const path = pathInExport(root, req.url);
-    if (path === null) return sendText(req, res, 404, 'Not found');
     // Paths without an extension are the app's own routes: the single page picks the screen itself.
-    const served = extname(path) ? `/${path}` : '/index.html';
+    const served = path === null ? null : extname(path) ? `/${path}` : '/index.html';
+    const headers = hostHeaders(served ?? '/', { imageServices, hashes: await hashes() });
+    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+    if (served === null) return sendText(req, res, 404, 'Not found');
     req.url = encodeURI(served);
-    for (const [name, value] of Object.entries(
-      hostHeaders(served, { imageServices, hashes: await hashes() }),
-    )) {
-      res.setHeader(name, value);
-    }
     await new Promise((done, fail) => {
       compress(req, res, () => serveHandler(req, res, config, files).then(done, fail));
       res.once('finish', done);

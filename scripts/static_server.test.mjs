@@ -126,7 +126,7 @@ describe('caching', () => {
 
 describe('security headers', () => {
   it('every response carries them, the 404s too', async () => {
-    for (const path of ['/', CHUNK, '/missing.png']) {
+    for (const path of ['/', CHUNK, '/missing.png', '/%E0%A4%A.js', '/..%2fsecret.txt']) {
       const { headers } = await get(server.url, path);
       assert.equal(headers['x-content-type-options'], 'nosniff', path);
       assert.equal(headers['referrer-policy'], 'no-referrer', path);
