@@ -45,7 +45,7 @@ export async function exportWeb(outDir, { env = {}, cacheDir, clear = false, qui
 }
 
 // `npm run export:web [-- <folder>]`: the export into dist/ (or the folder named).
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   exportWeb(process.argv[2] ?? join(PROJECT_ROOT, 'dist'), { clear: true }).catch((error) => {
     console.error(error.message);
     process.exit(1);

@@ -2,8 +2,8 @@ import { showNotice } from './notice_queue';
 
 /**
  * The production web build's service worker (sw.js, written by the export) keeps the app usable offline.
- * It is registered once the page has loaded and the browser is idle, so it never competes with the first
- * screen. A new version installs in the background and waits until every window of the running one has
+ * It is registered a few seconds after the page has loaded, when the browser is idle, so that it competes
+ * neither with the first screen nor with the first taps. A new version installs in the background and waits until every window of the running one has
  * closed; meanwhile the user is told once that reopening brings it, and nothing reloads under them.
  */
 
@@ -34,7 +34,7 @@ export interface ServiceWorkerHost {
   production: boolean;
   /** The browser's container; absent where service workers are not supported (or not allowed). */
   container: WorkerContainer | undefined;
-  /** Runs `task` once the page has loaded and the browser is idle. */
+  /** Runs `task` once the page has loaded and settled. */
   whenSettled: (task: () => void) => void;
   notify: (text: string) => void;
 }
@@ -76,9 +76,16 @@ export function startServiceWorker(host: ServiceWorkerHost): Promise<void> {
   });
 }
 
+/** How long after the page's load the worker waits, so that its downloads and writes leave the first
+ * screen's pictures and the user's first taps alone. */
+const SETTLE_MS = 5000;
+
 function whenPageSettled(task: () => void): void {
   const idle = () =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(() => task()) : setTimeout(task, 0);
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task());
+      else task();
+    }, SETTLE_MS);
   if (document.readyState === 'complete') idle();
   else window.addEventListener('load', idle, { once: true });
 }
