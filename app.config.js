@@ -4,16 +4,14 @@ const overrides = {
   loginTestCode: process.env.VELANTO_LOGIN_TEST_CODE,
   photoServiceUrl: process.env.VELANTO_PHOTO_SERVICE_URL,
   avatarServiceUrl: process.env.VELANTO_AVATAR_SERVICE_URL,
+  // Absent in normal builds: the benchmark's build of long activity pages sets it (scripts/bench.mjs).
+  sampleCommentCount: process.env.VELANTO_BENCH_COMMENTS,
 };
-
-// Benchmark builds only: the number of comments every activity page opens with (scripts/bench.mjs).
-const benchComments = process.env.VELANTO_BENCH_COMMENTS;
 
 module.exports = ({ config }) => {
   const extra = { ...config.extra };
   for (const [name, value] of Object.entries(overrides)) {
     if (value !== undefined) extra[name] = value;
   }
-  if (benchComments !== undefined) extra.benchComments = Number(benchComments);
   return { ...config, extra };
 };

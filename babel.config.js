@@ -2,7 +2,9 @@ module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    // Rewrites `import { X } from 'react-native-paper'` to X's own module, so only what is used is bundled.
-    plugins: ['react-native-paper/babel'],
+    env: {
+      // Jest runs CommonJS: `import()` of a screen becomes a require behind a promise, as Metro makes it on phones.
+      test: { plugins: ['@babel/plugin-transform-dynamic-import'] },
+    },
   };
 };

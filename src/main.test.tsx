@@ -3,7 +3,7 @@ import { StartUp } from './main';
 import { notices } from './platform/notice_queue';
 import { freshApp, raw } from './test/render';
 import { setSettingsSourceForTesting } from './settings';
-import { navigationRef } from './platform/navigation';
+import { navigationRef } from './platform/stack';
 import { setClockForTesting } from './platform/clock';
 
 afterEach(() => setClockForTesting(null));

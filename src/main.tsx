@@ -6,22 +6,13 @@ import { StatusBar } from 'expo-status-bar';
 import { colors } from './theme';
 import { settings, SettingsError } from './settings';
 import { openPreferences, PrefKeys } from './platform/preferences';
-import { resetStackTo, type RouteParams } from './platform/navigation';
-import { AppStack } from './platform/stack';
+import { AppStack, resetStackTo } from './platform/stack';
+import type { StackScreens } from './platform/stack_navigator';
 import { NoticeHost } from './platform/notice_host';
+import { useScreenCode } from './platform/screen_code';
 import { registerServiceWorker } from './platform/service_worker';
 import { withErrorBoundary } from './components/error_boundary';
-import { LoginScreen } from './screens/login_screen';
-import { ActivityListScreen } from './screens/activity_list_screen';
-import {
-  AboutScreen,
-  ActivityDetailScreen,
-  preloadScreens,
-  ProfileSetupScreen,
-  PublishScreen,
-} from './screens/lazy_screens';
-
-const PRELOAD_DELAY_MS = 500;
+import { preloadScreens, routes } from './routes';
 
 /** After a screen failed: the home screen as the only entry, or the login while nobody is signed in. */
 async function goHomeAfterFailure(): Promise<void> {
@@ -37,27 +28,21 @@ async function goHomeAfterFailure(): Promise<void> {
 const guard = <P extends object>(screen: ComponentType<P>) =>
   withErrorBoundary(screen, () => void goHomeAfterFailure());
 
-export const screens: { [N in keyof RouteParams]: ComponentType<any> } = {
-  Login: guard(LoginScreen),
-  Home: guard(ActivityListScreen),
-  ProfileSetup: guard(ProfileSetupScreen),
-  ActivityDetail: guard(ActivityDetailScreen),
-  Publish: guard(PublishScreen),
-  About: guard(AboutScreen),
-};
+/** Every screen of the route table, each behind its own error boundary. */
+const screens = Object.fromEntries(
+  Object.entries(routes).map(([name, route]) => [name, guard(route.screen)]),
+) as StackScreens;
 
 /** The application root: theme, notice area and the stack, starting on the home or the login screen. */
 export function VelantoApp({ isLoggedIn }: { isLoggedIn: boolean }) {
-  useEffect(() => {
-    // Once the first screen is up, fetch the others' code in the background.
-    const timer = setTimeout(preloadScreens, PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  const codeReady = useScreenCode(preloadScreens);
   // After the first screen shows: keeps the web app usable offline (nothing on phones).
   useEffect(registerServiceWorker, []);
   return (
     <AppProviders>
-      <AppStack initialRoute={isLoggedIn ? 'Home' : 'Login'} screens={screens} background={colors.cream} />
+      {codeReady && (
+        <AppStack initialRoute={isLoggedIn ? 'Home' : 'Login'} screens={screens} background={colors.cream} />
+      )}
       <NoticeHost />
     </AppProviders>
   );

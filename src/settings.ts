@@ -7,6 +7,11 @@ export interface Settings {
   photoServiceUrl: string;
   /** Placeholder-avatar service address: scheme and host, no trailing slash. */
   avatarServiceUrl: string;
+  /**
+   * How many comments every activity page opens with: the three samples, then numbered filler. Absent in
+   * normal builds; the benchmark sets it to measure a long page.
+   */
+  sampleCommentCount?: number;
 }
 
 export class SettingsError extends Error {
@@ -23,7 +28,25 @@ const SETTING_SOURCES: Record<keyof Settings, string> = {
   loginTestCode: 'loginTestCode (VELANTO_LOGIN_TEST_CODE)',
   photoServiceUrl: 'photoServiceUrl (VELANTO_PHOTO_SERVICE_URL)',
   avatarServiceUrl: 'avatarServiceUrl (VELANTO_AVATAR_SERVICE_URL)',
+  sampleCommentCount: 'sampleCommentCount (VELANTO_BENCH_COMMENTS)',
 };
+
+/** The three sample comments are always there; beyond this many a page would only measure the device. */
+export const SAMPLE_COMMENT_COUNT_RANGE = { min: 3, max: 100_000 } as const;
+
+/** A whole number of comments, as a number or as decimal digits (an environment variable). */
+function commentCount(value: unknown): number | undefined {
+  if (value === undefined) return undefined;
+  const count = typeof value === 'string' && /^[0-9]+$/.test(value) ? Number(value) : value;
+  const { min, max } = SAMPLE_COMMENT_COUNT_RANGE;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < min || count > max) {
+    throw new SettingsError(
+      SETTING_SOURCES.sampleCommentCount,
+      `设置 ${SETTING_SOURCES.sampleCommentCount} 必须是 ${min} 到 ${max} 之间的整数，当前为 "${String(value)}"`,
+    );
+  }
+  return count;
+}
 
 function isServiceAddress(value: string): boolean {
   if (!/^https?:\/\/[^\s/?#]+(\/[^\s?#]*)?$/.test(value) || value.endsWith('/')) return false;
@@ -65,7 +88,13 @@ export function parseSettings(raw: Record<string, unknown> | null | undefined): 
       );
     }
   }
-  return { loginTestCode, photoServiceUrl, avatarServiceUrl };
+  const sampleCommentCount = commentCount(source.sampleCommentCount);
+  return {
+    loginTestCode,
+    photoServiceUrl,
+    avatarServiceUrl,
+    ...(sampleCommentCount !== undefined && { sampleCommentCount }),
+  };
 }
 
 let current: Settings | null = null;

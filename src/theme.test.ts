@@ -1,6 +1,6 @@
 import { generatedScheme } from './theme_generate';
-import { GENERATED_SCHEME } from './theme_scheme';
-import { colors, paperTheme } from './theme';
+import { GENERATED_SCHEME, SEED_COLOR } from './theme_scheme';
+import { colors } from './theme';
 import { navigationTheme } from './platform/stack';
 
 describe('theme', () => {
@@ -8,11 +8,8 @@ describe('theme', () => {
     expect(GENERATED_SCHEME).toEqual(generatedScheme());
   });
 
-  it('fixes primary, secondary and the page background over the generated scheme', () => {
-    expect(paperTheme.colors.primary).toBe('#FF6B35');
-    expect(paperTheme.colors.secondary).toBe('#FFB84D');
-    expect(paperTheme.colors.background).toBe('#FFF8F0');
+  it('seeds the scheme with the accent and lays the page background under the stack', () => {
+    expect(`#${(SEED_COLOR & 0xffffff).toString(16).toUpperCase()}`).toBe(colors.accent);
     expect(navigationTheme.colors.background).toBe(colors.cream);
-    expect(paperTheme.colors.tertiary).toBe(GENERATED_SCHEME.tertiary);
   });
 });

@@ -1,6 +1,3 @@
-import type { MD3Colors } from 'react-native-paper/lib/typescript/types';
-import { GENERATED_SCHEME } from './theme_scheme';
-
 /** The app's fixed colours, named once. */
 export const colors = {
   accent: '#FF6B35',
@@ -34,62 +31,3 @@ export const colors = {
   /** The page dots over a photo that are not the current one. */
   dotInactive: 'rgba(255,255,255,0.4)',
 } as const;
-
-export { SEED_COLOR } from './theme_scheme';
-
-/**
- * The Material 3 theme for Paper's components: the provider lays these colours over its own light theme (so
- * Paper's theme module stays out of the start-up bundle).
- */
-function buildPaperTheme(): { version: 3; dark: false; colors: MD3Colors } {
-  const g = GENERATED_SCHEME;
-  return {
-    version: 3,
-    dark: false,
-    colors: {
-      primary: colors.accent,
-      onPrimary: colors.white,
-      primaryContainer: g.primaryContainer,
-      onPrimaryContainer: g.onPrimaryContainer,
-      secondary: colors.amber,
-      onSecondary: g.onSecondary,
-      secondaryContainer: g.secondaryContainer,
-      onSecondaryContainer: g.onSecondaryContainer,
-      tertiary: g.tertiary,
-      onTertiary: g.onTertiary,
-      tertiaryContainer: g.tertiaryContainer,
-      onTertiaryContainer: g.onTertiaryContainer,
-      error: g.error,
-      onError: g.onError,
-      errorContainer: g.errorContainer,
-      onErrorContainer: g.onErrorContainer,
-      background: colors.cream,
-      onBackground: g.onBackground,
-      surface: g.surface,
-      onSurface: g.onSurface,
-      surfaceVariant: g.surfaceVariant,
-      onSurfaceVariant: g.onSurfaceVariant,
-      outline: g.outline,
-      outlineVariant: g.outlineVariant,
-      shadow: g.shadow,
-      scrim: g.scrim,
-      inverseSurface: g.inverseSurface,
-      inverseOnSurface: g.inverseOnSurface,
-      inversePrimary: g.inversePrimary,
-      // Material's disabled and backdrop tints of the generated on-surface colour.
-      surfaceDisabled: 'rgba(35, 25, 23, 0.12)',
-      onSurfaceDisabled: 'rgba(35, 25, 23, 0.38)',
-      backdrop: 'rgba(57, 46, 43, 0.4)',
-      elevation: {
-        level0: 'transparent',
-        level1: g.surfaceContainerLow,
-        level2: g.surfaceContainer,
-        level3: g.surfaceContainerHigh,
-        level4: g.surfaceContainerHigh,
-        level5: g.surfaceContainerHighest,
-      },
-    },
-  };
-}
-
-export const paperTheme = buildPaperTheme();

@@ -51,3 +51,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: colors.cream },
 });
+
+/** Fetches each screen's code in turn, so that the screen already shown keeps the processor; failures wait for use. */
+export function preloadInTurn(screens: readonly { preload(): Promise<void> }[]): Promise<void> {
+  return screens.reduce<Promise<void>>(
+    (previous, screen) => previous.then(() => screen.preload().catch(() => {})),
+    Promise.resolve(),
+  );
+}

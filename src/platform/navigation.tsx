@@ -1,16 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
-import type { Activity } from '../models/activity';
-import { useStackNavigator } from './stack';
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 
-/** Every screen of the stack and what it is opened with. */
-export type RouteParams = {
-  Login: undefined;
-  Home: undefined;
-  ProfileSetup: undefined;
-  ActivityDetail: { activity: Activity };
-  Publish: undefined;
-  About: undefined;
-};
+/**
+ * Every screen of the stack and what it is opened with. It is empty here: `routes.ts` fills it in from its
+ * table, so that this contract knows no screen and imports nothing of the app.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteParamList {}
+/** The same list as a plain object type, as React Navigation's parameter lists are. */
+export type RouteParams = { [N in keyof RouteParamList]: RouteParamList[N] };
 export type RouteName = keyof RouteParams;
 
 export type ParamArgs<N extends RouteName> = RouteParams[N] extends undefined ? [] : [RouteParams[N]];
@@ -34,18 +31,43 @@ export interface Navigator {
   canGoBack(): boolean;
 }
 
-export { navigationRef, resetStackTo, useScreenFocusEffect } from './stack';
+/** Whether an entry is the one shown, and word when that changes. */
+export interface EntryFocus {
+  isFocused(): boolean;
+  /** Calls `listener` whenever the entry gains or loses focus; gives the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+}
 
-const TestNavigatorContext = createContext<Navigator | null>(null);
-/** Tests that render a screen on its own supply a scripted navigator here. */
-export const TestNavigatorProvider = TestNavigatorContext.Provider;
+/** What a stack hands each of its entries, and a screen reads through the hooks below. */
+export interface StackEntry {
+  navigator: Navigator;
+  focus: EntryFocus;
+}
+
+const StackEntryContext = createContext<StackEntry | null>(null);
+/** Each stack wraps every entry's screen in this; screen tests wrap the screen they render. */
+export const StackEntryProvider = StackEntryContext.Provider;
+
+function useStackEntry(): StackEntry {
+  const entry = useContext(StackEntryContext);
+  if (entry === null) throw new Error('A screen was rendered outside a stack entry');
+  return entry;
+}
 
 export function useNavigator(): Navigator {
-  const testNavigator = useContext(TestNavigatorContext);
-  // The stack's hooks need a stack around the screen; a screen rendered under a test navigator has none.
-  if (testNavigator) return testNavigator;
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  return useStackNavigator();
+  return useStackEntry().navigator;
+}
+
+/**
+ * Runs `effect` while the calling screen is the one shown, and its cleanup when another screen covers it or
+ * it closes.
+ */
+export function useScreenFocusEffect(effect: () => void | (() => void)): void {
+  const { focus } = useStackEntry();
+  // Read on render and applied in an effect, so that when one entry closes and uncovers another, the closing
+  // one's cleanup runs before the uncovered one's effect.
+  const focused = useSyncExternalStore(focus.subscribe, focus.isFocused);
+  useEffect(() => (focused ? effect() : undefined), [focused, effect]);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
-import { useScreenFocusEffect } from './stack';
+import { useScreenFocusEffect } from './navigation';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../theme';
 import { CLOSE_MS, notices, type NoticeQueue } from './notice_queue';
@@ -19,8 +19,8 @@ const inset = {
 };
 
 /**
- * A screen with a bar along its bottom edge keeps notices above it while the screen is the one shown. Outside
- * a navigation stack (screen tests) it applies while the component is mounted.
+ * A screen with a bar along its bottom edge keeps notices above it while the screen is the one shown. A screen
+ * test's stand-in entry counts as shown, so there it applies while the component is mounted.
  */
 export function useNoticeBottomInset(height: number): void {
   const apply = useCallback(() => {

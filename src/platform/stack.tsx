@@ -1,18 +1,17 @@
-import { useContext, useEffect, useMemo, type ComponentType } from 'react';
+import { useMemo, type ComponentType } from 'react';
 import {
   DefaultTheme,
   createNavigationContainerRef,
   NavigationContainer,
-  NavigationContext,
   StackActions,
-  useNavigation,
-  useRoute,
+  type NavigationProp,
   type NavigationState,
+  type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { colors } from '../theme';
-import type { Navigator, RouteName, RouteParams } from './navigation';
-import { navigatorFor } from './stack_navigator';
+import { StackEntryProvider, type RouteName, type RouteParams, type StackEntry } from './navigation';
+import { navigatorFor, type StackScreens } from './stack_navigator';
 
 // On phones the stack is React Navigation's native stack: native transitions and the system back key.
 
@@ -34,11 +33,12 @@ export const navigationTheme = {
 
 interface AppStackProps {
   initialRoute: RouteName;
-  screens: { [N in RouteName]: ComponentType<any> };
+  screens: StackScreens;
   background: string;
 }
 
 export function AppStack({ initialRoute, screens, background }: AppStackProps) {
+  const entries = useMemo(() => withStackEntries(screens), [screens]);
   return (
     <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={{ enabled: false }}>
       <Stack.Navigator
@@ -46,7 +46,7 @@ export function AppStack({ initialRoute, screens, background }: AppStackProps) {
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: background } }}
       >
         {(Object.keys(screens) as RouteName[]).map((name) => (
-          <Stack.Screen key={name} name={name} component={screens[name]} />
+          <Stack.Screen key={name} name={name} component={entries[name]} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>
@@ -87,53 +87,55 @@ function whenGone(key: string): Promise<void> {
   });
 }
 
-export function useStackNavigator(): Navigator {
-  const navigation = useNavigation();
-  const key = useRoute().key;
-  return useMemo<Navigator>(
-    () =>
-      navigatorFor(key, {
-        keys: () => rootRoutes().map((r) => r.key),
-        pushEntry(name, params) {
-          navigation.dispatch(StackActions.push(name, params));
-          return topKey();
-        },
-        replaceEntry(source, name, params) {
-          navigation.dispatch({ ...StackActions.replace(name, params), source });
-        },
-        popTop() {
-          navigation.dispatch({ ...StackActions.pop(), source: key });
-        },
-        whenGone,
-      }),
-    [navigation, key],
-  );
+interface EntryProps {
+  navigation: NavigationProp<ParamListBase>;
+  route: { key: string };
 }
 
-/**
- * Runs `effect` while the calling screen is the one shown, and its cleanup when another screen covers it or
- * it closes. Outside a stack (screen tests) it runs while the component is mounted.
- */
-export function useScreenFocusEffect(effect: () => void | (() => void)): void {
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    if (!navigation) return effect();
-    let cleanup: void | (() => void);
-    const focus = () => {
-      cleanup?.();
-      cleanup = effect();
+/** The navigator and focus of one entry, from its React Navigation handle. */
+function stackEntry(navigation: NavigationProp<ParamListBase>, key: string): StackEntry {
+  return {
+    navigator: navigatorFor(key, {
+      keys: () => rootRoutes().map((r) => r.key),
+      pushEntry(name, params) {
+        navigation.dispatch(StackActions.push(name, params));
+        return topKey();
+      },
+      replaceEntry(source, name, params) {
+        navigation.dispatch({ ...StackActions.replace(name, params), source });
+      },
+      popTop() {
+        navigation.dispatch({ ...StackActions.pop(), source: key });
+      },
+      whenGone,
+    }),
+    focus: {
+      isFocused: () => navigation.isFocused(),
+      subscribe(listener) {
+        const offFocus = navigation.addListener('focus', listener);
+        const offBlur = navigation.addListener('blur', listener);
+        return () => {
+          offFocus();
+          offBlur();
+        };
+      },
+    },
+  };
+}
+
+/** Each screen wrapped so that it reads its entry's navigator and focus. */
+function withStackEntries(screens: StackScreens): StackScreens {
+  const wrap = (Screen: ComponentType<EntryProps>) =>
+    function StackEntryScreen(props: EntryProps) {
+      const { navigation, route } = props;
+      const entry = useMemo(() => stackEntry(navigation, route.key), [navigation, route.key]);
+      return (
+        <StackEntryProvider value={entry}>
+          <Screen {...props} />
+        </StackEntryProvider>
+      );
     };
-    const blur = () => {
-      cleanup?.();
-      cleanup = undefined;
-    };
-    if (navigation.isFocused()) focus();
-    const offFocus = navigation.addListener('focus', focus);
-    const offBlur = navigation.addListener('blur', blur);
-    return () => {
-      offFocus();
-      offBlur();
-      blur();
-    };
-  }, [navigation, effect]);
+  return Object.fromEntries(
+    Object.entries(screens).map(([name, screen]) => [name, wrap(screen)]),
+  ) as StackScreens;
 }

@@ -1,15 +1,7 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type ComponentType,
-} from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Navigator, RouteName, RouteParams } from './navigation';
-import { navigatorFor } from './stack_navigator';
+import { StackEntryProvider, type RouteName, type RouteParams, type StackEntry } from './navigation';
+import { navigatorFor, type StackScreens } from './stack_navigator';
 
 // In the browser the stack is this small one: every entry stays mounted (so the screens beneath keep their
 // state) and only the top one is shown. The browser's back button is the device's back action: each pushed
@@ -86,37 +78,28 @@ function whenGone(key: string): Promise<void> {
   });
 }
 
-const EntryContext = createContext<string | null>(null);
+const operations = {
+  keys: () => entries.map((e) => e.key),
+  pushEntry(name: RouteName, params?: object) {
+    const entry = makeEntry(name, params);
+    setEntries([...entries, entry]);
+    return entry.key;
+  },
+  replaceEntry(source: string, name: RouteName, params?: object) {
+    setEntries(entries.map((e) => (e.key === source ? makeEntry(name, params) : e)));
+  },
+  popTop() {
+    setEntries(entries.slice(0, -1));
+  },
+  whenGone,
+};
 
-export function useStackNavigator(): Navigator {
-  const key = useContext(EntryContext);
-  if (key === null) throw new Error('useStackNavigator outside the stack');
-  return useMemo<Navigator>(
-    () =>
-      navigatorFor(key, {
-        keys: () => entries.map((e) => e.key),
-        pushEntry(name, params) {
-          const entry = makeEntry(name, params);
-          setEntries([...entries, entry]);
-          return entry.key;
-        },
-        replaceEntry(source, name, params) {
-          setEntries(entries.map((e) => (e.key === source ? makeEntry(name, params) : e)));
-        },
-        popTop() {
-          setEntries(entries.slice(0, -1));
-        },
-        whenGone,
-      }),
-    [key],
-  );
-}
-
-/** Runs `effect` while the calling screen is the top one, and its cleanup when it is covered or closes. */
-export function useScreenFocusEffect(effect: () => void | (() => void)): void {
-  const key = useContext(EntryContext);
-  const focused = useSyncExternalStore(subscribe, () => key === null || topKey() === key);
-  useEffect(() => (focused ? effect() : undefined), [focused, effect]);
+/** The navigator and focus of the entry `key`: it is focused while it is the top one. */
+function stackEntry(key: string): StackEntry {
+  return {
+    navigator: navigatorFor(key, operations),
+    focus: { isFocused: () => topKey() === key, subscribe },
+  };
 }
 
 function syncBrowserHistory(): () => void {
@@ -172,7 +155,7 @@ function syncBrowserHistory(): () => void {
 
 interface AppStackProps {
   initialRoute: RouteName;
-  screens: { [N in RouteName]: ComponentType<any> };
+  screens: StackScreens;
   background: string;
 }
 
@@ -186,21 +169,37 @@ export function AppStack({ initialRoute, screens, background }: AppStackProps) {
   useEffect(() => syncBrowserHistory(), []);
   return (
     <View style={styles.stack}>
-      {shown.map((entry, index) => {
-        const Screen = screens[entry.name];
-        const top = index === shown.length - 1;
-        return (
-          <View
-            key={entry.key}
-            style={[styles.entry, { backgroundColor: background }, !top && styles.covered]}
-            aria-hidden={!top}
-          >
-            <EntryContext.Provider value={entry.key}>
-              <Screen route={{ key: entry.key, name: entry.name, params: entry.params }} />
-            </EntryContext.Provider>
-          </View>
-        );
-      })}
+      {shown.map((entry, index) => (
+        <EntryView
+          key={entry.key}
+          entry={entry}
+          screens={screens}
+          top={index === shown.length - 1}
+          background={background}
+        />
+      ))}
+    </View>
+  );
+}
+
+function EntryView({
+  entry,
+  screens,
+  top,
+  background,
+}: {
+  entry: Entry;
+  screens: StackScreens;
+  top: boolean;
+  background: string;
+}) {
+  const Screen = screens[entry.name];
+  const provided = useMemo(() => stackEntry(entry.key), [entry.key]);
+  return (
+    <View style={[styles.entry, { backgroundColor: background }, !top && styles.covered]} aria-hidden={!top}>
+      <StackEntryProvider value={provided}>
+        <Screen route={{ key: entry.key, name: entry.name, params: entry.params }} />
+      </StackEntryProvider>
     </View>
   );
 }

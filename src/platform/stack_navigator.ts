@@ -1,4 +1,9 @@
+import type { ComponentType } from 'react';
 import type { Navigator, RouteName } from './navigation';
+
+/** The component each route name shows, as a stack is given them. */
+// Screens take their own props (a route's parameters), which the stack passes on as they are.
+export type StackScreens = { [N in RouteName]: ComponentType<any> };
 
 /** What a stack offers, by entry key; both stacks build their screens' navigators from it. */
 export interface StackOperations {

@@ -5,7 +5,7 @@ import { freshApp, renderScreen, scriptedNavigator } from '../test/render';
 import { setFileExistsForTesting } from '../platform/file_exists';
 import { setPreferencesBackend, type PreferencesBackend } from '../platform/preferences';
 import { AuthService } from '../services/auth_service';
-import { navigationRef } from '../platform/navigation';
+import { navigationRef } from '../platform/stack';
 import { VelantoApp } from '../main';
 
 const existingFiles = new Set<string>();

@@ -3,10 +3,13 @@ import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NoticeHost } from '../platform/notice_host';
 import { notices } from '../platform/notice_queue';
-import { TestNavigatorProvider, type Navigator, type RouteName } from '../platform/navigation';
+import type { Navigator } from '../platform/navigation';
 import { memoryBackend, setPreferencesBackend } from '../platform/preferences';
 import { setSettingsForTesting, type Settings } from '../settings';
 import { AuthService } from '../services/auth_service';
+import { scriptedNavigator, TestStackEntry } from './navigator';
+
+export { scriptedNavigator } from './navigator';
 
 export const testSettings: Settings = {
   loginTestCode: '580274',
@@ -35,49 +38,11 @@ export function raw(text: string): string {
   return `\u0000${text}`;
 }
 
-export interface RecordedNavigation {
-  name: RouteName;
-  params?: unknown;
-  kind: 'push' | 'pushAndWait' | 'replace' | 'pop';
-}
-
-/** A scripted navigator that records every call; `leave()` ends pending pushAndWait calls. */
-export function scriptedNavigator() {
-  const calls: RecordedNavigation[] = [];
-  let onStack = true;
-  let canGoBack = false;
-  const waiting: (() => void)[] = [];
-  const navigator: Navigator = {
-    push: (name, ...params) => void calls.push({ kind: 'push', name, params: params[0] }),
-    pushAndWait: (name, ...params) => {
-      calls.push({ kind: 'pushAndWait', name, params: params[0] });
-      return new Promise<void>((resolve) => waiting.push(resolve));
-    },
-    replace: (name, ...params) => void calls.push({ kind: 'replace', name, params: params[0] }),
-    pop: () => void calls.push({ kind: 'pop', name: 'Home' }),
-    isOnStack: () => onStack,
-    canGoBack: () => canGoBack,
-  };
-  return {
-    navigator,
-    calls,
-    setOnStack(value: boolean) {
-      onStack = value;
-    },
-    setCanGoBack(value: boolean) {
-      canGoBack = value;
-    },
-    leave() {
-      waiting.splice(0).forEach((resolve) => resolve());
-    },
-  };
-}
-
 /** Renders a screen with the app's providers and notice area, under a scripted navigator. */
 export function renderScreen(ui: ReactElement, navigator: Navigator = scriptedNavigator().navigator) {
   return render(
     <SafeAreaProvider>
-      <TestNavigatorProvider value={navigator}>{ui}</TestNavigatorProvider>
+      <TestStackEntry navigator={navigator}>{ui}</TestStackEntry>
       <NoticeHost />
     </SafeAreaProvider>,
   );

@@ -13,7 +13,6 @@ import { avatarUrl, photoUrl } from '../../services/image_urls';
 import { useNavigator } from '../../platform/navigation';
 import { SHORT_DURATION_MS, showNotice } from '../../platform/notice_queue';
 import { colors } from '../../theme';
-import { benchCommentCount, padComments } from './bench_comments';
 import { BottomBar } from './bottom_bar';
 import { CollapsingBar } from './collapsing_bar';
 import { CommentRow } from './comment_row';
@@ -36,7 +35,7 @@ interface ActivityDetailScreenProps {
 }
 
 function startState(activity: Activity): DetailState {
-  return initialDetailState(activity, padComments(buildSampleComments(avatarUrl), benchCommentCount()));
+  return initialDetailState(activity, buildSampleComments(avatarUrl));
 }
 
 const renderComment: ListRenderItem<Comment> = ({ item }) => <CommentRow comment={item} />;

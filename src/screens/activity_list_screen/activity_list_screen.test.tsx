@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { VelantoApp } from '../../main';
 import { freshApp } from '../../test/render';
-import { navigationRef } from '../../platform/navigation';
+import { navigationRef } from '../../platform/stack';
 
 function stack() {
   return navigationRef.getRootState()?.routes ?? [];

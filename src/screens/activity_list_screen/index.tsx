@@ -6,7 +6,7 @@ import { buildSampleActivities, type Activity } from '../../models/activity';
 import { photoPathUrl } from '../../services/image_urls';
 import { delay, now, random } from '../../platform/clock';
 import { useAlive, useNavigator } from '../../platform/navigation';
-import { FriendsScreen, MessagesScreen, ProfileScreen } from '../lazy_screens';
+import { FriendsScreen, MessagesScreen, ProfileScreen } from './pages';
 import { BottomBar } from './bottom_bar';
 import { Feed, type RefreshHandle } from './feed';
 import { getFilteredActivities, shuffleInPlace, type FilterLabel } from './feed_rules';
