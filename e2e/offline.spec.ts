@@ -1,7 +1,7 @@
 // The web app after one visit with the network: it starts and works offline through its service worker,
 // shows the pictures it has seen, and is installable. These tests run with service workers allowed.
-import type { Page } from '@playwright/test';
-import { expect, makePngs, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, makePngs, seedStorage, test } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -9,14 +9,19 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 const cards = (page: Page) => page.locator('[data-testid^="activity-card-"]');
 const detailPhoto = (page: Page) => page.getByRole('img', { name: '活动照片，第1张，共3张' }).locator('img');
 
-/** Opens the app and waits until its service worker has installed everything and controls the page. */
-async function visitOnline(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
+/** Waits until the service worker has installed everything and controls the page. */
+async function controlled(page: Page) {
   await page.waitForFunction(async () => {
     await navigator.serviceWorker.ready;
     return navigator.serviceWorker.controller !== null;
   });
+}
+
+/** Opens the app once with the network on, until its service worker is in charge. */
+async function visitOnline(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
+  await controlled(page);
 }
 
 async function goOfflineAndRestart(page: Page) {
@@ -32,8 +37,14 @@ async function signIn(page: Page) {
 }
 
 /** Whether the <img> has a picture the browser could decode. */
-const isLoaded = (img: ReturnType<typeof detailPhoto>) =>
+const isLoaded = (img: Locator) =>
   img.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0);
+const allLoaded = (imgs: Locator) =>
+  imgs.evaluateAll((elements) =>
+    elements.every(
+      (element) => (element as HTMLImageElement).complete && (element as HTMLImageElement).naturalWidth > 0,
+    ),
+  );
 
 test.describe('offline, after one visit', () => {
   test('every screen and flow works with the network off', async ({ page }) => {
@@ -107,20 +118,37 @@ test.describe('offline, after one visit', () => {
     await expect(cards(page)).toHaveCount(6);
   });
 
-  test('a picture seen online shows offline; one never seen leaves its placeholder', async ({ page }) => {
-    await visitOnline(page);
-    await signIn(page);
-    await page.getByRole('button', { name: '跳过' }).click();
-    await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
+  test('pictures seen online show offline, the first screen’s too; one never seen leaves its placeholder', async ({
+    page,
+  }) => {
+    await seedStorage(page, { auth_token: 'mock_token_1', user_nickname: '老王' });
+    await page.goto('/');
+    await expect(cards(page)).toHaveCount(6);
+    // The feed's pictures load before the worker exists.
+    const feedPictures = page.locator('[data-testid^="activity-card-"] img');
+    await expect.poll(() => allLoaded(feedPictures)).toBe(true);
+    const shown = await feedPictures.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
+    expect(shown.length).toBeGreaterThanOrEqual(6);
+    await controlled(page);
+    await expect
+      .poll(() =>
+        page
+          .evaluate((urls) => Promise.all(urls.map((url) => caches.match(url))), shown)
+          .then((kept) => kept.every(Boolean)),
+      )
+      .toBe(true);
     await page.getByRole('button', { name: '周末公园太极拳' }).first().click();
     await expect.poll(() => isLoaded(detailPhoto(page))).toBe(true);
 
     await goOfflineAndRestart(page);
-    await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
+    await expect(cards(page)).toHaveCount(6);
+    await expect.poll(() => allLoaded(feedPictures)).toBe(true);
+    expect(
+      await feedPictures.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src)),
+    ).toEqual(shown);
     await page.getByRole('button', { name: '周末公园太极拳' }).first().click();
     await expect(page.getByRole('heading', { name: '周末公园太极拳' })).toBeVisible();
     await expect.poll(() => isLoaded(detailPhoto(page))).toBe(true);
-    await expect(page.getByTestId('image-failed')).toHaveCount(0);
 
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByRole('button', { name: '广场舞队招新' }).first().click();

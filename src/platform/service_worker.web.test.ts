@@ -48,8 +48,10 @@ function setup({
 } = {}) {
   const registration = new FakeRegistration();
   if (waiting) registration.waiting = new FakeWorker();
-  const container: WorkerContainer & { register: jest.Mock } = {
+  const events = new EventTarget();
+  const container: WorkerContainer & { register: jest.Mock; controller: object | null } = {
     controller: controlled ? {} : null,
+    addEventListener: (type, listener) => events.addEventListener(type, listener),
     register: jest.fn(() => {
       if (answer === 'failure') return Promise.reject(new Error('refused'));
       return Promise.resolve((answer === 'nothing' ? undefined : registration) as FakeRegistration);
@@ -61,8 +63,20 @@ function setup({
     container,
     whenSettled: (task) => settled.push(task),
     notify: jest.fn(),
+    refetchShownPictures: jest.fn(),
   };
-  return { host, container, registration, settle: () => settled.splice(0).forEach((task) => task()) };
+  /** A worker takes the page over. */
+  const takeOver = () => {
+    container.controller = {};
+    events.dispatchEvent(new Event('controllerchange'));
+  };
+  return {
+    host,
+    container,
+    registration,
+    takeOver,
+    settle: () => settled.splice(0).forEach((task) => task()),
+  };
 }
 
 describe('service worker registration', () => {
@@ -152,5 +166,27 @@ describe('update notice', () => {
     const { host, registration } = await started({ controlled: false });
     registration.installUpdate();
     expect(host.notify).not.toHaveBeenCalled();
+  });
+});
+
+describe('pictures of the first visit', () => {
+  it('are asked for again once, when the first worker takes the page over', async () => {
+    const { host, settle, takeOver } = setup({ controlled: false });
+    const running = startServiceWorker(host);
+    settle();
+    await running;
+    expect(host.refetchShownPictures).not.toHaveBeenCalled();
+    takeOver();
+    takeOver();
+    expect(host.refetchShownPictures).toHaveBeenCalledTimes(1);
+  });
+
+  it('are left alone when a worker already controls the page', async () => {
+    const { host, settle, takeOver } = setup({ controlled: true });
+    const running = startServiceWorker(host);
+    settle();
+    await running;
+    takeOver();
+    expect(host.refetchShownPictures).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,13 @@
+import { settings } from '../settings';
 import { showNotice } from './notice_queue';
 
 /**
  * The production web build's service worker (sw.js, written by the export) keeps the app usable offline.
  * It is registered a few seconds after the page has loaded, when the browser is idle, so that it competes
- * neither with the first screen nor with the first taps. A new version installs in the background and waits until every window of the running one has
- * closed; meanwhile the user is told once that reopening brings it, and nothing reloads under them.
+ * neither with the first screen nor with the first taps. On the first visit it takes the page over once it
+ * is ready, and the pictures shown before then are asked for again through it, so that it keeps them too.
+ * A new version installs in the background and waits until every window of the running one has closed;
+ * meanwhile the user is told once that reopening brings it, and nothing reloads under them.
  */
 
 export const SERVICE_WORKER_URL = '/sw.js';
@@ -16,6 +19,7 @@ type Listener = () => void;
 export interface WorkerContainer {
   readonly controller: object | null;
   register(url: string): Promise<WorkerRegistration>;
+  addEventListener(type: 'controllerchange', listener: Listener): void;
 }
 
 export interface WorkerRegistration {
@@ -37,6 +41,8 @@ export interface ServiceWorkerHost {
   /** Runs `task` once the page has loaded and settled. */
   whenSettled: (task: () => void) => void;
   notify: (text: string) => void;
+  /** Asks again, through the worker, for the pictures the page has shown. */
+  refetchShownPictures: () => void;
 }
 
 /**
@@ -54,6 +60,14 @@ export function startServiceWorker(host: ServiceWorkerHost): Promise<void> {
     told = true;
     host.notify(UPDATE_NOTICE);
   };
+  if (container.controller === null) {
+    let refetched = false;
+    container.addEventListener('controllerchange', () => {
+      if (refetched) return;
+      refetched = true;
+      host.refetchShownPictures();
+    });
+  }
   return new Promise<void>((resolve) => {
     host.whenSettled(() => {
       container.register(SERVICE_WORKER_URL).then(
@@ -90,6 +104,18 @@ function whenPageSettled(task: () => void): void {
   else window.addEventListener('load', idle, { once: true });
 }
 
+function refetchShownPictures(): void {
+  const { photoServiceUrl, avatarServiceUrl } = settings();
+  const services = [`${photoServiceUrl}/`, `${avatarServiceUrl}/`];
+  const shown = new Set(
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((url) => services.some((service) => url.startsWith(service))),
+  );
+  for (const url of shown) fetch(url, { mode: 'no-cors' }).catch(() => {});
+}
+
 let started = false;
 
 /** Starts the service worker of this page, once; call it after the first screen shows. */
@@ -101,5 +127,6 @@ export function registerServiceWorker(): void {
     container: typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined,
     whenSettled: whenPageSettled,
     notify: (text) => showNotice(text),
+    refetchShownPictures,
   });
 }
