@@ -51,6 +51,7 @@ async function waitForQuiet(page) {
 /**
  * Submits one comment from the keyboard and returns the milliseconds until its row is the first comment row
  * in the document and the frame with it has been laid out and drawn (the task after that frame's callbacks).
+ * The row counts as shown once it holds the comment's beginning: a long text may fill in over later frames.
  */
 async function postOne(page, text) {
   await page.getByLabel('写评论').fill(text);
@@ -77,20 +78,28 @@ async function postOne(page, text) {
         observer.observe(document.body, { subtree: true, childList: true, characterData: true });
         field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', code: 'Enter', bubbles: true }));
       }),
-    text,
+    text.slice(0, 40),
   );
+}
+
+/** A comment of `length` characters, numbered, of mixed Chinese, Latin, digits and emoji. */
+export function longComment(n, length) {
+  return `性能测试评论 ${n} `
+    .concat('今天天气很好，我们去公园打太极拳吧！Hello world 123 😀 '.repeat(length))
+    .slice(0, length);
 }
 
 /**
  * Opens the detail page, posts `posts` comments one after another (each after the page has settled) and
- * returns the median time from submit to the new row being shown, with every sample.
+ * returns the median time from submit to the new row being shown, with every sample. `length` makes each
+ * comment that many characters long (see `longComment`).
  */
-export async function measureCommentPosting({ page, baseUrl, posts = 9 }) {
+export async function measureCommentPosting({ page, baseUrl, posts = 9, length = null }) {
   await openDetail(page, baseUrl);
   const header = await page.getByRole('heading', { name: /^评论 \d+$/ }).getAttribute('aria-label');
   const samples = [];
   for (let i = 0; i < posts; i++) {
-    samples.push(await postOne(page, `性能测试评论 ${i + 1}`));
+    samples.push(await postOne(page, length === null ? `性能测试评论 ${i + 1}` : longComment(i + 1, length)));
     // Each post starts from the same calm page: the previous thank-you notice gone, nothing rendering.
     await page.getByText('评论成功！').waitFor({ state: 'detached' });
     await waitForQuiet(page);

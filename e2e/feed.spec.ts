@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, failImages, seedStorage, test } from './fixtures';
+import { expect, failImages, seedStorage, test, touchDrag } from './fixtures';
 
 const CATALOGUE = [
   '周末公园太极拳',
@@ -36,19 +36,6 @@ async function box(locator: Locator) {
   const b = await locator.boundingBox();
   if (!b) throw new Error('not laid out');
   return b;
-}
-
-/** A finger drag through the browser's own touch input. */
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
-  const steps = 15;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i / steps) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Runs a refresh until the order changes: one order in 720 is the same as before. */
@@ -117,6 +104,27 @@ test.describe('feed', () => {
     await page.getByRole('button', { name: '今天', exact: true }).click();
     await expect(cards(page)).toHaveCount(6);
   });
+
+  for (const [name, left] of [
+    ['明天', 1],
+    ['今天', 2],
+  ] as const) {
+    test(`with ${name} leaving ${left} card(s), the chips stay at the top and their tap areas stay low`, async ({
+      page,
+    }) => {
+      await openHome(page);
+      const chip = (label: string) => page.getByRole('button', { name: label, exact: true });
+      const before = await Promise.all(['今天', '明天', '本周'].map((label) => box(chip(label))));
+      await chip(name).click();
+      await expect(cards(page)).toHaveCount(left);
+      const after = await Promise.all(['今天', '明天', '本周'].map((label) => box(chip(label))));
+      after.forEach((target, i) => {
+        expect(Math.abs(target.y - before[i].y)).toBeLessThan(1);
+        expect(target.height).toBeGreaterThanOrEqual(48);
+        expect(Math.abs(target.height - before[i].height)).toBeLessThan(1);
+      });
+    });
+  }
 
   test('首页 on the feed shows the spinner and reorders the cards', async ({ page }) => {
     await openHome(page);

@@ -36,6 +36,24 @@ test.describe('login', () => {
     await expect(page.getByRole('button', { name: '获取验证码' })).toHaveCount(0);
   });
 
+  test('errors still waiting when the login succeeds never show over the wizard', async ({ page }) => {
+    test.setTimeout(40_000);
+    await page.goto('/');
+    await requestCode(page, '13800138000');
+    const code = page.getByLabel('验证码', { exact: true });
+    for (const wrong of ['111111', '222222', '333333']) {
+      await code.fill(wrong);
+      await page.getByRole('button', { name: '登录' }).click();
+    }
+    await code.fill('580274');
+    await page.getByRole('button', { name: '登录' }).click();
+    await expect(page.getByRole('heading', { name: /完善资料/ })).toBeVisible();
+    // The notice on screen at the moment of login ends in its own time; nothing follows it.
+    await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 6000 });
+    await page.waitForTimeout(1500);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
   test('a stored nickname leads straight to the home screen', async ({ page }) => {
     await seedStorage(page, { user_nickname: '老王' });
     await page.goto('/');

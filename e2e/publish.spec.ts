@@ -149,12 +149,35 @@ test.describe('publishing', () => {
     await openPublish(page);
     await page.getByRole('button', { name: '发布', exact: true }).click();
     await expect(page.getByText('请输入标题')).toBeVisible();
-    // The notice lies over the bottom of the sheet; the tap must still reach the row.
+    // With a notice showing, the tap must still reach the row.
     await pickThroughChooser(page, '选择视频', [
       { name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('a few bytes standing in') },
     ]);
     await expect(page.getByRole('img', { name: '视频' })).toBeVisible();
     await expect(page.getByText('请输入标题')).toBeVisible();
+  });
+
+  test('a notice shown while the add sheet is open sits above the sheet, clear of its rows', async ({
+    page,
+  }) => {
+    await openPublish(page);
+    await page.getByRole('button', { name: '发布', exact: true }).click();
+    await expect(page.getByText('请输入标题')).toBeVisible();
+    await addTile(page).click();
+    const sheet = page.getByRole('dialog', { name: '添加图片或视频' });
+    await expect(sheet).toBeVisible();
+    const video = page.getByRole('button', { name: '选择视频' });
+    await expect
+      .poll(async () => {
+        const [notice, row] = await Promise.all([page.getByRole('alert').boundingBox(), video.boundingBox()]);
+        return notice !== null && row !== null && notice.y + notice.height <= row.y;
+      })
+      .toBe(true);
+    const [notice, image] = await Promise.all([
+      page.getByRole('alert').boundingBox(),
+      page.getByRole('button', { name: '选择图片' }).boundingBox(),
+    ]);
+    expect(notice!.y + notice!.height).toBeLessThanOrEqual(image!.y);
   });
 
   test('the screen and its sheet pass the automated accessibility checks', async ({ page }) => {

@@ -171,7 +171,8 @@ test.describe('long and odd input, on the detail page and in the wizard', () => 
     await expect(page.getByRole('heading', { name: '评论 4' })).toBeVisible();
     const row = page.getByTestId('comment-row').first();
     await expect(row).toContainText('刚刚');
-    expect(await row.getByText('银发族', { exact: false }).first().textContent()).toBe(long);
+    // A long text fills in over a few frames.
+    await expect.poll(() => row.getByText('银发族', { exact: false }).first().textContent()).toBe(long);
     await expect(field).toHaveValue('');
 
     const like = page.getByRole('button', { name: /点赞/ });

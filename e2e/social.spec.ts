@@ -1,4 +1,4 @@
-import { expect, failImages, seedStorage, test } from './fixtures';
+import { expect, failImages, seedStorage, test, touchDrag } from './fixtures';
 import type { Page } from '@playwright/test';
 
 async function openHome(page: Page) {
@@ -41,6 +41,23 @@ test.describe('friends overlay', () => {
     await expect(followButton(page, '已关注 林阿姨')).toBeVisible();
     await tab(page, '粉丝').click();
     await expect(followButton(page, '关注 白阿姨')).toBeVisible();
+  });
+});
+
+test.describe('friends tabs', () => {
+  test('the selected tab follows a swipe of the list as soon as the page is chosen', async ({ page }) => {
+    await openHome(page);
+    await tab(page, '好友').click();
+    await expect(followButton(page, '关注 苏大哥')).toBeVisible();
+    await touchDrag(page, { x: 320, y: 400 }, { x: 60, y: 400 });
+    await expect(followButton(page, '关注 白阿姨')).toBeInViewport();
+    // Well before the pages' settling motion ends.
+    await expect(tab(page, '粉丝')).toHaveAttribute('aria-selected', 'true', { timeout: 600 });
+    await expect(tab(page, '关注')).toHaveAttribute('aria-selected', 'false', { timeout: 1 });
+
+    await page.waitForTimeout(1500);
+    await touchDrag(page, { x: 60, y: 400 }, { x: 320, y: 400 });
+    await expect(tab(page, '关注')).toHaveAttribute('aria-selected', 'true', { timeout: 600 });
   });
 });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StartUp } from './main';
-import { notices } from './platform/notice_queue';
+import { noticeQueue } from './platform/notice_queue';
 import { freshApp, raw } from './test/render';
 import { setSettingsSourceForTesting } from './settings';
 import { navigationRef } from './platform/stack';
@@ -86,7 +86,7 @@ describe('login flow', () => {
     render(<StartUp />);
     await signIn('13800138000', '580274');
     // It waits behind the notice that reported the code as sent.
-    await waitFor(() => expect(notices.pending).toEqual(['登录失败，请重试']));
+    await waitFor(() => expect(noticeQueue().pending).toEqual(['登录失败，请重试']));
     expect(stackNames()).toEqual(['Login']);
     expect(screen.getByLabelText('验证码').props.value).toBe('580274');
     backend.failSaves = false;
@@ -94,5 +94,29 @@ describe('login flow', () => {
       fireEvent.press(screen.getByRole('button', { name: '登录' }));
     });
     await waitFor(() => expect(stackNames()).toEqual(['ProfileSetup']));
+  });
+
+  it("drops the login's waiting errors once it has left the stack, and keeps the notice on screen", async () => {
+    freshApp();
+    render(<StartUp />);
+    fireEvent.changeText(await screen.findByLabelText('手机号'), '13800138000');
+    fireEvent.press(screen.getByRole('button', { name: '获取验证码' }));
+    for (const code of ['111111', '222222', '333333']) {
+      fireEvent.changeText(screen.getByLabelText('验证码'), code);
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: '登录' }));
+      });
+    }
+    expect(noticeQueue().pending).toEqual(['验证码错误', '验证码错误', '验证码错误']);
+    fireEvent.changeText(screen.getByLabelText('验证码'), '580274');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '登录' }));
+    });
+    await waitFor(() => expect(stackNames()).toEqual(['ProfileSetup']));
+    await waitFor(() => expect(noticeQueue().pending).toEqual([]));
+    expect(noticeQueue().current).toMatchObject({
+      open: true,
+      notice: { text: '验证码已发送（测试码：580274）' },
+    });
   });
 });

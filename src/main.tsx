@@ -13,6 +13,10 @@ import { useScreenCode } from './platform/screen_code';
 import { registerServiceWorker } from './platform/service_worker';
 import { withErrorBoundary } from './components/error_boundary';
 import { preloadScreens, routes } from './routes';
+import { releaseUnusedPickedFiles } from './services/auth_service';
+
+/** How long after start-up kept pictures that nothing stored points to any more are let go. */
+const TIDY_DELAY_MS = 1000;
 
 /** After a screen failed: the home screen as the only entry, or the login while nobody is signed in. */
 async function goHomeAfterFailure(): Promise<void> {
@@ -36,6 +40,11 @@ const screens = Object.fromEntries(
 /** The application root: theme, notice area and the stack, starting on the home or the login screen. */
 export function VelantoApp({ isLoggedIn }: { isLoggedIn: boolean }) {
   const codeReady = useScreenCode(preloadScreens);
+  useEffect(() => {
+    // Pictures that a save replaced or abandoned before the last run ended.
+    const timer = setTimeout(() => void releaseUnusedPickedFiles().catch(() => {}), TIDY_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   // After the first screen shows: keeps the web app usable offline (nothing on phones).
   useEffect(registerServiceWorker, []);
   return (

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../theme';
+import { useNoticeClearance } from '../platform/notice_host';
 
 interface BottomSheetProps {
   visible: boolean;
@@ -25,6 +26,9 @@ export function BottomSheet({ visible, onDismiss, label, children }: BottomSheet
   const insets = useSafeAreaInsets();
   const [shown] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
+  const [sheetHeight, setSheetHeight] = useState<number | null>(null);
+  // Notices show above the open sheet rather than over its rows.
+  useNoticeClearance(visible ? sheetHeight : null);
 
   useEffect(() => {
     if (!visible) return;
@@ -77,6 +81,7 @@ export function BottomSheet({ visible, onDismiss, label, children }: BottomSheet
       </Animated.View>
       <Animated.View
         {...swipe.panHandlers}
+        onLayout={(e) => setSheetHeight(e.nativeEvent.layout.height)}
         style={[
           styles.sheet,
           { paddingBottom: 8 + insets.bottom, transform: [{ translateY: Animated.add(slide, drag) }] },

@@ -1,6 +1,9 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { APP_BAR_HEIGHT, IconButton } from './app_bar';
 import { colors } from '../theme';
+import { useNavigator } from '../platform/navigation';
 
 export type LazyScreen<P extends object> = ((props: P) => React.JSX.Element) & {
   /** Fetches the screen's code ahead of need, so that opening it later does not wait. */
@@ -8,10 +11,27 @@ export type LazyScreen<P extends object> = ((props: P) => React.JSX.Element) & {
 };
 
 /**
- * A screen loaded on first use. Once its code is there (opened before, or preloaded) it renders at once,
- * without a moment of empty page; a load that failed (a lost connection) is tried again the next time.
+ * Where a lazy screen is shown: a screen of its own on the stack (its message offers the way back), or a body
+ * inside another screen that keeps its own bars (the home screen's pages).
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export type LazyPlace = 'screen' | 'body';
+
+/** The code of a screen could not be fetched (no connection, say); a later try may work. */
+class CodeLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super('The screen\u2019s code could not be loaded');
+  }
+}
+
+/**
+ * A screen loaded on first use. Once its code is there (opened before, or preloaded) it renders at once,
+ * without a moment of empty page. A load that fails (a lost connection) shows, in the screen's own place, what
+ * happened and a way to try again; everything around it stays as it was.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  place: LazyPlace = 'screen',
+): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const fetchCode = () => {
@@ -19,7 +39,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       (component) => (loaded = component),
       (error: unknown) => {
         loading = null;
-        throw error;
+        throw new CodeLoadError(error);
       },
     );
     return loading;
@@ -28,6 +48,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     lazy(() =>
       fetchCode()
         .catch((error: unknown) => {
+          // The next render tries again.
           Lazy = makeLazy();
           throw error;
         })
@@ -39,17 +60,96 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     const Loaded = loaded;
     if (Loaded) return <Loaded {...props} />;
     return (
-      <Suspense fallback={<View style={styles.loading} />}>
-        <Lazy {...props} />
-      </Suspense>
+      <CodeLoadBoundary place={place}>
+        {/* Built at each try: a failed load leaves a fresh `Lazy` for the next one. */}
+        {() => (
+          <Suspense fallback={<View style={styles.page} />}>
+            <Lazy {...props} />
+          </Suspense>
+        )}
+      </CodeLoadBoundary>
     );
   }
   Screen.preload = () => fetchCode().then(() => undefined);
   return Screen;
 }
 
+/** Catches a failed load of the code below it; any other error goes on to the screen's own boundary. */
+class CodeLoadBoundary extends Component<
+  { place: LazyPlace; children: () => ReactNode },
+  { error: unknown }
+> {
+  state = { error: null as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  render() {
+    const { error } = this.state;
+    if (error === null) return this.props.children();
+    if (!(error instanceof CodeLoadError)) throw error;
+    return <CodeNotLoaded place={this.props.place} onRetry={() => this.setState({ error: null })} />;
+  }
+}
+
+function CodeNotLoaded({ place, onRetry }: { place: LazyPlace; onRetry: () => void }) {
+  return (
+    <View style={styles.page}>
+      {place === 'screen' && <BackBar />}
+      <View style={styles.message}>
+        <Text style={styles.title} accessibilityRole="header">
+          网络不可用，页面未能打开
+        </Text>
+        <Text style={styles.detail}>请检查网络连接后重试。</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="重试"
+          onPress={onRetry}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonText}>重试</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** A screen of its own: the back arrow leads to the screens beneath, which are as they were. */
+function BackBar() {
+  const navigator = useNavigator();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      {navigator.canGoBack() && <IconButton icon="arrow-left" label="返回" onPress={() => navigator.pop()} />}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: colors.cream },
+  page: { flex: 1, backgroundColor: colors.cream },
+  bar: {
+    minHeight: APP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    backgroundColor: colors.white,
+  },
+  message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  detail: { fontSize: 18, color: colors.text, textAlign: 'center', marginTop: 12, lineHeight: 28 },
+  button: {
+    marginTop: 32,
+    minHeight: 52,
+    minWidth: 160,
+    paddingHorizontal: 24,
+    borderRadius: 26,
+    backgroundColor: colors.text,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  buttonText: { color: colors.white, fontSize: 18, fontWeight: '600' },
 });
 
 /** Fetches each screen's code in turn, so that the screen already shown keeps the processor; failures wait for use. */

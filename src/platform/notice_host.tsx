@@ -1,17 +1,34 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useScreenFocusEffect } from './navigation';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../theme';
-import { CLOSE_MS, notices, type NoticeQueue } from './notice_queue';
+import { CLOSE_MS, noticeQueue, subscribeNoticeQueue, type NoticeQueue } from './notice_queue';
 
 const OPEN_MS = 150;
+const NOTICE_MIN_HEIGHT = 48;
+/** Room kept above the top of the window when a tall sheet pushes notices up. */
+const TOP_ROOM = 8;
 
-/** How far above the window's bottom edge notices sit, so that they clear a screen's bottom bar. */
-const inset = {
+/**
+ * How much of the window, measured up from its bottom edge, notices must leave clear: the largest of what a
+ * shown screen's bottom bar and every open sheet or list ask for.
+ */
+const clearance = {
+  claims: new Map<symbol, number>(),
   value: 0,
   listeners: new Set<() => void>(),
-  set(next: number) {
+  claim(height: number): () => void {
+    const id = Symbol('clearance');
+    this.claims.set(id, height);
+    this.update();
+    return () => {
+      this.claims.delete(id);
+      this.update();
+    };
+  },
+  update() {
+    const next = Math.max(0, ...this.claims.values());
     if (next === this.value) return;
     this.value = next;
     this.listeners.forEach((listener) => listener());
@@ -23,26 +40,34 @@ const inset = {
  * test's stand-in entry counts as shown, so there it applies while the component is mounted.
  */
 export function useNoticeBottomInset(height: number): void {
-  const apply = useCallback(() => {
-    inset.set(height);
-    return () => inset.set(0);
-  }, [height]);
+  const apply = useCallback(() => clearance.claim(height), [height]);
   useScreenFocusEffect(apply);
 }
 
+/**
+ * An open sheet or list keeps notices clear of itself: pass the height it covers from the window's bottom
+ * edge up to its top (none while closed or not yet measured). Notices then show above it.
+ */
+export function useNoticeClearance(height: number | null): void {
+  useEffect(() => (height === null || height <= 0 ? undefined : clearance.claim(height)), [height]);
+}
+
 /** Shows the queue's notice at the bottom of the window, above every screen. */
-export function NoticeHost({ queue = notices }: { queue?: NoticeQueue }) {
+export function NoticeHost({ queue: given }: { queue?: NoticeQueue }) {
+  const current = useSyncExternalStore(subscribeNoticeQueue, noticeQueue);
+  const queue = given ?? current;
   const view = useSyncExternalStore(
-    (listener) => queue.subscribe(listener),
+    useCallback((listener: () => void) => queue.subscribe(listener), [queue]),
     () => queue.current,
   );
   const bottom = useSyncExternalStore(
     (listener) => {
-      inset.listeners.add(listener);
-      return () => inset.listeners.delete(listener);
+      clearance.listeners.add(listener);
+      return () => clearance.listeners.delete(listener);
     },
-    () => inset.value,
+    () => clearance.value,
   );
+  const windowHeight = useWindowDimensions().height;
   const safe = useSafeAreaInsets();
   const notice = view.notice;
   const [shown] = useState(() => new Animated.Value(0));
@@ -63,7 +88,15 @@ export function NoticeHost({ queue = notices }: { queue?: NoticeQueue }) {
   return (
     <View
       pointerEvents="box-none"
-      style={[styles.area, { paddingBottom: Math.max(bottom, safe.bottom) + 12 }]}
+      style={[
+        styles.area,
+        {
+          paddingBottom: Math.min(
+            Math.max(bottom, safe.bottom) + 12,
+            windowHeight - safe.top - TOP_ROOM - NOTICE_MIN_HEIGHT,
+          ),
+        },
+      ]}
     >
       {/* A notice has no action of its own: taps go through it to what lies beneath (a sheet's last row, a bar). */}
       <Animated.View
@@ -98,7 +131,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   notice: {
-    minHeight: 48,
+    minHeight: NOTICE_MIN_HEIGHT,
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 12,

@@ -13,6 +13,7 @@ export interface Notice {
   readonly text: string;
   readonly durationMs: number;
   readonly tone: NoticeTone;
+  readonly owner?: object;
 }
 
 export interface ShowOptions {
@@ -21,6 +22,8 @@ export interface ShowOptions {
   tone?: NoticeTone;
   /** Close the visible notice early instead of waiting behind it. */
   interrupt?: boolean;
+  /** Who asked (a screen's stack entry): `dropWaiting` with it takes its notices out of the line. */
+  owner?: object;
 }
 
 export const STANDARD_DURATION_MS = 4000;
@@ -40,7 +43,7 @@ type Timer = ReturnType<typeof setTimeout>;
 export class NoticeQueue {
   private waiting: Notice[] = [];
   private view: NoticeView = { notice: null, open: false };
-  private timer: Timer | null = null;
+  protected timer: Timer | null = null;
   private nextId = 1;
   private readonly listeners = new Set<(view: NoticeView) => void>();
 
@@ -64,6 +67,7 @@ export class NoticeQueue {
       text,
       durationMs: options.durationMs ?? STANDARD_DURATION_MS,
       tone: options.tone ?? 'plain',
+      owner: options.owner,
     };
     if (options.interrupt) {
       this.waiting = this.waiting.filter((n) => n.text !== text);
@@ -78,12 +82,9 @@ export class NoticeQueue {
     if (this.view.notice !== null && this.view.open) this.beginClose();
   }
 
-  /** Drops everything at once; for tests. */
-  reset(): void {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
-    this.waiting = [];
-    this.setView({ notice: null, open: false });
+  /** Takes the owner's notices out of the line; one already on screen stays for its time. */
+  dropWaiting(owner: object): void {
+    this.waiting = this.waiting.filter((n) => n.owner !== owner);
   }
 
   private showNext(): void {
@@ -115,9 +116,26 @@ export class NoticeQueue {
   }
 }
 
-/** The app's notice area. */
-export const notices = new NoticeQueue();
+let queue = new NoticeQueue();
+
+/** The app's one queue. */
+export function noticeQueue(): NoticeQueue {
+  return queue;
+}
+
+/** The door for another queue (each test starts with a fresh one); the notice area follows it. */
+export function setNoticeQueue(next: NoticeQueue): void {
+  queue = next;
+  queueListeners.forEach((listener) => listener());
+}
+
+const queueListeners = new Set<() => void>();
+
+export function subscribeNoticeQueue(listener: () => void): () => void {
+  queueListeners.add(listener);
+  return () => queueListeners.delete(listener);
+}
 
 export function showNotice(text: string, options?: ShowOptions): void {
-  notices.show(text, options);
+  queue.show(text, options);
 }

@@ -1,4 +1,5 @@
-import { memoryBackend, openPreferences, setPreferencesBackend } from './preferences';
+import { openPreferences, setPreferencesBackend } from './preferences';
+import { memoryBackend } from '../test/memory_preferences';
 
 describe('preferences store', () => {
   it('opens once per run and gives the same store to every later open', async () => {
@@ -63,6 +64,66 @@ describe('preferences store', () => {
     await expect(openPreferences()).rejects.toThrow();
     backend.failLoad = false;
     expect((await openPreferences()).getString('auth_token')).toBe('t');
+  });
+
+  describe('writing several values as one change', () => {
+    it.each([
+      ['the first write', 'a', { a: '"old a"' }],
+      ['the second write, after one that replaced a value', 'b', { a: '"old a"' }],
+      ['the third write, after ones that added keys', 'c', {}],
+    ])('a failure in %s leaves memory and device as before', async (_case, failing, before) => {
+      const backend = memoryBackend(before);
+      setPreferencesBackend(backend);
+      const prefs = await openPreferences();
+      backend.failKeys.add(failing);
+      await expect(
+        prefs.setAll([
+          ['a', 'new a'],
+          ['b', ['new']],
+          ['c', 'new c'],
+        ]),
+      ).rejects.toThrow();
+      expect(Object.fromEntries(backend.data)).toEqual(before);
+      expect(prefs.getString('a')).toBe('a' in before ? 'old a' : null);
+      expect(prefs.getStringList('b')).toBeNull();
+      expect(prefs.getString('c')).toBeNull();
+    });
+
+    it('writes every value in order, each after the previous one, when none fails', async () => {
+      const backend = memoryBackend();
+      const save = jest.spyOn(backend, 'save');
+      setPreferencesBackend(backend);
+      const prefs = await openPreferences();
+      await prefs.setAll([
+        ['a', 'x'],
+        ['b', ['y']],
+      ]);
+      expect(save.mock.calls.map(([key]) => key)).toEqual(['a', 'b']);
+      expect(Object.fromEntries(backend.data)).toEqual({ a: '"x"', b: '["y"]' });
+    });
+  });
+
+  describe('values written by another tab', () => {
+    it("reads the other writer's value at once, and a value it removed as absent", async () => {
+      const backend = memoryBackend({ user_nickname: '"老王"', user_interests: '["钓鱼"]' });
+      setPreferencesBackend(backend);
+      const prefs = await openPreferences();
+      backend.writeFromElsewhere('user_nickname', '"王大爷"');
+      backend.writeFromElsewhere('user_interests', null);
+      backend.writeFromElsewhere('phone', '{broken');
+      expect(prefs.getString('user_nickname')).toBe('王大爷');
+      expect(prefs.getStringList('user_interests')).toBeNull();
+      expect(prefs.getString('phone')).toBeNull();
+    });
+
+    it('after the other tab cleared everything, reads nothing that was there before', async () => {
+      const backend = memoryBackend({ a: '"x"', b: '"y"' });
+      setPreferencesBackend(backend);
+      const prefs = await openPreferences();
+      backend.writeFromElsewhere(null, null);
+      expect(prefs.getString('a')).toBeNull();
+      expect(prefs.getString('b')).toBeNull();
+    });
   });
 
   describe('with very large values', () => {

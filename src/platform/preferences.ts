@@ -1,37 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceBackend } from './preferences_backend';
+import type { Preferences, PreferencesBackend, StoredValue } from './preferences_contract';
 
-/**
- * The persistent key-value store of texts and lists of texts.
- *
- * Opened once per run: every value is loaded into memory at open, reads are immediate from that copy, and a
- * write updates the copy at once and persists in the background. Each value is kept as JSON on disk: a text
- * as a JSON string, a list as a JSON array of strings. Anything else that is found there (a value of the
- * other kind, undecodable text, a list holding non-texts) reads as absent.
- */
-export interface Preferences {
-  getString(key: string): string | null;
-  getStringList(key: string): string[] | null;
-  setString(key: string, value: string): Promise<void>;
-  setStringList(key: string, value: readonly string[]): Promise<void>;
-}
-
-/** Where the store keeps its values: AsyncStorage in the app (localStorage on the web), memory in tests. */
-export interface PreferencesBackend {
-  loadAll(): Promise<readonly (readonly [string, string | null])[]>;
-  save(key: string, encoded: string): Promise<void>;
-}
-
-export const asyncStorageBackend: PreferencesBackend = {
-  async loadAll() {
-    const keys = await AsyncStorage.getAllKeys();
-    return AsyncStorage.multiGet(keys);
-  },
-  save(key, encoded) {
-    return AsyncStorage.setItem(key, encoded);
-  },
-};
-
-type StoredValue = string | readonly string[];
+export type { Preferences, PreferencesBackend, StoredValue } from './preferences_contract';
 
 function decode(encoded: string | null): StoredValue | undefined {
   if (encoded === null) return undefined;
@@ -52,10 +22,17 @@ class PreferencesStore implements Preferences {
     private readonly backend: PreferencesBackend,
     entries: readonly (readonly [string, string | null])[],
   ) {
-    for (const [key, encoded] of entries) {
-      const value = decode(encoded);
-      if (value !== undefined) this.values.set(key, value);
-    }
+    this.loadEntries(entries);
+    backend.watch?.((key, encoded) => {
+      if (key !== null) this.put(key, decode(encoded));
+      else {
+        this.values.clear();
+        void backend.loadAll().then(
+          (all) => this.loadEntries(all),
+          () => {},
+        );
+      }
+    });
   }
 
   getString(key: string): string | null {
@@ -76,32 +53,68 @@ class PreferencesStore implements Preferences {
     return this.write(key, Object.freeze([...value]));
   }
 
+  async setAll(values: readonly (readonly [string, StoredValue])[]): Promise<void> {
+    const replaced: (readonly [string, StoredValue | undefined, StoredValue])[] = [];
+    try {
+      for (const [key, value] of values) {
+        const before = this.values.get(key);
+        const kept = typeof value === 'string' ? value : Object.freeze([...value]);
+        await this.write(key, kept);
+        replaced.push([key, before, kept]);
+      }
+    } catch (error) {
+      for (const [key, before, written] of replaced.reverse()) await this.restore(key, before, written);
+      throw error;
+    }
+  }
+
+  private loadEntries(entries: readonly (readonly [string, string | null])[]): void {
+    for (const [key, encoded] of entries) this.put(key, decode(encoded));
+  }
+
+  private put(key: string, value: StoredValue | undefined): void {
+    if (value === undefined) this.values.delete(key);
+    else this.values.set(key, value);
+  }
+
   private async write(key: string, value: StoredValue): Promise<void> {
-    const had = this.values.has(key);
     const before = this.values.get(key);
     this.values.set(key, value);
     try {
       await this.backend.save(key, JSON.stringify(value));
     } catch (error) {
       // The copy must not claim what the device does not hold; a newer write to the key wins, though.
-      if (this.values.get(key) === value) {
-        if (had) this.values.set(key, before as StoredValue);
-        else this.values.delete(key);
-      }
+      if (this.values.get(key) === value) this.put(key, before);
       throw error;
+    }
+  }
+
+  /** Puts back the value a write replaced, unless the key has been written again since. */
+  private async restore(key: string, before: StoredValue | undefined, written: StoredValue): Promise<void> {
+    if (this.values.get(key) !== written) return;
+    try {
+      if (before === undefined) await this.backend.remove(key);
+      else await this.backend.save(key, JSON.stringify(before));
+      if (this.values.get(key) === written) this.put(key, before);
+    } catch {
+      // The device still holds the newer value, and so does the copy.
     }
   }
 }
 
-let backend: PreferencesBackend = asyncStorageBackend;
+let backend: PreferencesBackend = deviceBackend;
 let opening: Promise<Preferences> | null = null;
+let opened: Preferences | null = null;
 
 /** Opens the store; every later call in the run gives the same store without loading again. */
 export function openPreferences(): Promise<Preferences> {
   if (opening === null) {
-    const attempt = backend
-      .loadAll()
-      .then((entries) => new PreferencesStore(backend, entries) as Preferences);
+    const from = backend;
+    const attempt = from.loadAll().then((entries) => {
+      const store = new PreferencesStore(from, entries);
+      if (opening === attempt) opened = store;
+      return store as Preferences;
+    });
     opening = attempt;
     // A failed open may be retried.
     attempt.catch(() => {
@@ -111,32 +124,16 @@ export function openPreferences(): Promise<Preferences> {
   return opening;
 }
 
-/** Tests put an in-memory backend behind the same door; this also forgets the opened store. */
+/** The store of this run once it has been opened, else none. */
+export function openedPreferences(): Preferences | null {
+  return opened;
+}
+
+/** The door for another backend (tests put an in-memory one here); the next open starts a new run's store. */
 export function setPreferencesBackend(next: PreferencesBackend): void {
   backend = next;
   opening = null;
-}
-
-/** A backend over a plain map, for tests: `failSaves` makes every write fail. */
-export function memoryBackend(initial: Record<string, string> = {}): PreferencesBackend & {
-  data: Map<string, string>;
-  failSaves: boolean;
-  failLoad: boolean;
-} {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    failSaves: false,
-    failLoad: false,
-    async loadAll() {
-      if (this.failLoad) throw new Error('storage unavailable');
-      return [...data.entries()];
-    },
-    async save(key, encoded) {
-      if (this.failSaves) throw new Error('write failed');
-      data.set(key, encoded);
-    },
-  };
+  opened = null;
 }
 
 /** The keys the app keeps. */

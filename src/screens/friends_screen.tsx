@@ -1,5 +1,5 @@
-import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { AppBar } from '../components/app_bar';
 import { Avatar } from '../components/avatar';
@@ -26,6 +26,10 @@ export function FriendsScreen() {
   const [followerUsers] = useState(buildFollowerUsers);
   const [following, setFollowing] = useState(() => initialFollowing(followingUsers, followerUsers));
   const [tabIndex, setTabIndex] = useState(0);
+  // From a swipe until the pager reports the new index, which it does only once its settling motion has
+  // ended, the tab bar follows the pages' position itself.
+  const swiping = useRef(false);
+  const isSwiping = useCallback(() => swiping.current, []);
   const { width } = useWindowDimensions();
 
   const onToggleFollow = useCallback(
@@ -46,11 +50,25 @@ export function FriendsScreen() {
       <AppBar title="好友" />
       <TabView
         navigationState={{ index: tabIndex, routes }}
-        onIndexChange={setTabIndex}
+        onIndexChange={(index) => {
+          swiping.current = false;
+          setTabIndex(index);
+        }}
+        onSwipeStart={() => {
+          swiping.current = true;
+        }}
         renderScene={renderScene}
         initialLayout={{ width }}
         renderTabBar={(props) => (
-          <FriendsTabBar index={props.navigationState.index} onSelect={props.jumpTo} />
+          <FriendsTabBar
+            index={props.navigationState.index}
+            position={props.position}
+            isSwiping={isSwiping}
+            onSelect={(index) => {
+              swiping.current = false;
+              setTabIndex(index);
+            }}
+          />
         )}
       />
     </View>
@@ -62,11 +80,36 @@ export function FriendsScreen() {
  * library's own bar draws each label twice to cross-fade colours, which screen readers and audits read as
  * doubled text.)
  */
-function FriendsTabBar({ index, onSelect }: { index: number; onSelect: (key: TabKey) => void }) {
+function FriendsTabBar({
+  index,
+  position,
+  isSwiping,
+  onSelect,
+}: {
+  /** The index the pager last reported. */
+  index: number;
+  /** Where the pages are, in pages from the first. */
+  position: Animated.AnimatedInterpolation<number>;
+  isSwiping: () => boolean;
+  onSelect: (index: number) => void;
+}) {
+  const [width, setWidth] = useState(0);
+  // The page nearest to view during a swipe. Only this bar renders when it changes: a render of the pager
+  // in the middle of a gesture would end the gesture.
+  const [nearest, setNearest] = useState(index);
+  useEffect(() => {
+    // The position updates listeners only while a view uses it, as the orange line below does.
+    const id = position.addListener(({ value }) =>
+      setNearest(Math.min(routes.length - 1, Math.max(0, Math.round(value)))),
+    );
+    return () => position.removeListener(id);
+  }, [position]);
+  const shown = isSwiping() ? nearest : index;
+  const tabWidth = width / routes.length;
   return (
-    <View style={styles.tabBar} role="tablist">
+    <View style={styles.tabBar} role="tablist" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       {routes.map((route, i) => {
-        const selected = i === index;
+        const selected = i === shown;
         return (
           <Pressable
             key={route.key}
@@ -75,17 +118,35 @@ function FriendsTabBar({ index, onSelect }: { index: number; onSelect: (key: Tab
             accessibilityLabel={route.title}
             accessibilityState={{ selected }}
             aria-selected={selected}
-            onPress={() => onSelect(route.key)}
+            onPress={() => onSelect(i)}
             android_ripple={{ color: 'rgba(255,107,53,0.12)' }}
             style={styles.tab}
           >
             <Text style={[styles.tabLabel, { color: selected ? colors.accent : colors.grey }]}>
               {route.title}
             </Text>
-            <View style={[styles.indicator, !selected && styles.indicatorHidden]} />
           </Pressable>
         );
       })}
+      {/* The orange line under the selected tab moves with the pages. */}
+      <Animated.View
+        testID="tab-indicator"
+        style={[
+          styles.indicator,
+          {
+            width: tabWidth,
+            transform: [
+              {
+                translateX: position.interpolate({
+                  inputRange: [0, routes.length - 1],
+                  outputRange: [0, tabWidth * (routes.length - 1)],
+                  extrapolate: 'clamp',
+                }),
+              },
+            ],
+          },
+        ]}
+      />
     </View>
   );
 }
@@ -160,8 +221,7 @@ const styles = StyleSheet.create({
   tabBar: { flexDirection: 'row', backgroundColor: colors.white },
   tab: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'flex-end' },
   tabLabel: { fontSize: 17, fontWeight: '600', paddingVertical: 12 },
-  indicator: { alignSelf: 'stretch', height: 3, backgroundColor: colors.accent },
-  indicatorHidden: { backgroundColor: 'transparent' },
+  indicator: { position: 'absolute', left: 0, bottom: 0, height: 3, backgroundColor: colors.accent },
   list: { flex: 1 },
   listContent: { padding: 16 },
   gap: { height: 10 },

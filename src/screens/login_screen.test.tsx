@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LoginScreen } from './login_screen';
-import { freshApp, renderScreen, scriptedNavigator } from '../test/render';
-import { notices } from '../platform/notice_queue';
+import { freshApp, renderScreen, scriptedNavigator, testSettings } from '../test/render';
+import { setSettingsForTesting } from '../settings';
+import { noticeQueue } from '../platform/notice_queue';
 import { openPreferences } from '../platform/preferences';
 
-const visibleNotice = () => notices.current.notice?.text;
+const visibleNotice = () => noticeQueue().current.notice?.text;
 
 function setup(stored: Record<string, unknown> = {}) {
   const backend = freshApp(stored);
@@ -64,7 +65,7 @@ describe('logging in', () => {
 
   it.each(['58027', '580274 ', ' 580274', '000000'])('refuses %p with 验证码错误', async (code) => {
     const { nav, backend } = await withCode(code);
-    expect(notices.pending).toContain('验证码错误');
+    expect(noticeQueue().pending).toContain('验证码错误');
     expect(nav.calls).toEqual([]);
     expect(backend.data.size).toBe(0);
     expect(screen.getByLabelText('验证码').props.value).toBe(code);
@@ -81,6 +82,33 @@ describe('logging in', () => {
     await waitFor(() => expect(known.nav.calls).toEqual([{ kind: 'replace', name: 'Home' }]));
   });
 
+  it.each<[string, Record<string, string>, string]>([
+    ['a fresh store, the phone failing', {}, 'phone'],
+    ['a store with an earlier login, the phone failing', { auth_token: 'mock_token_1', phone: '1' }, 'phone'],
+    ['a fresh store, the token failing', {}, 'auth_token'],
+  ])(
+    'a failed write on %s leaves the store as it was: no token without its phone',
+    async (_case, stored, failing) => {
+      const ctx = setup(stored);
+      ctx.backend.failKeys.add(failing);
+      const before = new Map(ctx.backend.data);
+      typePhone('13800138000');
+      await press('获取验证码');
+      fireEvent.changeText(screen.getByLabelText('验证码'), '580274');
+      await press('登录');
+      await waitFor(() => expect(noticeQueue().pending).toContain('登录失败，请重试'));
+      expect(ctx.backend.data).toEqual(before);
+      const prefs = await openPreferences();
+      expect(prefs.getString('auth_token')).toBe(stored.auth_token ?? null);
+      expect(ctx.nav.calls).toEqual([]);
+      // A later try that succeeds stores both.
+      ctx.backend.failKeys.clear();
+      await press('登录');
+      await waitFor(() => expect(ctx.nav.calls).toEqual([{ kind: 'replace', name: 'ProfileSetup' }]));
+      expect(prefs.getString('phone')).toBe('13800138000');
+    },
+  );
+
   it('stores the token but changes no screen when it left the stack meanwhile', async () => {
     const ctx = setup();
     typePhone('13800138000');
@@ -91,5 +119,53 @@ describe('logging in', () => {
     await waitFor(async () => expect((await openPreferences()).getString('phone')).toBe('13800138000'));
     expect((await openPreferences()).getString('auth_token')).toMatch(/^mock_token_\d+$/);
     expect(ctx.nav.calls).toEqual([]);
+  });
+});
+
+describe('under another configured code', () => {
+  const otherCode = '123456';
+
+  async function sendWithCode(code: string) {
+    const ctx = setup();
+    setSettingsForTesting({ ...testSettings, loginTestCode: otherCode });
+    typePhone('13800138000');
+    await press('获取验证码');
+    fireEvent.changeText(screen.getByLabelText('验证码'), code);
+    await press('登录');
+    return ctx;
+  }
+
+  it('shows that code in the sent notice, and accepts it', async () => {
+    const { nav } = await sendWithCode(otherCode);
+    expect(screen.getByText(`验证码已发送（测试码：${otherCode}）`)).toBeTruthy();
+    await waitFor(() => expect(nav.calls).toEqual([{ kind: 'replace', name: 'ProfileSetup' }]));
+  });
+
+  it('refuses the default code', async () => {
+    const { nav } = await sendWithCode('580274');
+    expect(noticeQueue().pending).toEqual(['验证码错误']);
+    expect(nav.calls).toEqual([]);
+  });
+});
+
+describe('notices of the screen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('a wrong code waits behind the sent notice, which stays its full 4 seconds', async () => {
+    setup();
+    typePhone('13800138000');
+    await press('获取验证码');
+    fireEvent.changeText(screen.getByLabelText('验证码'), '000000');
+    await press('登录');
+    expect(noticeQueue().current).toMatchObject({
+      open: true,
+      notice: { text: '验证码已发送（测试码：580274）' },
+    });
+    expect(noticeQueue().pending).toEqual(['验证码错误']);
+    act(() => jest.advanceTimersByTime(3999));
+    expect(noticeQueue().current.open).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(noticeQueue().current.open).toBe(false);
   });
 });

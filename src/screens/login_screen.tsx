@@ -6,7 +6,7 @@ import { OutlinedField } from '../components/outlined_field';
 import { settings } from '../settings';
 import { openPreferences, PrefKeys } from '../platform/preferences';
 import { epochMillis } from '../platform/clock';
-import { showNotice } from '../platform/notice_queue';
+import { useScreenNotices } from '../platform/screen_notices';
 import { useAlive, useNavigator } from '../platform/navigation';
 
 export const PHONE_LENGTH = 11;
@@ -16,6 +16,7 @@ export const CODE_LENGTH = 6;
 export function LoginScreen() {
   const navigator = useNavigator();
   const alive = useAlive();
+  const showNotice = useScreenNotices();
   const [phoneInput, setPhoneInput] = useState('');
   const [codeInput, setCodeInput] = useState('');
   const [codeSent, setCodeSent] = useState(false);
@@ -46,8 +47,11 @@ export function LoginScreen() {
     let isNewUser: boolean;
     try {
       const prefs = await openPreferences();
-      await prefs.setString(PrefKeys.authToken, `mock_token_${epochMillis()}`);
-      await prefs.setString(PrefKeys.phone, phoneInput);
+      // Both or neither: a token kept without its phone would open the app signed in on the next start.
+      await prefs.setAll([
+        [PrefKeys.authToken, `mock_token_${epochMillis()}`],
+        [PrefKeys.phone, phoneInput],
+      ]);
       isNewUser = prefs.getString(PrefKeys.userNickname) === null;
     } catch {
       loggingIn.current = false;

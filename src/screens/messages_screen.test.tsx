@@ -4,7 +4,7 @@ import { Image } from 'react-native';
 import { MessageTile, MessagesScreen } from './messages_screen';
 import { mockMessages, type MessageEntry } from '../models/message';
 import { freshApp, renderScreen } from '../test/render';
-import { CLOSE_MS, LONG_DURATION_MS, notices } from '../platform/notice_queue';
+import { CLOSE_MS, LONG_DURATION_MS, noticeQueue } from '../platform/notice_queue';
 
 const COMING_SOON = '功能开发中，敬请期待';
 
@@ -112,40 +112,40 @@ describe('tapping a conversation', () => {
   it('shows the coming-soon notice for 4 seconds and leaves the badge alone', () => {
     open();
     fireEvent.press(rows()[0]);
-    expect(notices.current).toMatchObject({ open: true, notice: { text: COMING_SOON } });
+    expect(noticeQueue().current).toMatchObject({ open: true, notice: { text: COMING_SOON } });
     expect(screen.getByText(COMING_SOON)).toBeTruthy();
     advance(LONG_DURATION_MS - 1);
-    expect(notices.current.open).toBe(true);
+    expect(noticeQueue().current.open).toBe(true);
     advance(1);
-    expect(notices.current.open).toBe(false);
+    expect(noticeQueue().current.open).toBe(false);
     expect(within(rows()[0]).getByLabelText('2条未读')).toHaveTextContent('2');
   });
 
   it('closes the first notice early on a quick second tap and shows the second for its full 4 seconds', () => {
     open();
     fireEvent.press(rows()[0]);
-    const first = notices.current.notice!.id;
+    const first = noticeQueue().current.notice!.id;
     advance(500);
     fireEvent.press(rows()[2]);
-    expect(notices.current).toMatchObject({ open: false, notice: { id: first } });
+    expect(noticeQueue().current).toMatchObject({ open: false, notice: { id: first } });
     advance(CLOSE_MS);
-    const second = notices.current.notice!;
+    const second = noticeQueue().current.notice!;
     expect(second.id).not.toBe(first);
-    expect(notices.current.open).toBe(true);
+    expect(noticeQueue().current.open).toBe(true);
     advance(LONG_DURATION_MS - 1);
-    expect(notices.current).toMatchObject({ open: true, notice: { id: second.id } });
+    expect(noticeQueue().current).toMatchObject({ open: true, notice: { id: second.id } });
     advance(1);
-    expect(notices.current.open).toBe(false);
+    expect(noticeQueue().current.open).toBe(false);
     advance(CLOSE_MS);
-    expect(notices.current.notice).toBeNull();
+    expect(noticeQueue().current.notice).toBeNull();
   });
 
   it('does not pile up notices from many taps', () => {
     open();
     for (let i = 0; i < 5; i++) fireEvent.press(rows()[i % 7]);
-    expect(notices.pending).toEqual([COMING_SOON]);
+    expect(noticeQueue().pending).toEqual([COMING_SOON]);
     advance(CLOSE_MS + LONG_DURATION_MS + CLOSE_MS);
-    expect(notices.current.notice).toBeNull();
-    expect(notices.pending).toEqual([]);
+    expect(noticeQueue().current.notice).toBeNull();
+    expect(noticeQueue().pending).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { hasAvatar, readStoredProfile, shownNickname, toggleInterest } from './profile_rules';
+import { avatarToShow, readStoredProfile, shownNickname, toggleInterest } from './profile_rules';
 import { openPreferences } from '../platform/preferences';
 import { freshApp, raw } from '../test/render';
 
@@ -48,21 +48,25 @@ describe('reading the stored profile', () => {
 
 describe('whether the avatar can be shown', () => {
   const existing = new Set(['/photos/me.jpg']);
-  const exists = (path: string) => existing.has(path);
+  const resolve = jest.fn(async (path: string) => (existing.has(path) ? `file://${path}` : null));
 
   it.each([
-    ['no path', null, false],
-    ['an empty path', '', false],
-    ['a missing file', '/photos/gone.jpg', false],
-    ['an existing file', '/photos/me.jpg', true],
-  ])('%s', (_case, path, expected) => {
-    expect(hasAvatar(path, exists)).toBe(expected);
+    ['no path', null, null],
+    ['an empty path', '', null],
+    ['a missing file', '/photos/gone.jpg', null],
+    ['an existing file', '/photos/me.jpg', 'file:///photos/me.jpg'],
+  ])('%s', async (_case, path, expected) => {
+    expect(await avatarToShow(path, resolve)).toBe(expected);
   });
 
-  it('asks afresh each time', () => {
-    expect(hasAvatar('/photos/me.jpg', exists)).toBe(true);
+  it('asks afresh each time, and never for an absent or empty path', async () => {
+    resolve.mockClear();
+    expect(await avatarToShow('/photos/me.jpg', resolve)).toBe('file:///photos/me.jpg');
     existing.delete('/photos/me.jpg');
-    expect(hasAvatar('/photos/me.jpg', exists)).toBe(false);
+    expect(await avatarToShow('/photos/me.jpg', resolve)).toBeNull();
+    await avatarToShow('', resolve);
+    await avatarToShow(null, resolve);
+    expect(resolve).toHaveBeenCalledTimes(2);
   });
 });
 

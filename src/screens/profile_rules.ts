@@ -82,7 +82,13 @@ export function readStoredProfile(prefs: Preferences): StoredProfile {
 /** The name to show: an empty stored nickname shows as the default one. */
 export const shownNickname = (nickname: string) => (nickname === '' ? DEFAULT_NICKNAME : nickname);
 
-/** Whether the avatar file can be shown: a non-empty path to a file that exists at the moment of asking. */
-export function hasAvatar(avatarPath: string | null, exists: (path: string) => boolean): boolean {
-  return avatarPath !== null && avatarPath !== '' && exists(avatarPath);
+/**
+ * What the avatar shows: the address `resolve` gives for a non-empty stored path (none once its file has
+ * gone), or none for no path or an empty one, without asking.
+ */
+export async function avatarToShow(
+  avatarPath: string | null,
+  resolve: (stored: string) => Promise<string | null>,
+): Promise<string | null> {
+  return avatarPath === null || avatarPath === '' ? null : resolve(avatarPath);
 }

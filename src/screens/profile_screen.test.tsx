@@ -2,21 +2,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { ProfileScreen } from './profile_screen';
 import { freshApp, renderScreen, scriptedNavigator } from '../test/render';
-import { setFileExistsForTesting } from '../platform/file_exists';
+import { setPickedFiles } from '../platform/picked_files';
+import { fakePickedFiles } from '../test/fake_picked_files';
 import { setPreferencesBackend, type PreferencesBackend } from '../platform/preferences';
 import { AuthService } from '../services/auth_service';
 import { navigationRef } from '../platform/stack';
 import { VelantoApp } from '../main';
 
-const existingFiles = new Set<string>();
+let files = fakePickedFiles();
 beforeEach(() => {
-  existingFiles.clear();
-  setFileExistsForTesting((path) => existingFiles.has(path));
+  files = fakePickedFiles();
 });
-afterEach(() => setFileExistsForTesting(null));
 
 async function setup(stored: Record<string, unknown> = {}) {
   freshApp(stored);
+  setPickedFiles(files);
   const nav = scriptedNavigator();
   renderScreen(<ProfileScreen />, nav.navigator);
   await act(async () => {});
@@ -85,11 +85,11 @@ describe('showing the stored profile', () => {
   });
 
   it('shows the picked avatar file, and the person disc once the file has gone', async () => {
-    existingFiles.add('file:///photos/me.jpg');
+    files.existing.add('file:///photos/me.jpg');
     const nav = await setup({ user_avatar_path: 'file:///photos/me.jpg' });
     expect(avatarImage()?.props.source).toEqual({ uri: 'file:///photos/me.jpg' });
 
-    existingFiles.clear();
+    files.existing.clear();
     // Any rebuild asks again: here the reload after the wizard was left.
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: '编辑资料' }));
@@ -115,6 +115,7 @@ describe('the first load', () => {
     const slow: PreferencesBackend = {
       loadAll: () => new Promise((resolve) => (finishLoad = () => resolve([['user_nickname', '"老王"']]))),
       save: async () => {},
+      remove: async () => {},
     };
     setPreferencesBackend(slow);
     const nav = scriptedNavigator();

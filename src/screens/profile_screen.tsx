@@ -5,32 +5,34 @@ import { AppBar } from '../components/app_bar';
 import { Icon } from '../components/icon';
 import { Avatar } from '../components/avatar';
 import { openPreferences } from '../platform/preferences';
-import { fileExists } from '../platform/file_exists';
-import { pickedFileUri, preparePickedFiles } from '../platform/picked_files';
+import { pickedFiles } from '../platform/picked_files';
 import { useAlive, useNavigator } from '../platform/navigation';
 import {
+  avatarToShow,
   DEFAULT_NICKNAME,
-  hasAvatar,
   readStoredProfile,
   shownNickname,
   type StoredProfile,
 } from './profile_rules';
 
-interface ProfileState extends StoredProfile {
+interface ProfileState extends Omit<StoredProfile, 'avatarPath'> {
+  /** What the avatar image shows, or none for the person disc. */
+  avatarUri: string | null;
   isLoading: boolean;
 }
 
 const initialState: ProfileState = {
   nickname: DEFAULT_NICKNAME,
   interests: [],
-  avatarPath: null,
+  avatarUri: null,
   isLoading: true,
 };
 
-async function readProfile(): Promise<StoredProfile> {
-  const prefs = await openPreferences();
-  await preparePickedFiles();
-  return readStoredProfile(prefs);
+/** The stored texts, and the avatar when its file can still be reached (asked again at every load). */
+async function readProfile(): Promise<Omit<ProfileState, 'isLoading'>> {
+  const { avatarPath, ...texts } = readStoredProfile(await openPreferences());
+  const avatarUri = await avatarToShow(avatarPath, (stored) => pickedFiles().resolve(stored));
+  return { ...texts, avatarUri };
 }
 
 /** How many tags are drawn per frame. */
@@ -95,9 +97,7 @@ export function ProfileScreen() {
     await loadProfile().catch(() => {});
   };
 
-  const { nickname, interests, avatarPath, isLoading } = state;
-  // Asked at every build, so a file that has gone shows the disc at the next one.
-  const avatarUri = hasAvatar(avatarPath, fileExists) ? pickedFileUri(avatarPath as string) : null;
+  const { nickname, interests, avatarUri, isLoading } = state;
 
   return (
     <View style={styles.page}>

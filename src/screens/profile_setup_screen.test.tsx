@@ -4,8 +4,10 @@ import { ProfileSetupScreen } from './profile_setup_screen';
 import { freshApp, renderScreen, scriptedNavigator } from '../test/render';
 import { setMediaPickerForTesting } from '../platform/media_picker';
 import { installScriptedMediaPicker } from '../test/scripted_media_picker';
-import { notices } from '../platform/notice_queue';
+import { noticeQueue } from '../platform/notice_queue';
 import { AuthService } from '../services/auth_service';
+import { setPickedFiles } from '../platform/picked_files';
+import { fakePickedFiles } from '../test/fake_picked_files';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -52,6 +54,27 @@ describe('moving through the steps', () => {
     expect(title()).toHaveTextContent('完善资料 (3/3)');
     expect(screen.getByRole('header', { name: '选择您的兴趣' })).toBeTruthy();
   });
+
+  it.each([0, 180, 250])(
+    'takes no second 下一步 while the pages slide (second tap after %i ms)',
+    async (gap) => {
+      setup();
+      fireEvent.press(screen.getByRole('button', { name: '下一步' }));
+      await act(async () => {
+        jest.advanceTimersByTime(gap);
+      });
+      const [firstPageButton] = screen.getAllByRole('button', { name: '下一步' });
+      fireEvent.press(firstPageButton);
+      await act(async () => {
+        jest.advanceTimersByTime(400);
+      });
+      expect(title()).toHaveTextContent('完善资料 (2/3)');
+      expect(screen.getByRole('header', { name: '基本信息' })).toBeTruthy();
+      // Once the pages have come to rest, the next tap moves on again.
+      await press('下一步');
+      expect(title()).toHaveTextContent('完善资料 (3/3)');
+    },
+  );
 
   it('offers the back action only when a screen lies beneath', async () => {
     setup();
@@ -196,7 +219,7 @@ describe('finishing', () => {
     fireEvent.changeText(screen.getByLabelText('昵称'), '老王');
     backend.failSaves = true;
     await press('跳过');
-    expect(notices.current.notice?.text).toBe('保存失败，请重试');
+    expect(noticeQueue().current.notice?.text).toBe('保存失败，请重试');
     expect(nav.calls).toEqual([]);
     backend.failSaves = false;
     await press('跳过');
@@ -240,5 +263,47 @@ describe('the avatar', () => {
     nav.setOnStack(false);
     await picker.answer('file:///photos/me.jpg');
     expect(shownImage()).toBeNull();
+  });
+
+  describe('when its picture cannot be kept or the save fails', () => {
+    async function pickAndPress(button: string, failKeep: boolean, stored: Record<string, unknown> = {}) {
+      const picker = scriptedPicker();
+      const ctx = setup(stored);
+      const files = fakePickedFiles();
+      files.failKeep = failKeep;
+      setPickedFiles(files);
+      fireEvent.changeText(screen.getByLabelText('昵称'), '老王');
+      await press('设置头像');
+      await picker.answer('blob:http://localhost/picked');
+      return { ...ctx, files, finish: () => press(button) };
+    }
+
+    it('finishes without the picture, keeps the stored one and says so once', async () => {
+      const { stored, nav, finish } = await pickAndPress('跳过', true, {
+        user_avatar_path: '/photos/old.jpg',
+      });
+      await finish();
+      expect(stored('user_nickname')).toBe('老王');
+      expect(stored('user_avatar_path')).toBe('/photos/old.jpg');
+      expect(nav.calls).toEqual([{ kind: 'replace', name: 'Home', params: undefined }]);
+      const said = [noticeQueue().current.notice?.text, ...noticeQueue().pending];
+      expect(said.filter((text) => text === '头像未能保存')).toHaveLength(1);
+    });
+
+    it('lets go of the kept picture when the save fails, and of the replaced one when it succeeds', async () => {
+      const { backend, files, finish } = await pickAndPress('跳过', false, {
+        user_avatar_path: '/photos/old.jpg',
+      });
+      files.existing.add('/photos/old.jpg');
+      backend.failKeys.add('user_avatar_path');
+      await finish();
+      expect(noticeQueue().current.notice?.text).toBe('保存失败，请重试');
+      expect([...files.existing]).toEqual(['/photos/old.jpg']);
+
+      backend.failKeys.clear();
+      await finish();
+      expect([...files.existing]).toEqual(['blob:http://localhost/picked']);
+      expect(noticeQueue().pending).not.toContain('头像未能保存');
+    });
   });
 });

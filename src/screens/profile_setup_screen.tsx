@@ -21,8 +21,10 @@ import type { Gender } from '../models/user';
 import { AuthService } from '../services/auth_service';
 import { useAlive, useNavigator } from '../platform/navigation';
 import { pickAvatarImage } from '../platform/media_picker';
-import { keepPickedFile, releaseOtherPickedFiles } from '../platform/picked_files';
+import { pickedFiles } from '../platform/picked_files';
 import { showNotice } from '../platform/notice_queue';
+import { useScreenNotices } from '../platform/screen_notices';
+import { useNoticeClearance } from '../platform/notice_host';
 import {
   BIRTH_YEARS,
   GENDER_OPTIONS,
@@ -36,13 +38,13 @@ import {
 
 const PAGE_COUNT = 3;
 const PAGE_ANIMATION_MS = 300;
-const AVATAR_SLOT = 'avatar';
 const AVATAR_CIRCLE_SIZE = 100;
 
 /** The three-step profile wizard: nickname and avatar, gender and birth year, interests. */
 export function ProfileSetupScreen() {
   const navigator = useNavigator();
   const alive = useAlive();
+  const showScreenNotice = useScreenNotices();
   const windowWidth = useWindowDimensions().width;
   const [pageWidth, setPageWidth] = useState(windowWidth);
   const [currentStep, setCurrentStep] = useState(0);
@@ -56,14 +58,17 @@ export function ProfileSetupScreen() {
   const [pagePosition] = useState(() => new Animated.Value(0));
   const translateX = useMemo(() => Animated.multiply(pagePosition, -pageWidth), [pagePosition, pageWidth]);
   const finishing = useRef(false);
+  // Whether the pages are sliding: a second 下一步 then would skip the page that is coming in.
+  const sliding = useRef(false);
 
   const finishSetup = async () => {
     if (finishing.current) return;
     finishing.current = true;
     const nickname = nicknameToStore(nicknameInput);
     const interests = [...selectedInterests];
+    // A picture that cannot be kept is left out (the stored one stays), and the profile is saved without it.
+    const avatarPath = pickedAvatar === null ? null : await pickedFiles().keep(pickedAvatar);
     try {
-      const avatarPath = pickedAvatar === null ? null : await keepPickedFile(pickedAvatar, AVATAR_SLOT);
       await AuthService.updateProfile({
         nickname,
         avatarPath,
@@ -72,12 +77,14 @@ export function ProfileSetupScreen() {
         // "完成" needs a tag, so an empty list means "跳过" with none chosen: the stored tags stay.
         ...(interests.length > 0 ? { interests } : {}),
       });
-      if (avatarPath !== null) void releaseOtherPickedFiles(AVATAR_SLOT, avatarPath);
     } catch {
       finishing.current = false;
-      if (alive()) showNotice('保存失败，请重试');
+      if (avatarPath !== null) void pickedFiles().release(avatarPath);
+      if (alive()) showScreenNotice('保存失败，请重试');
       return;
     }
+    // Said as the wizard closes: it still shows over the screen beneath.
+    if (pickedAvatar !== null && avatarPath === null) showNotice('头像未能保存');
     if (!alive() || !navigator.isOnStack()) return;
     navigator.replace('Home');
   };
@@ -87,6 +94,8 @@ export function ProfileSetupScreen() {
       void finishSetup();
       return;
     }
+    if (sliding.current) return;
+    sliding.current = true;
     const step = currentStep + 1;
     setCurrentStep(step);
     Keyboard.dismiss();
@@ -96,6 +105,7 @@ export function ProfileSetupScreen() {
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
     }).start(({ finished }) => {
+      sliding.current = false;
       if (finished && alive()) setSettledStep(step);
     });
   };
@@ -283,6 +293,9 @@ function YearDropdown({ value, onChange }: { value: number | null; onChange: (ye
   const insets = useSafeAreaInsets();
   const height = useWindowDimensions().height;
   const shown = value === null ? '选择出生年份' : yearLabel(value);
+  // From the window's bottom edge to the list's top: notices show above the open list.
+  const [listClearance, setListClearance] = useState<number | null>(null);
+  useNoticeClearance(open ? listClearance : null);
   const choose = (year: number) => {
     setOpen(false);
     onChange(year);
@@ -314,7 +327,10 @@ function YearDropdown({ value, onChange }: { value: number | null; onChange: (ye
             accessibilityRole="button"
             accessibilityLabel="关闭"
           />
-          <View style={[styles.sheet, { maxHeight: height * 0.7 }]}>
+          <View
+            style={[styles.sheet, { maxHeight: height * 0.7 }]}
+            onLayout={(e) => setListClearance(height - e.nativeEvent.layout.y)}
+          >
             <Text style={styles.sheetTitle} accessibilityRole="header">
               选择出生年份
             </Text>

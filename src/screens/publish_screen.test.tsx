@@ -4,7 +4,7 @@ import { Icon } from '../components/icon';
 import { PublishScreen } from './publish_screen';
 import { freshApp, renderScreen, scriptedNavigator } from '../test/render';
 import { installScriptedMediaPicker } from '../test/scripted_media_picker';
-import { notices } from '../platform/notice_queue';
+import { noticeQueue } from '../platform/notice_queue';
 
 let picker: ReturnType<typeof installScriptedMediaPicker>;
 
@@ -20,7 +20,7 @@ function setup() {
 beforeAll(() => Icon.loadFont());
 afterEach(() => picker.uninstall());
 
-const shownNotices = () => [notices.current.notice?.text, ...notices.pending].filter(Boolean);
+const shownNotices = () => [noticeQueue().current.notice?.text, ...noticeQueue().pending].filter(Boolean);
 const grid = () => within(screen.getByTestId('media-grid'));
 const tileUris = () =>
   grid()
@@ -212,7 +212,7 @@ describe('publishing', () => {
     typeTitle(title);
     await press('发布');
     expect(shownNotices()).toEqual([notice]);
-    expect(notices.current.notice?.tone).toBe('plain');
+    expect(noticeQueue().current.notice?.tone).toBe('plain');
     expect(nav.calls).toEqual([]);
     expect(screen.getByLabelText('活动标题').props.value).toBe(title);
     expect(screen.getByLabelText('活动详情').props.value).toBe('详情');
@@ -224,7 +224,7 @@ describe('publishing', () => {
     await addPhotos(['file:///a.jpg']);
     typeTitle(' ');
     await press('发布');
-    expect(notices.current.notice).toMatchObject({ text: '发布成功！', tone: 'success' });
+    expect(noticeQueue().current.notice).toMatchObject({ text: '发布成功！', tone: 'success' });
     expect(nav.calls).toEqual([{ kind: 'pop', name: 'Home' }]);
   });
 
@@ -244,8 +244,8 @@ describe('publishing', () => {
     await press('发布');
     await press('发布');
     await press('发布');
-    expect(notices.current.notice?.text).toBe('请输入标题');
-    expect(notices.pending).toEqual(['请输入标题', '请输入标题']);
+    expect(noticeQueue().current.notice?.text).toBe('请输入标题');
+    expect(noticeQueue().pending).toEqual(['请输入标题', '请输入标题']);
   });
 
   it('closes without publishing through the back control', async () => {

@@ -7,6 +7,7 @@ import { BottomSheet } from '../components/bottom_sheet';
 import { RemoteImage } from '../components/remote_image';
 import * as mediaPicker from '../platform/media_picker';
 import { showNotice } from '../platform/notice_queue';
+import { useScreenNotices } from '../platform/screen_notices';
 import { useAlive, useNavigator } from '../platform/navigation';
 import {
   addPickedImages,
@@ -35,6 +36,7 @@ const DETAILS_PADDING = 8;
 export function PublishScreen() {
   const navigator = useNavigator();
   const alive = useAlive();
+  const showScreenNotice = useScreenNotices();
   const { fontScale } = useWindowDimensions();
   const [titleInput, setTitleInput] = useState('');
   const [detailsInput, setDetailsInput] = useState('');
@@ -47,7 +49,7 @@ export function PublishScreen() {
   const pickImages = async () => {
     const refusal = imagePickRefusal(media);
     if (refusal !== null) {
-      showNotice(refusal);
+      showScreenNotice(refusal);
       return;
     }
     const picked = await mediaPicker.pickImages();
@@ -59,7 +61,7 @@ export function PublishScreen() {
   const pickVideo = async () => {
     const refusal = videoPickRefusal(media);
     if (refusal !== null) {
-      showNotice(refusal);
+      showScreenNotice(refusal);
       return;
     }
     const picked = await mediaPicker.pickVideo();
@@ -75,10 +77,11 @@ export function PublishScreen() {
     if (published.current) return;
     const outcome = publishOutcome(titleInput, media);
     if (!outcome.published) {
-      showNotice(outcome.notice);
+      showScreenNotice(outcome.notice);
       return;
     }
     published.current = true;
+    // Said as the screen closes: it still shows over the screen beneath.
     showNotice(outcome.notice, { tone: 'success' });
     navigator.pop();
   };

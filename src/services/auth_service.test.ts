@@ -1,11 +1,19 @@
-import { AuthService } from './auth_service';
+import { AuthService, releaseUnusedPickedFiles } from './auth_service';
 import { openPreferences, setPreferencesBackend } from '../platform/preferences';
 import { freshApp } from '../test/render';
+import type { MemoryBackend } from '../test/memory_preferences';
+import { fakePickedFiles } from '../test/fake_picked_files';
+import { setPickedFiles } from '../platform/picked_files';
 
 describe('AuthService.updateProfile', () => {
-  beforeEach(() =>
-    freshApp({ user_nickname: '老王', user_avatar_path: 'file:///a.jpg', user_interests: ['太极'] }),
-  );
+  let backend: MemoryBackend;
+  beforeEach(() => {
+    backend = freshApp({
+      user_nickname: '老王',
+      user_avatar_path: 'file:///a.jpg',
+      user_interests: ['太极'],
+    });
+  });
 
   it('writes only what is given, always the interests, and builds a new user', async () => {
     await AuthService.updateProfile({ interests: [] });
@@ -42,8 +50,8 @@ describe('AuthService.updateProfile', () => {
     });
     expect(AuthService.currentUser).not.toBe(first);
     expect(first?.interests).toEqual(['书法']);
-    // A restart forgets them.
-    AuthService.resetForTesting();
+    // A restart (the store opened afresh) forgets them.
+    setPreferencesBackend(backend);
     await AuthService.updateProfile({ interests: [] });
     expect(AuthService.currentUser).toMatchObject({ gender: null, birthYear: null });
   });
@@ -60,6 +68,7 @@ describe('AuthService.updateProfile', () => {
     let inFlight = 0;
     setPreferencesBackend({
       loadAll: async () => [],
+      remove: async () => {},
       save: async (key) => {
         inFlight += 1;
         expect(inFlight).toBe(1);
@@ -70,5 +79,38 @@ describe('AuthService.updateProfile', () => {
     });
     await AuthService.updateProfile({ nickname: 'n', avatarPath: 'p', interests: ['x'] });
     expect(order).toEqual(['user_nickname', 'user_avatar_path', 'user_interests']);
+  });
+
+  it.each(['user_nickname', 'user_avatar_path', 'user_interests'])(
+    'a failed write of %s leaves every stored value and the current user as they were',
+    async (failing) => {
+      await AuthService.updateProfile({ gender: 'male', interests: ['太极'] });
+      const user = AuthService.currentUser;
+      const before = new Map(backend.data);
+      backend.failKeys.add(failing);
+      await expect(
+        AuthService.updateProfile({ nickname: '新名字', avatarPath: 'file:///b.jpg', interests: ['书法'] }),
+      ).rejects.toThrow();
+      expect(backend.data).toEqual(before);
+      const prefs = await openPreferences();
+      expect(prefs.getString('user_nickname')).toBe('老王');
+      expect(prefs.getString('user_avatar_path')).toBe('file:///a.jpg');
+      expect(prefs.getStringList('user_interests')).toEqual(['太极']);
+      expect(AuthService.currentUser).toBe(user);
+    },
+  );
+});
+
+describe('letting go of unused picked files', () => {
+  it.each([
+    ['the stored avatar', { user_avatar_path: 'file:///a.jpg' }, ['file:///a.jpg']],
+    ['none when no avatar is stored', {}, []],
+  ])('keeps %s and releases every other kept file', async (_case, stored, kept) => {
+    freshApp(stored);
+    const files = fakePickedFiles();
+    ['file:///a.jpg', 'file:///old.jpg'].forEach((path) => files.existing.add(path));
+    setPickedFiles(files);
+    await releaseUnusedPickedFiles();
+    expect([...files.existing]).toEqual(kept);
   });
 });

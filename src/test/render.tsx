@@ -2,12 +2,14 @@ import type { ReactElement } from 'react';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NoticeHost } from '../platform/notice_host';
-import { notices } from '../platform/notice_queue';
 import type { Navigator } from '../platform/navigation';
-import { memoryBackend, setPreferencesBackend } from '../platform/preferences';
+import { setPreferencesBackend } from '../platform/preferences';
+import { setPickedFiles } from '../platform/picked_files';
 import { setSettingsForTesting, type Settings } from '../settings';
-import { AuthService } from '../services/auth_service';
+import { fakePickedFiles } from './fake_picked_files';
+import { memoryBackend } from './memory_preferences';
 import { scriptedNavigator, TestStackEntry } from './navigator';
+import { freshNotices } from './notices';
 
 export { scriptedNavigator } from './navigator';
 
@@ -17,7 +19,10 @@ export const testSettings: Settings = {
   avatarServiceUrl: 'https://avatars.test',
 };
 
-/** Fresh process state for one test: settings, an in-memory store, no notices, no current user. */
+/**
+ * Fresh process state for one test: settings, an in-memory store (a new store is a new run, so there is no
+ * current user), no notices, and picked files of which none exists yet.
+ */
 export function freshApp(stored: Record<string, unknown> = {}) {
   setSettingsForTesting(testSettings);
   const encoded = Object.fromEntries(
@@ -28,8 +33,8 @@ export function freshApp(stored: Record<string, unknown> = {}) {
   );
   const backend = memoryBackend(encoded);
   setPreferencesBackend(backend);
-  notices.reset();
-  AuthService.resetForTesting();
+  freshNotices();
+  setPickedFiles(fakePickedFiles());
   return backend;
 }
 

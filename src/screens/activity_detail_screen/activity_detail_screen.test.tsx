@@ -1,11 +1,13 @@
 import { Image } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ActivityDetailScreen } from '.';
 import { buildSampleActivities, titleHash, type Activity } from '../../models/activity';
 import { photoPathUrl } from '../../services/image_urls';
-import { notices } from '../../platform/notice_queue';
+import { noticeQueue } from '../../platform/notice_queue';
+import { freshNotices } from '../../test/notices';
 import { freshApp, renderScreen, scriptedNavigator } from '../../test/render';
 import { swipeHorizontally } from '../../test/gestures';
+import { CHUNK_LENGTH } from './text_chunks';
 
 /** An element of the rendered tree, as Testing Library hands it out. */
 type TestNode = { props: Record<string, any> };
@@ -23,7 +25,7 @@ async function open(activity: Activity = sampleActivities()[0]) {
 beforeEach(() => {
   freshApp();
 });
-afterEach(() => notices.reset());
+afterEach(() => freshNotices());
 
 const likeControl = () => screen.getByRole('button', { name: /点赞/ });
 const commentField = () => screen.getByLabelText('写评论');
@@ -37,7 +39,10 @@ const commentRows = () =>
       .filter((c) => typeof c === 'string' || typeof c === 'number'),
   );
 const names = () => commentRows().map((texts) => texts[0]);
-const visibleNotice = () => notices.current.notice;
+/** All text inside an element, nested texts included. */
+const textOf = (node: { children: (string | object)[] }): string =>
+  node.children.map((child) => (typeof child === 'string' ? child : textOf(child as typeof node))).join('');
+const visibleNotice = () => noticeQueue().current.notice;
 
 /** Lets the comment list finish its batched layout work after a change. */
 const listSettles = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
@@ -202,6 +207,20 @@ describe('posting a comment', () => {
     expect(ownAvatar.props.source.uri).toBe('https://avatars.test/150?img=10');
   });
 
+  it('shows a 5,000-character comment at once by its first piece, then the whole text as typed', async () => {
+    await open();
+    const text = '今天天气很好，我们去公园打太极拳吧！Hello world 😀 '.repeat(150).slice(0, 5000);
+    fireEvent.changeText(commentField(), text);
+    fireEvent(commentField(), 'submitEditing', { nativeEvent: { text } });
+    const shown = () => textOf(within(screen.getAllByTestId('comment-row')[0]).getByTestId('comment-text'));
+    // The frame after posting lays out only the first piece of the text.
+    expect(shown().length).toBeGreaterThan(0);
+    expect(shown().length).toBeLessThanOrEqual(CHUNK_LENGTH);
+    expect(text.startsWith(shown())).toBe(true);
+    await waitFor(() => expect(shown()).toBe(text));
+    expect(commentCount()).toBe(4);
+  });
+
   it('takes the focus away from the field after posting, not after a blank submit', async () => {
     await open();
     // The text input's own blur, which takes the focus away and closes the keyboard.
@@ -237,7 +256,7 @@ describe('signing up', () => {
     expect(joined).toBeDisabled();
     expect(visibleNotice()).toMatchObject({ text: '报名成功！', tone: 'success', durationMs: 4000 });
     await tap(joined);
-    expect(notices.pending).toEqual([]);
+    expect(noticeQueue().pending).toEqual([]);
     expect(screen.getByText('已有 12 人报名')).toBeTruthy();
     expect(likeControl()).toHaveAccessibleName('未点赞，24个赞');
   });

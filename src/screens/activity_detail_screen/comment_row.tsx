@@ -1,9 +1,10 @@
-import { memo } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../components/icon';
 import { Avatar } from '../../components/avatar';
 import type { Comment } from '../../models/comment';
 import { colors } from '../../theme';
+import { textChunks } from './text_chunks';
 
 /** One comment: avatar, name, text, time and its like count. It does not react to taps. */
 export const CommentRow = memo(function CommentRow({ comment }: { comment: Comment }) {
@@ -12,7 +13,7 @@ export const CommentRow = memo(function CommentRow({ comment }: { comment: Comme
       <Avatar uri={comment.avatar} size={40} />
       <View style={styles.body}>
         <Text style={styles.name}>{comment.userName}</Text>
-        <Text style={styles.content}>{comment.content}</Text>
+        <CommentText text={comment.content} />
         <View style={styles.meta}>
           <Text style={styles.time}>{comment.time}</Text>
           <View style={styles.likes} accessible accessibilityLabel={`${comment.likes}个赞`}>
@@ -24,6 +25,26 @@ export const CommentRow = memo(function CommentRow({ comment }: { comment: Comme
     </View>
   );
 });
+
+/**
+ * The comment's text, wrapped over as many lines as it needs. The browser lays out a fresh text all at once,
+ * which for thousands of characters takes longer than a frame: a long text is drawn a piece per frame, each
+ * piece a further run of text in the same paragraph, so that posting it shows the row at once.
+ */
+function CommentText({ text }: { text: string }) {
+  const chunks = useMemo(() => textChunks(text), [text]);
+  const [drawn, setDrawn] = useState(1);
+  useEffect(() => {
+    if (drawn >= chunks.length) return;
+    const frame = requestAnimationFrame(() => setDrawn((n) => n + 1));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, chunks.length]);
+  return (
+    <Text style={styles.content} testID="comment-text">
+      {chunks.length === 1 ? text : chunks.slice(0, drawn)}
+    </Text>
+  );
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingVertical: 12 },

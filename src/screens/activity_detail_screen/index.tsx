@@ -11,7 +11,8 @@ import type { Activity } from '../../models/activity';
 import { buildSampleComments, ownComment, type Comment } from '../../models/comment';
 import { avatarUrl, photoUrl } from '../../services/image_urls';
 import { useNavigator } from '../../platform/navigation';
-import { SHORT_DURATION_MS, showNotice } from '../../platform/notice_queue';
+import { SHORT_DURATION_MS } from '../../platform/notice_queue';
+import { useScreenNotices } from '../../platform/screen_notices';
 import { colors } from '../../theme';
 import { BottomBar } from './bottom_bar';
 import { CollapsingBar } from './collapsing_bar';
@@ -47,6 +48,7 @@ const renderComment: ListRenderItem<Comment> = ({ item }) => <CommentRow comment
 export function ActivityDetailScreen({ route }: ActivityDetailScreenProps) {
   const { activity } = route.params;
   const navigator = useNavigator();
+  const showNotice = useScreenNotices();
   const [state, dispatch] = useReducer(detailReducer, activity, startState);
   const [commentInput, setCommentInput] = useState('');
   const inputRef = useRef<TextInput>(null);

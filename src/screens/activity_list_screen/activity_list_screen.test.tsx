@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { VelantoApp } from '../../main';
 import { freshApp } from '../../test/render';
 import { navigationRef } from '../../platform/stack';
@@ -69,5 +70,20 @@ describe('home screen', () => {
     expect(params.activity.title).toBe('广场舞队招新');
     act(() => navigationRef.goBack());
     await waitFor(() => expect(stack()).toHaveLength(1));
+  });
+
+  it.each([
+    ['on the feed', [], ['首页']],
+    ['under the friends overlay', ['好友'], ['首页', '好友']],
+    ['on 消息', ['消息'], ['消息']],
+    ['on 我的', ['我的'], ['我的']],
+  ])('draws the highlighted items orange and the others grey %s', async (_case, taps, highlighted) => {
+    await openHome();
+    taps.forEach(tap);
+    for (const name of ['首页', '好友', '消息', '我的']) {
+      const label = within(tab(name)).getByText(name);
+      const colour = highlighted.includes(name) ? '#FF6B35' : '#999999';
+      expect([name, StyleSheet.flatten(label.props.style).color]).toEqual([name, colour]);
+    }
   });
 });

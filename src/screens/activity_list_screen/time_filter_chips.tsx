@@ -11,7 +11,12 @@ interface TimeFilterChipsProps {
 /** The row of time-filter chips, scrolling sideways; the selected one in orange. */
 export function TimeFilterChips({ selected, onChipTapped }: TimeFilterChipsProps) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.row}
+    >
       {FILTER_LABELS.map((label) => {
         const on = selected === label;
         return (
@@ -34,6 +39,9 @@ export function TimeFilterChips({ selected, onChipTapped }: TimeFilterChipsProps
 }
 
 const styles = StyleSheet.create({
+  // A scroll view grows to fill its parent by default; in the feed, whose content fills the screen when
+  // few cards are left, that would move the chips down and stretch their tap areas.
+  strip: { flexGrow: 0 },
   row: { paddingHorizontal: 12, gap: 10 },
   // The visible chip is smaller; the touch target around it is 48 high.
   target: { minHeight: 48, justifyContent: 'center' },

@@ -1,0 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { PreferencesBackend } from './preferences_contract';
+
+/** The device's AsyncStorage; on a phone no other process writes to it, so there is nothing to watch. */
+export const deviceBackend: PreferencesBackend = {
+  async loadAll() {
+    const keys = await AsyncStorage.getAllKeys();
+    return AsyncStorage.multiGet(keys);
+  },
+  save: (key, encoded) => AsyncStorage.setItem(key, encoded),
+  remove: (key) => AsyncStorage.removeItem(key),
+};

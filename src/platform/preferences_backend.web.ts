@@ -1,0 +1,30 @@
+import type { PreferencesBackend } from './preferences_contract';
+
+/**
+ * The browser's localStorage (the same keys and texts as AsyncStorage's web version). Other tabs of the app
+ * write to it too; the browser reports their changes as `storage` events, which `watch` passes on.
+ */
+export const deviceBackend: PreferencesBackend = {
+  async loadAll() {
+    const entries: [string, string | null][] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key !== null) entries.push([key, localStorage.getItem(key)]);
+    }
+    return entries;
+  },
+  async save(key, encoded) {
+    localStorage.setItem(key, encoded);
+  },
+  async remove(key) {
+    localStorage.removeItem(key);
+  },
+  watch(onChange) {
+    const listener = (event: StorageEvent) => {
+      if (event.storageArea !== localStorage) return;
+      onChange(event.key, event.newValue);
+    };
+    window.addEventListener('storage', listener);
+    return () => window.removeEventListener('storage', listener);
+  },
+};

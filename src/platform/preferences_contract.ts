@@ -1,0 +1,34 @@
+/**
+ * The persistent key-value store of texts and lists of texts.
+ *
+ * Opened once per run: every value is loaded into memory at open, reads are immediate from that copy, and a
+ * write updates the copy at once and persists in the background. Each value is kept as JSON on disk: a text
+ * as a JSON string, a list as a JSON array of strings. Anything else that is found there (a value of the
+ * other kind, undecodable text, a list holding non-texts) reads as absent.
+ */
+export interface Preferences {
+  getString(key: string): string | null;
+  getStringList(key: string): string[] | null;
+  setString(key: string, value: string): Promise<void>;
+  setStringList(key: string, value: readonly string[]): Promise<void>;
+  /**
+   * Writes the values one after another, each once the previous one is done, as one change: when a write
+   * fails, what the earlier ones replaced is put back (a key that was absent is removed again) and the
+   * failure is reported.
+   */
+  setAll(values: readonly (readonly [string, StoredValue])[]): Promise<void>;
+}
+
+export type StoredValue = string | readonly string[];
+
+/** Where the store keeps its values: AsyncStorage in the app (localStorage on the web), memory in tests. */
+export interface PreferencesBackend {
+  loadAll(): Promise<readonly (readonly [string, string | null])[]>;
+  save(key: string, encoded: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  /**
+   * Where others write to the same storage (another tab of the web app): calls `onChange` with each key they
+   * changed and its new encoded value (none when removed; a key of none when everything was cleared).
+   */
+  watch?(onChange: (key: string | null, encoded: string | null) => void): () => void;
+}
