@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, makePngs, seedStorage, test } from './fixtures';
+import { everyState } from './walk';
 
 const SIGNED_IN = { auth_token: 'mock_token_1', user_nickname: '老王', user_interests: ['太极', '书法'] };
 
@@ -138,6 +139,43 @@ test.describe('every screen a user meets, further in', () => {
     await expect(page.getByRole('img', { name: /^第\d+张图片$/ })).toHaveCount(3);
     await check(page, 'on the publish screen with photos');
   });
+});
+
+test('at 超大 on a small phone, every screen a user meets passes the audit too', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize({ width: 360, height: 640 });
+  await seedStorage(page, { text_size: 'largest' });
+  await everyState(page, check);
+});
+
+test('the keyboard focus shows a ring of at least 2 px around the control, also on the dark button', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const button = page.getByRole('button', { name: '获取验证码' });
+  await expect(button).toBeVisible();
+  await page.getByLabel('手机号', { exact: true }).focus();
+  await page.keyboard.press('Tab');
+  await expect(button).toBeFocused();
+  const ring = await button.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return {
+      style: style.outlineStyle,
+      width: parseFloat(style.outlineWidth),
+      colour: style.outlineColor,
+      band: style.boxShadow,
+    };
+  });
+  expect(ring).toEqual({
+    style: 'solid',
+    width: 3,
+    colour: 'rgb(31, 31, 31)',
+    band: 'rgb(255, 255, 255) 0px 0px 0px 2px',
+  });
+  // A tap does not show it.
+  await page.getByRole('heading', { name: '欢迎使用Velanto' }).click();
+  await button.tap();
+  expect(await button.evaluate((el) => getComputedStyle(el).outlineStyle)).not.toBe('solid');
 });
 
 test('selected and disabled states reach the accessibility tree', async ({ page }) => {

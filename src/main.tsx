@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
@@ -12,6 +12,9 @@ import { NoticeHost } from './platform/notice_host';
 import { useScreenCode } from './platform/screen_code';
 import { registerServiceWorker } from './platform/service_worker';
 import { withErrorBoundary } from './components/error_boundary';
+import { FullPageMessage } from './components/full_page_message';
+import { TextSizeProvider } from './components/app_text';
+import { textSize } from './text_size';
 import { preloadScreens, routes } from './routes';
 import { releaseUnusedPickedFiles } from './services/auth_service';
 
@@ -61,7 +64,9 @@ function AppProviders({ children }: { children: React.ReactNode }) {
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
-      <View style={styles.root}>{children}</View>
+      <TextSizeProvider>
+        <View style={styles.root}>{children}</View>
+      </TextSizeProvider>
     </SafeAreaProvider>
   );
 }
@@ -86,6 +91,8 @@ export function StartUp() {
   const load = useCallback(() => {
     openPreferences().then(
       (prefs) => {
+        // Read with the token, so the first screen is drawn at the chosen size.
+        textSize.load(prefs);
         const token = prefs.getString(PrefKeys.authToken);
         setState({ kind: 'ready', isLoggedIn: token !== null && token.length > 0 });
       },
@@ -110,44 +117,15 @@ export function StartUp() {
       return <VelantoApp isLoggedIn={state.isLoggedIn} />;
     case 'storeFailed':
       return (
-        <StartUpMessage
+        <FullPageMessage
           title="无法读取本机数据"
           detail="应用暂时无法打开本机存储，请稍后重试。"
           action={{ label: '重试', onPress: retry }}
         />
       );
     case 'badSettings':
-      return <StartUpMessage title="应用设置有误" detail={state.message} />;
+      return <FullPageMessage title="应用设置有误" detail={state.message} />;
   }
-}
-
-function StartUpMessage({
-  title,
-  detail,
-  action,
-}: {
-  title: string;
-  detail: string;
-  action?: { label: string; onPress: () => void };
-}) {
-  return (
-    <View style={[styles.root, styles.message]}>
-      <Text style={styles.messageTitle} accessibilityRole="header">
-        {title}
-      </Text>
-      <Text style={styles.messageDetail}>{detail}</Text>
-      {action && (
-        <Pressable
-          onPress={action.onPress}
-          accessibilityRole="button"
-          accessibilityLabel={action.label}
-          style={styles.messageButton}
-        >
-          <Text style={styles.messageButtonText}>{action.label}</Text>
-        </Pressable>
-      )}
-    </View>
-  );
 }
 
 /** The entry point. */
@@ -157,18 +135,4 @@ export function main(): void {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.cream },
-  message: { alignItems: 'center', justifyContent: 'center', padding: 32 },
-  messageTitle: { fontSize: 24, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
-  messageDetail: { fontSize: 18, color: colors.text, textAlign: 'center', marginTop: 16, lineHeight: 28 },
-  messageButton: {
-    marginTop: 32,
-    minHeight: 52,
-    minWidth: 160,
-    borderRadius: 26,
-    backgroundColor: colors.text,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-  },
-  messageButtonText: { color: colors.white, fontSize: 18, fontWeight: '600' },
 });

@@ -47,6 +47,7 @@ export const routes = {
   Publish: onDemand(() => import('./screens/publish_screen').then((m) => m.PublishScreen)),
   ProfileSetup: onDemand(() => import('./screens/profile_setup_screen').then((m) => m.ProfileSetupScreen)),
   About: onDemand(() => import('./screens/about_screen').then((m) => m.AboutScreen)),
+  TextSize: onDemand(() => import('./screens/text_size_screen').then((m) => m.TextSizeScreen)),
 };
 
 type ParamsOf<R> = R extends Route<infer Params> ? Params : never;

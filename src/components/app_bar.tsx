@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Icon } from './icon';
+import { AppText } from './app_text';
+import { IconButton } from './icon_button';
 import { colors } from '../theme';
 
 export const APP_BAR_HEIGHT = 56;
@@ -15,52 +16,50 @@ interface AppBarProps {
   titleBold?: boolean;
 }
 
-/** The app's top bar: white, dark content, flat, title centred. */
+/**
+ * The app's top bar: white, dark content, flat, title centred. Both sides start as wide as the controls
+ * at the right, so the title sits in the middle. A title too long for that takes the room the left side
+ * does not need (so it is off centre), and beyond that it wraps onto further lines: it never vanishes.
+ */
 export function AppBar({ title, onBack, actions, titleBold }: AppBarProps) {
   const insets = useSafeAreaInsets();
+  const sideWidth = actions ? 96 : onBack ? 48 : 0;
+  const left = { flexBasis: sideWidth, minWidth: onBack ? 48 : 0 };
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
-        <View style={styles.side}>
+        <View style={[styles.side, styles.left, left]}>
           {onBack && <IconButton icon="arrow-left" label="返回" onPress={onBack} />}
         </View>
-        <Text style={[styles.title, titleBold && styles.bold]} numberOfLines={1} accessibilityRole="header">
+        <AppText type="title" style={[styles.title, titleBold && styles.bold]} accessibilityRole="header">
           {title}
-        </Text>
-        <View style={[styles.side, styles.right]}>{actions}</View>
+        </AppText>
+        <View style={[styles.side, styles.right, { minWidth: sideWidth }]}>{actions}</View>
       </View>
     </View>
   );
 }
 
-interface IconButtonProps {
-  icon: React.ComponentProps<typeof Icon>['name'];
-  label: string;
-  onPress: () => void;
-  color?: string;
-}
-
-/** A 48×48 icon button with a spoken label. */
-export function IconButton({ icon, label, onPress, color = colors.text }: IconButtonProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
-    >
-      <Icon name={icon} size={24} color={color} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.white },
-  row: { minHeight: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  side: { minWidth: 96, flexDirection: 'row', alignItems: 'center' },
-  right: { justifyContent: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', fontSize: 20, color: colors.text },
+  row: {
+    minHeight: APP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    paddingVertical: 4,
+  },
+  side: { flexDirection: 'row', alignItems: 'center' },
+  // The left side gives up its room (down to its back button) before the title gives up any of its own.
+  left: { flexGrow: 0, flexShrink: 1e6 },
+  right: { flexGrow: 0, flexShrink: 0, justifyContent: 'flex-end' },
+  title: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    textAlign: 'center',
+    color: colors.text,
+    paddingHorizontal: 4,
+  },
   bold: { fontWeight: 'bold' },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
 });

@@ -3,6 +3,7 @@ import { Animated, BackHandler, PanResponder, Platform, Pressable, StyleSheet, V
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../theme';
 import { useNoticeClearance } from '../platform/notice_host';
+import { controlProps } from './control_props';
 
 interface BottomSheetProps {
   visible: boolean;
@@ -75,8 +76,7 @@ export function BottomSheet({ visible, onDismiss, label, children }: BottomSheet
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
+          {...controlProps({ role: 'button', label: '关闭' })}
         />
       </Animated.View>
       <Animated.View

@@ -1,7 +1,5 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon } from './icon';
-import { colors } from '../theme';
+import { FullPageMessage } from './full_page_message';
 
 interface Props {
   children: ReactNode;
@@ -20,24 +18,18 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.page}>
-        <Icon name="emoticon-sad-outline" size={64} color={colors.greyDark} />
-        <Text style={styles.title} accessibilityRole="header">
-          抱歉，这个页面出了点问题
-        </Text>
-        <Text style={styles.detail}>您的资料都还在，请回到首页继续使用。</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回首页"
-          onPress={() => {
+      <FullPageMessage
+        icon="emoticon-sad-outline"
+        title="抱歉，这个页面出了点问题"
+        detail="您的资料都还在，请回到首页继续使用。"
+        action={{
+          label: '返回首页',
+          onPress: () => {
             this.setState({ failed: false });
             this.props.onGoHome();
-          }}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>返回首页</Text>
-        </Pressable>
-      </View>
+          },
+        }}
+      />
     );
   }
 }
@@ -54,26 +46,3 @@ export function withErrorBoundary<P extends object>(Screen: ComponentType<P>, on
   Guarded.displayName = `Guarded(${Screen.displayName ?? Screen.name})`;
   return Guarded;
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-    backgroundColor: colors.cream,
-  },
-  title: { fontSize: 24, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginTop: 16 },
-  detail: { fontSize: 18, color: colors.text, textAlign: 'center', marginTop: 12, lineHeight: 28 },
-  button: {
-    marginTop: 32,
-    minHeight: 52,
-    minWidth: 180,
-    paddingHorizontal: 24,
-    borderRadius: 26,
-    backgroundColor: colors.text,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: colors.white, fontSize: 18, fontWeight: '600' },
-});

@@ -19,6 +19,7 @@ export const GLYPHS = {
   'clock-outline': 0xf0150,
   close: 0xf0156,
   'emoticon-sad-outline': 0xf01f8,
+  'format-size': 0xf027f,
   'gender-female': 0xf029c,
   'gender-male': 0xf029d,
   heart: 0xf02d1,

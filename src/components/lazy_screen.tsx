@@ -1,7 +1,9 @@
 import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { APP_BAR_HEIGHT, IconButton } from './app_bar';
+import { APP_BAR_HEIGHT } from './app_bar';
+import { FullPageMessage } from './full_page_message';
+import { IconButton } from './icon_button';
 import { colors } from '../theme';
 import { useNavigator } from '../platform/navigation';
 
@@ -97,20 +99,12 @@ function CodeNotLoaded({ place, onRetry }: { place: LazyPlace; onRetry: () => vo
   return (
     <View style={styles.page}>
       {place === 'screen' && <BackBar />}
-      <View style={styles.message}>
-        <Text style={styles.title} accessibilityRole="header">
-          网络不可用，页面未能打开
-        </Text>
-        <Text style={styles.detail}>请检查网络连接后重试。</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="重试"
-          onPress={onRetry}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>重试</Text>
-        </Pressable>
-      </View>
+      <FullPageMessage
+        titleRole="headlineSmall"
+        title="网络不可用，页面未能打开"
+        detail="请检查网络连接后重试。"
+        action={{ label: '重试', onPress: onRetry }}
+      />
     </View>
   );
 }
@@ -135,21 +129,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     backgroundColor: colors.white,
   },
-  message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  title: { fontSize: 22, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
-  detail: { fontSize: 18, color: colors.text, textAlign: 'center', marginTop: 12, lineHeight: 28 },
-  button: {
-    marginTop: 32,
-    minHeight: 52,
-    minWidth: 160,
-    paddingHorizontal: 24,
-    borderRadius: 26,
-    backgroundColor: colors.text,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: colors.white, fontSize: 18, fontWeight: '600' },
 });
 
 /** Fetches each screen's code in turn, so that the screen already shown keeps the processor; failures wait for use. */

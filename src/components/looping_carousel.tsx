@@ -10,6 +10,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { Icon } from './icon';
+import { controlProps } from './control_props';
 import { colors } from '../theme';
 import { verticalPanStyle } from './vertical_pan_style';
 
@@ -234,8 +235,7 @@ function StepButton({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      {...controlProps({ role: 'button', label })}
       style={[styles.step, side === 'left' ? styles.stepLeft : styles.stepRight]}
     >
       {({ pressed }) => (

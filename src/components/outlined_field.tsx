@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
+import { AppText, AppTextInput, useTextScale } from './app_text';
 import { colors } from '../theme';
 
 interface OutlinedFieldProps extends Omit<TextInputProps, 'style' | 'placeholder'> {
@@ -22,10 +23,15 @@ export function OutlinedField({
   ...rest
 }: OutlinedFieldProps) {
   const [focused, setFocused] = useState(false);
+  // The label sits across the outline's top edge, half above it, however large it is drawn.
+  const scale = useTextScale();
+  // The thicker focused outline grows outwards, so the text inside does not move.
+  const labelRise = { marginTop: 10 * scale - (focused ? 1 : 0) };
   return (
     <View>
-      <View style={[styles.outline, focused && styles.outlineFocused]}>
-        <TextInput
+      <View style={[styles.outline, focused && styles.outlineFocused, labelRise]}>
+        <AppTextInput
+          type="bodyLarge"
           {...rest}
           value={value}
           maxLength={maxLength}
@@ -40,20 +46,25 @@ export function OutlinedField({
             onBlur?.(e);
           }}
         />
-        <View pointerEvents="none" style={styles.labelBox}>
-          <Text
+        <View pointerEvents="none" style={[styles.labelBox, { top: -12 * scale }]}>
+          <AppText
+            type="label"
             style={[styles.label, focused && styles.labelFocused]}
             importantForAccessibility="no"
             aria-hidden
           >
             {label}
-          </Text>
+          </AppText>
         </View>
       </View>
       {showCounter && maxLength !== undefined && (
-        <Text style={styles.counter} accessibilityLabel={`已输入${value.length}个字符，最多${maxLength}个`}>
+        <AppText
+          type="label"
+          style={styles.counter}
+          accessibilityLabel={`已输入${value.length}个字符，最多${maxLength}个`}
+        >
           {`${value.length}/${maxLength}`}
-        </Text>
+        </AppText>
       )}
     </View>
   );
@@ -61,15 +72,14 @@ export function OutlinedField({
 
 const styles = StyleSheet.create({
   outline: {
-    marginTop: 10,
     borderWidth: 1,
     borderColor: colors.greyDark,
     borderRadius: 6,
   },
-  outlineFocused: { borderColor: colors.accent, borderWidth: 2, margin: -1, marginTop: 9 },
-  input: { minHeight: 56, paddingHorizontal: 16, paddingVertical: 14, fontSize: 18, color: colors.text },
-  labelBox: { position: 'absolute', left: 10, top: -12, paddingHorizontal: 6, backgroundColor: colors.cream },
-  label: { fontSize: 14, color: colors.greyDark },
+  outlineFocused: { borderColor: colors.accent, borderWidth: 2, margin: -1 },
+  input: { minHeight: 56, paddingHorizontal: 16, paddingVertical: 14, color: colors.text },
+  labelBox: { position: 'absolute', left: 10, paddingHorizontal: 6, backgroundColor: colors.cream },
+  label: { color: colors.greyDark },
   labelFocused: { color: colors.text },
-  counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 14, color: colors.greyDark },
+  counter: { alignSelf: 'flex-end', marginTop: 4, color: colors.greyDark },
 });

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useScreenFocusEffect } from './navigation';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../theme';
+import { AppText } from '../components/app_text';
 import { CLOSE_MS, noticeQueue, subscribeNoticeQueue, type NoticeQueue } from './notice_queue';
 
 const OPEN_MS = 150;
@@ -114,7 +115,9 @@ export function NoticeHost({ queue: given }: { queue?: NoticeQueue }) {
           },
         ]}
       >
-        <Text style={styles.text}>{notice.text}</Text>
+        <AppText type="noticeParagraph" style={styles.text}>
+          {notice.text}
+        </AppText>
       </Animated.View>
     </View>
   );
@@ -144,5 +147,5 @@ const styles = StyleSheet.create({
   },
   plain: { backgroundColor: colors.text },
   success: { backgroundColor: colors.accent },
-  text: { color: colors.white, fontSize: 17, lineHeight: 24 },
+  text: { color: colors.white },
 });

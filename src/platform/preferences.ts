@@ -143,6 +143,7 @@ export const PrefKeys = {
   userNickname: 'user_nickname',
   userAvatarPath: 'user_avatar_path',
   userInterests: 'user_interests',
+  textSize: 'text_size',
   /** Older keys, read only as fallbacks. */
   legacyNickname: 'nickname',
   legacyInterests: 'interests',

@@ -5,3 +5,8 @@
 export function toggleStateProps(selected: boolean): object {
   return { 'aria-pressed': selected };
 }
+
+/** The accessibility props of the current item of a menu; a menu item has no selected state on the web. */
+export function currentItemProps(current: boolean): object {
+  return current ? { 'aria-current': 'true' } : {};
+}

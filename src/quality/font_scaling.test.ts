@@ -34,4 +34,28 @@ describe('text scaling', () => {
     );
     expect(caps).toEqual([]);
   });
+
+  it('takes every text size from a theme role', () => {
+    // Sizes are named once in theme.ts and scaled in components/app_text.tsx; nowhere else writes one.
+    const literals = files
+      .filter((f) => !/[/\\](theme|app_text)\.tsx?$/.test(f))
+      .flatMap((f) =>
+        [...readFileSync(f, 'utf8').matchAll(/\b(fontSize|lineHeight)\s*:\s*[0-9A-Z_]/g)].map(
+          (m) => `${relative(root, f)}: ${m[0]}`,
+        ),
+      );
+    expect(literals).toEqual([]);
+  });
+
+  it('draws every text through the role-aware text components', () => {
+    const plainText = files
+      .filter((f) => !/[/\\]app_text\.tsx$/.test(f))
+      .filter((f) =>
+        /import\s*\{[^}]*(?<!type )\b(Text|TextInput)\b[,\s][^}]*\}\s*from\s*'react-native'/.test(
+          readFileSync(f, 'utf8'),
+        ),
+      )
+      .map((f) => relative(root, f));
+    expect(plainText).toEqual([]);
+  });
 });

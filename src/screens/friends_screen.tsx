@@ -1,8 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { AppBar } from '../components/app_bar';
 import { Avatar } from '../components/avatar';
+import { AppText } from '../components/app_text';
+import { Button } from '../components/button';
+import { controlProps } from '../components/control_props';
 import {
   buildFollowerUsers,
   buildFollowingUsers,
@@ -113,18 +116,14 @@ function FriendsTabBar({
         return (
           <Pressable
             key={route.key}
-            role="tab"
-            accessibilityRole="tab"
-            accessibilityLabel={route.title}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
+            {...controlProps({ role: 'tab', label: route.title, selected })}
             onPress={() => onSelect(i)}
             android_ripple={{ color: 'rgba(255,107,53,0.12)' }}
             style={styles.tab}
           >
-            <Text style={[styles.tabLabel, { color: selected ? colors.accent : colors.grey }]}>
+            <AppText type="name" style={[styles.tabLabel, { color: selected ? colors.accent : colors.grey }]}>
               {route.title}
-            </Text>
+            </AppText>
           </Pressable>
         );
       })}
@@ -191,27 +190,21 @@ function UserRow({ user, isFollowed, onToggleFollow }: UserRowProps) {
     // Not `accessible`: the row would then swallow its button for screen readers.
     <View style={styles.card} role="listitem" accessibilityLabel={user.name}>
       <Avatar uri={avatarUrl(50, user.avatar)} size={50} discColor={colors.lightPeach} />
-      <Text style={styles.name}>{user.name}</Text>
-      <Pressable
+      <AppText type="name" style={styles.name}>
+        {user.name}
+      </AppText>
+      <Button
+        compact
+        label={buttonText}
+        spokenLabel={`${buttonText} ${user.name}`}
         onPress={() => onToggleFollow(user.id)}
-        accessibilityRole="button"
-        accessibilityLabel={`${buttonText} ${user.name}`}
-        style={styles.buttonTarget}
-      >
-        {({ pressed }) => (
-          <View
-            style={[
-              styles.button,
-              isFollowed ? styles.buttonFollowed : styles.buttonFollow,
-              pressed && styles.buttonPressed,
-            ]}
-          >
-            <Text style={[styles.buttonText, isFollowed ? styles.textFollowed : styles.textFollow]}>
-              {buttonText}
-            </Text>
-          </View>
-        )}
-      </Pressable>
+        variant={isFollowed ? 'outlined' : 'filled'}
+        color={colors.accent}
+        textRole="bodySmall"
+        labelStyle={styles.buttonText}
+        style={[styles.button, isFollowed && styles.buttonFollowed]}
+        targetStyle={styles.buttonTarget}
+      />
     </View>
   );
 }
@@ -220,7 +213,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.cream },
   tabBar: { flexDirection: 'row', backgroundColor: colors.white },
   tab: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'flex-end' },
-  tabLabel: { fontSize: 17, fontWeight: '600', paddingVertical: 12 },
+  tabLabel: { fontWeight: '600', paddingVertical: 12, textAlign: 'center' },
   indicator: { position: 'absolute', left: 0, bottom: 0, height: 3, backgroundColor: colors.accent },
   list: { flex: 1 },
   listContent: { padding: 16 },
@@ -233,24 +226,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
     minHeight: 72,
+    flexWrap: 'wrap',
+    alignContent: 'center',
+    rowGap: 4,
   },
-  name: { flex: 1, marginHorizontal: 12, fontSize: 17, fontWeight: 'bold', color: colors.text },
-  buttonTarget: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
+  // The name takes the room beside the avatar; when the button does not fit beside it, the button wraps.
+  name: { flexGrow: 1, flexShrink: 1, marginHorizontal: 12, fontWeight: 'bold', color: colors.text },
   button: {
     minHeight: 36,
     minWidth: 84,
-    paddingHorizontal: 16,
     paddingVertical: 6,
     borderRadius: 999,
     borderWidth: 1,
     borderColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
+  buttonTarget: { marginLeft: 'auto' },
   buttonFollowed: { backgroundColor: colors.white },
-  buttonFollow: { backgroundColor: colors.accent },
-  buttonPressed: { opacity: 0.7 },
-  buttonText: { fontSize: 15, fontWeight: '600' },
-  textFollowed: { color: colors.accent },
-  textFollow: { color: colors.white },
+  buttonText: { fontWeight: '600' },
 });

@@ -1,8 +1,10 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '../theme';
 import { AppBar } from '../components/app_bar';
 import { OutlinedField } from '../components/outlined_field';
+import { AppText } from '../components/app_text';
+import { Button } from '../components/button';
 import { settings } from '../settings';
 import { openPreferences, PrefKeys } from '../platform/preferences';
 import { epochMillis } from '../platform/clock';
@@ -72,9 +74,9 @@ export function LoginScreen() {
         keyboardShouldPersistTaps="handled"
         alwaysBounceVertical={false}
       >
-        <Text style={styles.greeting} accessibilityRole="header">
+        <AppText type="display" style={styles.greeting} accessibilityRole="header">
           欢迎使用Velanto
-        </Text>
+        </AppText>
         <View style={styles.gap60} />
         <OutlinedField
           showCounter
@@ -103,14 +105,13 @@ export function LoginScreen() {
             <View style={styles.gap20} />
           </>
         )}
-        <Pressable
+        <Button
+          label={codeSent ? '登录' : '获取验证码'}
           onPress={codeSent ? login : sendCode}
-          accessibilityRole="button"
-          accessibilityLabel={codeSent ? '登录' : '获取验证码'}
-          style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-        >
-          <Text style={styles.buttonText}>{codeSent ? '登录' : '获取验证码'}</Text>
-        </Pressable>
+          color={colors.text}
+          textRole="body"
+          style={styles.button}
+        />
       </ScrollView>
     </View>
   );
@@ -119,16 +120,8 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.cream },
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  greeting: { fontSize: 28, fontWeight: '300', color: colors.text, textAlign: 'center' },
+  greeting: { fontWeight: '300', color: colors.text, textAlign: 'center' },
   gap60: { height: 60 },
   gap20: { height: 20 },
-  button: {
-    minHeight: 50,
-    borderRadius: 8,
-    backgroundColor: colors.text,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonPressed: { opacity: 0.85 },
-  buttonText: { color: colors.white, fontSize: 16 },
+  button: { minHeight: 50, borderRadius: 8, paddingVertical: 8 },
 });

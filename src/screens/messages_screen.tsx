@@ -1,6 +1,8 @@
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { AppBar } from '../components/app_bar';
 import { Avatar } from '../components/avatar';
+import { AppText, useTextScale } from '../components/app_text';
+import { controlProps } from '../components/control_props';
 import { mockMessages, type MessageEntry } from '../models/message';
 import { LONG_DURATION_MS, showNotice } from '../platform/notice_queue';
 import { avatarUrl } from '../services/image_urls';
@@ -48,37 +50,39 @@ const unreadLabel = (count: number) => `${count}条未读`;
 
 /** One conversation's card; a tap shows the coming-soon notice and changes nothing. */
 export function MessageTile({ entry }: { entry: MessageEntry }) {
-  const { fontScale } = useWindowDimensions();
   // The badge grows with the text; its stand-in keeps the same height so every row lines up.
-  const badgeSize = Math.ceil(BADGE_SIZE * Math.max(1, fontScale));
+  const badgeSize = Math.ceil(BADGE_SIZE * Math.max(1, useTextScale()));
   const badgeBox = { minWidth: badgeSize, height: badgeSize, borderRadius: badgeSize / 2 };
   return (
     <View style={styles.card}>
       <Pressable
         onPress={announceComingSoon}
         android_ripple={{ color: colors.lightPeach }}
-        accessibilityRole="button"
-        accessibilityLabel={spokenSummary(entry)}
+        {...controlProps({ role: 'button', label: spokenSummary(entry) })}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
         <Avatar uri={avatarUrl(50, entry.avatar)} size={50} discColor={colors.lightPeach} />
         <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={1}>
+          <AppText type="name" style={styles.name}>
             {entry.name}
-          </Text>
-          <Text style={styles.preview} numberOfLines={1} ellipsizeMode="tail">
+          </AppText>
+          <AppText type="bodySmall" style={styles.preview} numberOfLines={1} ellipsizeMode="tail">
             {entry.preview}
-          </Text>
+          </AppText>
         </View>
         <View style={styles.side}>
-          <Text style={styles.time}>{entry.time}</Text>
+          <AppText type="caption" style={styles.time}>
+            {entry.time}
+          </AppText>
           {entry.unread > 0 ? (
             <View
               style={[styles.badge, badgeBox]}
               accessibilityLabel={unreadLabel(entry.unread)}
               accessibilityRole="text"
             >
-              <Text style={styles.badgeText}>{String(entry.unread)}</Text>
+              <AppText type="badge" style={styles.badgeText}>
+                {String(entry.unread)}
+              </AppText>
             </View>
           ) : (
             <View style={{ height: badgeSize }} testID="no-badge" />
@@ -100,15 +104,15 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 14, minHeight: 48 },
   pressed: { backgroundColor: colors.lightGreyFill },
   texts: { flex: 1, marginHorizontal: 12 },
-  name: { fontSize: 17, fontWeight: 'bold', color: colors.text },
-  preview: { marginTop: 4, fontSize: 15, color: colors.greyDark },
+  name: { fontWeight: 'bold', color: colors.text },
+  preview: { marginTop: 4, color: colors.greyDark },
   side: { alignItems: 'flex-end' },
-  time: { fontSize: 13, color: colors.greyLight, marginBottom: 6 },
+  time: { color: colors.greyLight, marginBottom: 6 },
   badge: {
     backgroundColor: colors.unreadBadge,
     paddingHorizontal: 6,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 12, fontWeight: 'bold', color: colors.white },
+  badgeText: { fontWeight: 'bold', color: colors.white },
 });

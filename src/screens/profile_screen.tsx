@@ -1,8 +1,11 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '../theme';
 import { AppBar } from '../components/app_bar';
-import { Icon } from '../components/icon';
+import { AppText, useTextSize } from '../components/app_text';
+import { Button } from '../components/button';
+import { ListRow } from '../components/list_row';
+import { textSizeLabel } from '../text_size';
 import { Avatar } from '../components/avatar';
 import { openPreferences } from '../platform/preferences';
 import { pickedFiles } from '../platform/picked_files';
@@ -43,7 +46,9 @@ const TagBatch = memo(function TagBatch({ tags, start }: { tags: readonly string
     <>
       {tags.slice(start, start + TAGS_PER_FRAME).map((tag, offset) => (
         <View key={`${start + offset}-${tag}`} style={styles.tag} role="listitem">
-          <Text style={styles.tagText}>{tag}</Text>
+          <AppText type="body" style={styles.tagText}>
+            {tag}
+          </AppText>
         </View>
       ))}
     </>
@@ -77,6 +82,7 @@ export function ProfileScreen() {
   const navigator = useNavigator();
   const alive = useAlive();
   const [state, setState] = useState(initialState);
+  const textSizeChoice = useTextSize();
 
   const loadProfile = useCallback(
     () =>
@@ -108,7 +114,12 @@ export function ProfileScreen() {
             <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="加载中" />
           </View>
         ) : (
-          <ScrollView contentContainerStyle={styles.content} alwaysBounceVertical={false}>
+          <ScrollView
+            contentContainerStyle={styles.content}
+            alwaysBounceVertical={false}
+            // With large text the page scrolls; a keyboard must be able to reach it to scroll it.
+            tabIndex={0}
+          >
             <Avatar
               uri={avatarUri}
               size={80}
@@ -117,36 +128,35 @@ export function ProfileScreen() {
               fallbackIconColor={colors.avatarPerson}
               accessibilityLabel="头像"
             />
-            <Text style={styles.nickname} accessibilityRole="header">
+            <AppText type="display" style={styles.nickname} accessibilityRole="header">
               {shownNickname(nickname)}
-            </Text>
+            </AppText>
             {interests.length > 0 ? (
               <TagPills tags={interests} />
             ) : (
-              <Text style={styles.noTags}>还没有设置兴趣标签</Text>
+              <AppText type="body" style={styles.noTags}>
+                还没有设置兴趣标签
+              </AppText>
             )}
           </ScrollView>
         )}
       </View>
-      <Pressable
-        onPress={() => navigator.push('About')}
-        accessibilityRole="button"
-        accessibilityLabel="关于"
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      >
-        <Icon name="information-outline" size={24} color={colors.greyDark} />
-        <Text style={styles.rowTitle}>关于</Text>
-        <Icon name="chevron-right" size={24} color={colors.greyDark} />
-      </Pressable>
+      <ListRow
+        icon="format-size"
+        label="字体大小"
+        value={textSizeLabel(textSizeChoice)}
+        chevron
+        onPress={() => navigator.push('TextSize')}
+      />
+      <ListRow icon="information-outline" label="关于" chevron onPress={() => navigator.push('About')} />
       <View style={styles.buttonBox}>
-        <Pressable
+        <Button
+          label="编辑资料"
           onPress={openProfileSetup}
-          accessibilityRole="button"
-          accessibilityLabel="编辑资料"
-          style={({ pressed }) => [styles.editButton, pressed && styles.pressed]}
-        >
-          <Text style={styles.editButtonText}>编辑资料</Text>
-        </Pressable>
+          color={colors.editButton}
+          labelStyle={styles.editButtonText}
+          style={styles.editButton}
+        />
       </View>
     </View>
   );
@@ -157,22 +167,12 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24 },
-  nickname: { marginTop: 16, fontSize: 28, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  nickname: { marginTop: 16, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
   tags: { marginTop: 16, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
   tag: { backgroundColor: colors.amber, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6 },
-  tagText: { color: colors.white, fontSize: 16 },
-  noTags: { marginTop: 16, fontSize: 16, color: colors.grey, textAlign: 'center' },
-  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16 },
-  rowTitle: { flex: 1, fontSize: 18, color: colors.text },
-  pressed: { opacity: 0.8 },
+  tagText: { color: colors.white },
+  noTags: { marginTop: 16, color: colors.grey, textAlign: 'center' },
   buttonBox: { padding: 16 },
-  editButton: {
-    minHeight: 52,
-    borderRadius: 12,
-    backgroundColor: colors.editButton,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 8,
-  },
-  editButtonText: { color: colors.white, fontSize: 18, fontWeight: '600' },
+  editButton: { minHeight: 52, borderRadius: 12, paddingVertical: 8 },
+  editButtonText: { fontWeight: '600' },
 });

@@ -7,14 +7,16 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
-  TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../theme';
 import { AppBar } from '../components/app_bar';
+import { AppText, AppTextInput } from '../components/app_text';
+import { Button } from '../components/button';
+import { controlProps } from '../components/control_props';
+import { ToggleChip } from '../components/toggle_chip';
 import { Icon } from '../components/icon';
 import { RemoteImage } from '../components/remote_image';
 import type { Gender } from '../models/user';
@@ -118,14 +120,15 @@ export function ProfileSetupScreen() {
 
   const pages: ReactNode[] = [
     <>
-      <Text style={styles.pageTitle} accessibilityRole="header">
+      <AppText type="headline" style={styles.pageTitle} accessibilityRole="header">
         给自己取个昵称吧
-      </Text>
-      <Text style={styles.subtitle}>其他人将通过昵称认识您</Text>
+      </AppText>
+      <AppText type="body" style={styles.subtitle}>
+        其他人将通过昵称认识您
+      </AppText>
       <Pressable
         onPress={pickAvatar}
-        accessibilityRole="button"
-        accessibilityLabel="设置头像"
+        {...controlProps({ role: 'button', label: '设置头像' })}
         style={({ pressed }) => [styles.avatarCircle, pressed && styles.pressed]}
       >
         {pickedAvatar === null ? (
@@ -134,15 +137,19 @@ export function ProfileSetupScreen() {
           <RemoteImage uri={pickedAvatar} style={StyleSheet.absoluteFill} fallback={<CameraSymbol />} />
         )}
       </Pressable>
-      <Text style={styles.avatarCaption}>点击设置头像</Text>
+      <AppText type="body" style={styles.avatarCaption}>
+        点击设置头像
+      </AppText>
       <NicknameField value={nicknameInput} onChangeText={setNicknameInput} />
     </>,
     <>
-      <Text style={styles.pageTitle} accessibilityRole="header">
+      <AppText type="headline" style={styles.pageTitle} accessibilityRole="header">
         基本信息
-      </Text>
-      <Text style={styles.fieldLabel}>性别</Text>
-      <View style={styles.genderRow} accessibilityRole="radiogroup" accessibilityLabel="性别">
+      </AppText>
+      <AppText type="bodyLarge" style={styles.fieldLabel}>
+        性别
+      </AppText>
+      <View style={styles.genderRow} role="radiogroup" aria-label="性别">
         {GENDER_OPTIONS.map((option) => (
           <GenderButton
             key={option.value}
@@ -153,14 +160,18 @@ export function ProfileSetupScreen() {
           />
         ))}
       </View>
-      <Text style={styles.fieldLabel}>出生年份</Text>
+      <AppText type="bodyLarge" style={styles.fieldLabel}>
+        出生年份
+      </AppText>
       <YearDropdown value={selectedBirthYear} onChange={setSelectedBirthYear} />
     </>,
     <>
-      <Text style={styles.pageTitle} accessibilityRole="header">
+      <AppText type="headline" style={styles.pageTitle} accessibilityRole="header">
         选择您的兴趣
-      </Text>
-      <Text style={[styles.subtitle, styles.subtitleDark]}>至少选1个，最多5个</Text>
+      </AppText>
+      <AppText type="body" style={[styles.subtitle, styles.subtitleDark]}>
+        至少选1个，最多5个
+      </AppText>
       <View style={styles.chips}>
         {INTEREST_TAGS.map((tag) => (
           <InterestChip
@@ -180,14 +191,7 @@ export function ProfileSetupScreen() {
         title={wizardTitle(currentStep)}
         onBack={navigator.canGoBack() ? () => navigator.pop() : undefined}
         actions={
-          <Pressable
-            onPress={finishSetup}
-            accessibilityRole="button"
-            accessibilityLabel="跳过"
-            style={({ pressed }) => [styles.skip, pressed && styles.pressed]}
-          >
-            <Text style={styles.skipText}>跳过</Text>
-          </Pressable>
+          <Button label="跳过" variant="text" color={colors.blue} onPress={finishSetup} style={styles.skip} />
         }
       />
       <View style={styles.viewport} onLayout={(e) => setPageWidth(e.nativeEvent.layout.width)}>
@@ -231,7 +235,8 @@ export function ProfileSetupScreen() {
 function NicknameField({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
   const [focused, setFocused] = useState(false);
   return (
-    <TextInput
+    <AppTextInput
+      type="bodyLarge"
       value={value}
       onChangeText={onChangeText}
       placeholder="输入您的昵称"
@@ -270,21 +275,16 @@ function GenderButton({
 }) {
   const tint = selected ? colors.blue : colors.grey;
   return (
-    <Pressable
+    <ToggleChip
+      kind="radio"
+      label={label}
+      on={selected}
       onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
-      style={[styles.gender, selected ? styles.genderSelected : styles.genderUnselected]}
-    >
-      <Icon name={icon} size={28} color={tint} />
-      <Text
-        style={[styles.genderLabel, selected ? styles.genderLabelSelected : styles.genderLabelUnselected]}
-      >
-        {label}
-      </Text>
-    </Pressable>
+      icon={<Icon name={icon} size={28} color={tint} />}
+      style={styles.genderTarget}
+      chipStyle={[styles.gender, selected ? styles.genderSelected : styles.genderUnselected]}
+      labelStyle={selected ? styles.genderLabelSelected : styles.genderLabelUnselected}
+    />
   );
 }
 
@@ -304,13 +304,12 @@ function YearDropdown({ value, onChange }: { value: number | null; onChange: (ye
     <>
       <Pressable
         onPress={() => setOpen(true)}
-        accessibilityRole="button"
-        accessibilityLabel={`出生年份：${shown}`}
-        accessibilityState={{ expanded: open }}
-        aria-expanded={open}
+        {...controlProps({ role: 'button', label: `出生年份：${shown}`, expanded: open })}
         style={({ pressed }) => [styles.dropdown, pressed && styles.pressed]}
       >
-        <Text style={[styles.dropdownText, value === null && styles.dropdownPlaceholder]}>{shown}</Text>
+        <AppText type="bodyLarge" style={[styles.dropdownText, value === null && styles.dropdownPlaceholder]}>
+          {shown}
+        </AppText>
         <Icon name="menu-down" size={28} color={colors.greyDark} />
       </Pressable>
       <Modal
@@ -324,33 +323,33 @@ function YearDropdown({ value, onChange }: { value: number | null; onChange: (ye
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => setOpen(false)}
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
+            {...controlProps({ role: 'button', label: '关闭' })}
           />
           <View
             style={[styles.sheet, { maxHeight: height * 0.7 }]}
             onLayout={(e) => setListClearance(height - e.nativeEvent.layout.y)}
           >
-            <Text style={styles.sheetTitle} accessibilityRole="header">
+            <AppText type="title" style={styles.sheetTitle} accessibilityRole="header">
               选择出生年份
-            </Text>
+            </AppText>
             <ScrollView accessibilityRole="menu" accessibilityLabel="出生年份">
               {BIRTH_YEARS.map((year) => (
                 <Pressable
                   key={year}
                   onPress={() => choose(year)}
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={yearLabel(year)}
-                  accessibilityState={{ selected: year === value }}
+                  {...controlProps({ role: 'menuitem', label: yearLabel(year), current: year === value })}
                   style={({ pressed }) => [
                     styles.yearItem,
                     year === value && styles.yearItemSelected,
                     pressed && styles.pressed,
                   ]}
                 >
-                  <Text style={[styles.yearText, year === value && styles.yearTextSelected]}>
+                  <AppText
+                    type="bodyLarge"
+                    style={[styles.yearText, year === value && styles.yearTextSelected]}
+                  >
                     {yearLabel(year)}
-                  </Text>
+                  </AppText>
                 </Pressable>
               ))}
             </ScrollView>
@@ -363,38 +362,27 @@ function YearDropdown({ value, onChange }: { value: number | null; onChange: (ye
 
 function InterestChip({ tag, selected, onPress }: { tag: string; selected: boolean; onPress: () => void }) {
   return (
-    <Pressable
+    <ToggleChip
+      kind="checkbox"
+      label={tag}
+      on={selected}
       onPress={onPress}
-      accessibilityRole="checkbox"
-      accessibilityLabel={tag}
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
       style={[styles.chip, selected ? styles.chipSelected : styles.chipUnselected]}
-    >
-      <Text style={[styles.chipText, selected ? styles.chipTextSelected : styles.chipTextUnselected]}>
-        {tag}
-      </Text>
-    </Pressable>
+      labelStyle={selected ? styles.chipTextSelected : styles.chipTextUnselected}
+    />
   );
 }
 
 function WideButton({ label, disabled, onPress }: { label: string; disabled: boolean; onPress: () => void }) {
   return (
-    <Pressable
-      onPress={onPress}
+    <Button
+      label={label}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      aria-disabled={disabled}
-      style={({ pressed }) => [
-        styles.wideButton,
-        disabled && styles.wideButtonDisabled,
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={[styles.wideButtonText, disabled && styles.wideButtonTextDisabled]}>{label}</Text>
-    </Pressable>
+      onPress={onPress}
+      color={colors.blue}
+      labelStyle={styles.wideButtonText}
+      style={styles.wideButton}
+    />
   );
 }
 
@@ -406,8 +394,8 @@ const styles = StyleSheet.create({
   flexGap: { flexGrow: 1, minHeight: 32 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
-  pageTitle: { fontSize: 24, fontWeight: 'bold', color: colors.text },
-  subtitle: { fontSize: 16, color: colors.grey, marginTop: 8 },
+  pageTitle: { fontWeight: 'bold', color: colors.text },
+  subtitle: { color: colors.grey, marginTop: 8 },
   subtitleDark: { color: colors.greyDark },
   avatarCircle: {
     alignSelf: 'center',
@@ -418,7 +406,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.paleBlue,
     overflow: 'hidden',
   },
-  avatarCaption: { alignSelf: 'center', marginTop: 8, fontSize: 16, color: colors.greyDark },
+  avatarCaption: { alignSelf: 'center', marginTop: 8, color: colors.greyDark },
   field: {
     marginTop: 32,
     minHeight: 56,
@@ -428,14 +416,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     paddingHorizontal: 16,
     paddingVertical: 14,
-    fontSize: 18,
     color: colors.text,
   },
   fieldFocused: { borderColor: colors.blue, borderWidth: 2, paddingHorizontal: 15, paddingVertical: 13 },
-  fieldLabel: { fontSize: 18, color: colors.text, marginTop: 24, marginBottom: 12 },
+  fieldLabel: { color: colors.text, marginTop: 24, marginBottom: 12 },
   genderRow: { flexDirection: 'row', gap: 16 },
+  genderTarget: { flex: 1 },
   gender: {
-    flex: 1,
     minHeight: 56,
     borderRadius: 12,
     flexDirection: 'row',
@@ -446,7 +433,6 @@ const styles = StyleSheet.create({
   },
   genderSelected: { backgroundColor: colors.paleBlue, borderWidth: 2, borderColor: colors.blue },
   genderUnselected: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.borderLight },
-  genderLabel: { fontSize: 18 },
   genderLabelSelected: { color: colors.blue, fontWeight: '600' },
   genderLabelUnselected: { color: colors.greyDark, fontWeight: 'normal' },
   dropdown: {
@@ -460,7 +446,7 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 8,
   },
-  dropdownText: { flex: 1, fontSize: 18, color: colors.text },
+  dropdownText: { flex: 1, color: colors.text },
   dropdownPlaceholder: { color: colors.greyDark },
   backdrop: {
     flex: 1,
@@ -469,35 +455,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
   },
   sheet: { backgroundColor: colors.white, borderRadius: 16, paddingVertical: 8, overflow: 'hidden' },
-  sheetTitle: { fontSize: 20, fontWeight: 'bold', color: colors.text, padding: 16 },
+  sheetTitle: { fontWeight: 'bold', color: colors.text, padding: 16 },
   yearItem: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 24 },
   yearItemSelected: { backgroundColor: colors.paleBlue },
-  yearText: { fontSize: 18, color: colors.text },
+  yearText: { color: colors.text },
   yearTextSelected: { color: colors.blue, fontWeight: '600' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 24 },
   chip: { minHeight: 48, borderRadius: 24, paddingHorizontal: 20, justifyContent: 'center' },
   chipSelected: { backgroundColor: colors.blue },
   chipUnselected: { backgroundColor: colors.lightGreyFill },
-  chipText: { fontSize: 18 },
   chipTextSelected: { color: colors.white },
   chipTextUnselected: { color: colors.greyDark },
-  skip: {
-    minWidth: 64,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-  },
-  skipText: { fontSize: 18, color: colors.blue },
-  wideButton: {
-    minHeight: 52,
-    borderRadius: 12,
-    backgroundColor: colors.blue,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 8,
-  },
-  wideButtonDisabled: { backgroundColor: colors.borderLight },
-  wideButtonText: { fontSize: 18, fontWeight: '600', color: colors.white },
-  wideButtonTextDisabled: { color: colors.greyDark },
+  skip: { minWidth: 64, paddingHorizontal: 12 },
+  wideButton: { minHeight: 52, borderRadius: 12, paddingVertical: 8 },
+  wideButtonText: { fontWeight: '600' },
 });

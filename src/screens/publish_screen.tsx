@@ -1,8 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { Icon } from '../components/icon';
-import { colors } from '../theme';
+import { colors, textRoles } from '../theme';
 import { AppBar } from '../components/app_bar';
+import { AppText, AppTextInput, useTextScale } from '../components/app_text';
+import { Button } from '../components/button';
+import { controlProps } from '../components/control_props';
+import { ListRow } from '../components/list_row';
 import { BottomSheet } from '../components/bottom_sheet';
 import { RemoteImage } from '../components/remote_image';
 import * as mediaPicker from '../platform/media_picker';
@@ -26,7 +30,7 @@ import {
 export const TILE_SIZE = 100;
 export const TILE_GAP = 8;
 const DETAILS_LINES = 5;
-const DETAILS_LINE_HEIGHT = 24;
+const DETAILS_LINE_HEIGHT = textRoles.paragraph.lineHeight;
 const DETAILS_PADDING = 8;
 
 /**
@@ -37,7 +41,7 @@ export function PublishScreen() {
   const navigator = useNavigator();
   const alive = useAlive();
   const showScreenNotice = useScreenNotices();
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useTextScale();
   const [titleInput, setTitleInput] = useState('');
   const [detailsInput, setDetailsInput] = useState('');
   const [locationInput, setLocationInput] = useState('');
@@ -102,14 +106,14 @@ export function PublishScreen() {
           title="发布活动"
           onBack={() => navigator.pop()}
           actions={
-            <Pressable
+            <Button
+              label="发布"
+              variant="text"
+              color={colors.accent}
               onPress={publish}
-              accessibilityRole="button"
-              accessibilityLabel="发布"
-              style={({ pressed }) => [styles.publishButton, pressed && styles.pressed]}
-            >
-              <Text style={styles.publishText}>发布</Text>
-            </Pressable>
+              labelStyle={styles.publishText}
+              style={styles.publishButton}
+            />
           }
         />
         <ScrollView
@@ -118,7 +122,8 @@ export function PublishScreen() {
           keyboardShouldPersistTaps="handled"
           automaticallyAdjustKeyboardInsets
         >
-          <TextInput
+          <AppTextInput
+            type="headlineSmall"
             value={titleInput}
             onChangeText={setTitleInput}
             placeholder="输入活动标题..."
@@ -130,7 +135,8 @@ export function PublishScreen() {
             onSubmitEditing={() => detailsRef.current?.focus()}
           />
           <View style={styles.divider} />
-          <TextInput
+          <AppTextInput
+            type="paragraph"
             ref={detailsRef}
             value={detailsInput}
             onChangeText={setDetailsInput}
@@ -151,7 +157,8 @@ export function PublishScreen() {
           />
           <View style={styles.placeRow}>
             <Icon name="map-marker" size={24} color={colors.accent} />
-            <TextInput
+            <AppTextInput
+              type="body"
               value={locationInput}
               onChangeText={setLocationInput}
               placeholder="添加位置"
@@ -231,12 +238,7 @@ function VideoTile({ onRemove }: { onRemove: () => void }) {
 
 function RemoveButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.removeTarget}
-    >
+    <Pressable onPress={onPress} {...controlProps({ role: 'button', label })} style={styles.removeTarget}>
       <View style={styles.removeDisc}>
         <Icon name="close" size={16} color={colors.white} />
       </View>
@@ -248,12 +250,13 @@ function AddTile({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="添加"
+      {...controlProps({ role: 'button', label: '添加' })}
       style={({ pressed }) => [styles.tile, styles.addTile, pressed && styles.pressed]}
     >
       <Icon name="plus" size={32} color={colors.greyDark} />
-      <Text style={styles.addText}>添加</Text>
+      <AppText type="caption" style={styles.addText}>
+        添加
+      </AppText>
     </Pressable>
   );
 }
@@ -265,17 +268,7 @@ interface SheetRowProps {
 }
 
 function SheetRow({ icon, label, onPress }: SheetRowProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [styles.sheetRow, pressed && styles.pressed]}
-    >
-      <Icon name={icon} size={26} color={colors.text} />
-      <Text style={styles.sheetText}>{label}</Text>
-    </Pressable>
-  );
+  return <ListRow icon={icon} label={label} onPress={onPress} iconColor={colors.text} inset={24} />;
 }
 
 const REMOVE_DISC = 24;
@@ -288,19 +281,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.cream },
   content: { padding: 16, paddingBottom: 32 },
   pressed: { opacity: 0.6 },
-  publishButton: {
-    minHeight: 48,
-    minWidth: 64,
-    paddingHorizontal: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  publishText: { color: colors.accent, fontWeight: 'bold', fontSize: 18 },
-  titleField: { fontSize: 22, fontWeight: 'bold', color: colors.text, minHeight: 48, paddingVertical: 8 },
+  publishButton: { minWidth: 64 },
+  publishText: { fontWeight: 'bold' },
+  titleField: { fontWeight: 'bold', color: colors.text, minHeight: 48, paddingVertical: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.borderLight, marginVertical: 8 },
   detailsField: {
-    fontSize: 16,
-    lineHeight: DETAILS_LINE_HEIGHT,
     color: colors.text,
     paddingVertical: DETAILS_PADDING,
   },
@@ -332,9 +317,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addText: { fontSize: 13, color: colors.greyDark, marginTop: 2 },
+  addText: { color: colors.greyDark, marginTop: 2 },
   placeRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  placeField: { flex: 1, fontSize: 16, color: colors.text, minHeight: 48, marginLeft: 8 },
-  sheetRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 24, gap: 16 },
-  sheetText: { fontSize: 18, color: colors.text },
+  placeField: { flex: 1, minWidth: 0, color: colors.text, minHeight: 48, marginLeft: 8 },
 });

@@ -1,7 +1,10 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../../components/icon';
+import { AppText, AppTextInput, useTextScale } from '../../components/app_text';
+import { Button } from '../../components/button';
+import { controlProps } from '../../components/control_props';
 import { colors } from '../../theme';
 
 interface BottomBarProps {
@@ -29,15 +32,18 @@ export function BottomBar({
   onJoin,
 }: BottomBarProps) {
   const insets = useSafeAreaInsets();
+  // The field is never narrower than its hint: with large text the buttons wrap onto a line of their own.
+  const fieldMin = { minWidth: HINT_WIDTH * useTextScale() + 2 * FIELD_PADDING };
   return (
     <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}>
-      <TextInput
+      <AppTextInput
+        type="body"
         ref={inputRef}
-        style={styles.field}
+        style={[styles.field, fieldMin]}
         value={commentInput}
         onChangeText={onChangeComment}
         onSubmitEditing={onSubmitComment}
-        placeholder="说点什么..."
+        placeholder={HINT}
         placeholderTextColor={colors.greyDark}
         accessibilityLabel="写评论"
         returnKeyType="send"
@@ -45,41 +51,53 @@ export function BottomBar({
         submitBehavior="submit"
         blurOnSubmit={false}
       />
-      <Pressable
-        onPress={onToggleLike}
-        accessibilityRole="button"
-        accessibilityLabel={`${isLiked ? '已点赞' : '未点赞'}，${likeCount}个赞`}
-        accessibilityState={{ selected: isLiked }}
-        style={styles.like}
-        testID="like-control"
-      >
-        <Icon
-          name={isLiked ? 'heart' : 'heart-outline'}
-          size={26}
-          color={isLiked ? colors.like : colors.greyDark}
-          testID={isLiked ? 'heart-filled' : 'heart-outline'}
+      {/* The like control and the button stay together; with large text they wrap under the field. */}
+      <View style={styles.actions}>
+        <Pressable
+          onPress={onToggleLike}
+          {...controlProps({
+            role: 'button',
+            label: `${isLiked ? '已点赞' : '未点赞'}，${likeCount}个赞`,
+            toggled: isLiked,
+          })}
+          style={styles.like}
+          testID="like-control"
+        >
+          <Icon
+            name={isLiked ? 'heart' : 'heart-outline'}
+            size={26}
+            color={isLiked ? colors.like : colors.greyDark}
+            testID={isLiked ? 'heart-filled' : 'heart-outline'}
+          />
+          <AppText type="badge" style={styles.likeCount}>
+            {likeCount}
+          </AppText>
+        </Pressable>
+        <Button
+          label={isJoined ? '已报名' : '报名'}
+          onPress={onJoin}
+          disabled={isJoined}
+          color={colors.accent}
+          disabledColor={colors.placeholderGrey}
+          labelStyle={styles.joinText}
+          style={styles.join}
         />
-        <Text style={styles.likeCount}>{likeCount}</Text>
-      </Pressable>
-      <Pressable
-        onPress={onJoin}
-        disabled={isJoined}
-        accessibilityRole="button"
-        accessibilityLabel={isJoined ? '已报名' : '报名'}
-        accessibilityState={{ disabled: isJoined }}
-        style={({ pressed }) => [styles.join, isJoined ? styles.joinDisabled : pressed && styles.joinPressed]}
-      >
-        <Text style={[styles.joinText, isJoined && styles.joinTextDisabled]}>
-          {isJoined ? '已报名' : '报名'}
-        </Text>
-      </Pressable>
+      </View>
     </View>
   );
 }
 
+const HINT = '说点什么...';
+/** The hint's width at the standard size: four characters of 16 and three dots. */
+const HINT_WIDTH = 80;
+const FIELD_PADDING = 18;
+
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
+    justifyContent: 'flex-end',
     alignItems: 'center',
     paddingTop: 8,
     paddingHorizontal: 12,
@@ -91,29 +109,16 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     flexShrink: 1,
     flexBasis: 0,
-    minWidth: 0,
     minHeight: 48,
     borderRadius: 24,
-    paddingHorizontal: 18,
+    paddingHorizontal: FIELD_PADDING,
     backgroundColor: colors.lightGreyFill,
-    fontSize: 16,
     color: colors.text,
     borderWidth: 0,
   },
+  actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   like: { minWidth: 56, minHeight: 48, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
-  likeCount: { fontSize: 12, color: colors.greyDark },
-  join: {
-    minHeight: 48,
-    minWidth: 96,
-    marginLeft: 8,
-    paddingHorizontal: 20,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.accent,
-  },
-  joinPressed: { opacity: 0.85 },
-  joinDisabled: { backgroundColor: colors.placeholderGrey },
-  joinText: { fontSize: 18, fontWeight: 'bold', color: colors.white },
-  joinTextDisabled: { color: colors.greyDark },
+  likeCount: { color: colors.greyDark },
+  join: { minWidth: 96, marginLeft: 8, paddingHorizontal: 20, borderRadius: 24 },
+  joinText: { fontWeight: 'bold' },
 });

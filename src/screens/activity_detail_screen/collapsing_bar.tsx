@@ -1,6 +1,7 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../../components/icon';
+import { controlProps } from '../../components/control_props';
 import { APP_BAR_HEIGHT } from '../../components/app_bar';
 import { colors } from '../../theme';
 
@@ -35,7 +36,7 @@ export function CollapsingBar({
         style={[StyleSheet.absoluteFill, styles.solid, { opacity: solid }]}
         pointerEvents="none"
       />
-      <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="返回" style={styles.back}>
+      <Pressable onPress={onBack} {...controlProps({ role: 'button', label: '返回' })} style={styles.back}>
         <Animated.View style={[styles.disc, { opacity: overPhoto }]} />
         <Animated.View style={[styles.icon, { opacity: overPhoto }]}>
           <Icon name="arrow-left" size={24} color={colors.white} />

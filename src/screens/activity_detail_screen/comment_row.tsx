@@ -1,5 +1,6 @@
 import { memo, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/app_text';
 import { Icon } from '../../components/icon';
 import { Avatar } from '../../components/avatar';
 import type { Comment } from '../../models/comment';
@@ -12,13 +13,19 @@ export const CommentRow = memo(function CommentRow({ comment }: { comment: Comme
     <View style={styles.row} testID="comment-row">
       <Avatar uri={comment.avatar} size={40} />
       <View style={styles.body}>
-        <Text style={styles.name}>{comment.userName}</Text>
+        <AppText type="body" style={styles.name}>
+          {comment.userName}
+        </AppText>
         <CommentText text={comment.content} />
         <View style={styles.meta}>
-          <Text style={styles.time}>{comment.time}</Text>
+          <AppText type="caption" style={styles.time}>
+            {comment.time}
+          </AppText>
           <View style={styles.likes} accessible accessibilityLabel={`${comment.likes}个赞`}>
             <Icon name="heart-outline" size={14} color={colors.greyDark} />
-            <Text style={styles.likeCount}>{comment.likes}</Text>
+            <AppText type="caption" style={styles.likeCount}>
+              {comment.likes}
+            </AppText>
           </View>
         </View>
       </View>
@@ -40,19 +47,19 @@ function CommentText({ text }: { text: string }) {
     return () => cancelAnimationFrame(frame);
   }, [drawn, chunks.length]);
   return (
-    <Text style={styles.content} testID="comment-text">
+    <AppText type="paragraph" style={styles.content} testID="comment-text">
       {chunks.length === 1 ? text : chunks.slice(0, drawn)}
-    </Text>
+    </AppText>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingVertical: 12 },
   body: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 16, fontWeight: 'bold', color: colors.text },
-  content: { fontSize: 16, color: colors.text, marginTop: 4, lineHeight: 24 },
-  meta: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  time: { fontSize: 13, color: colors.greyDark },
+  name: { fontWeight: 'bold', color: colors.text },
+  content: { color: colors.text, marginTop: 4 },
+  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 6 },
+  time: { color: colors.greyDark },
   likes: { flexDirection: 'row', alignItems: 'center', marginLeft: 16 },
-  likeCount: { fontSize: 13, color: colors.greyDark, marginLeft: 4 },
+  likeCount: { color: colors.greyDark, marginLeft: 4 },
 });

@@ -1,4 +1,6 @@
-import { StyleSheet, Text, View, Pressable } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/app_text';
+import { Button } from '../../components/button';
 import { Icon } from '../../components/icon';
 import { LoopingCarousel } from '../../components/looping_carousel';
 import { RemoteImage } from '../../components/remote_image';
@@ -47,33 +49,42 @@ export function DetailHeader({
         <PageDots count={photos.length} current={currentImageIndex} />
       </View>
       <View style={styles.info}>
-        <Text style={styles.title} accessibilityRole="header">
+        <AppText type="headlineParagraph" style={styles.title} accessibilityRole="header">
           {activity.title}
-        </Text>
+        </AppText>
         <View style={styles.organiser}>
           <Avatar uri={organiserAvatar} size={48} />
           <View style={styles.organiserText}>
-            <Text style={styles.organiserName}>活动发起人</Text>
-            <Text style={styles.small}>2天前</Text>
+            <AppText type="body" style={styles.organiserName}>
+              活动发起人
+            </AppText>
+            <AppText type="caption" style={styles.small}>
+              2天前
+            </AppText>
           </View>
           {/* The organiser row is the same on every activity and names nobody to follow yet. */}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="关注"
-            style={({ pressed }) => [styles.follow, pressed && styles.followPressed]}
-          >
-            <Text style={styles.followText}>关注</Text>
-          </Pressable>
+          <Button
+            label="关注"
+            variant="outlined"
+            color={colors.accentText}
+            textRole="body"
+            labelStyle={styles.followText}
+            style={styles.follow}
+          />
         </View>
-        <Text style={styles.description}>{descriptionText(activity.location)}</Text>
+        <AppText type="descriptionParagraph" style={styles.description}>
+          {descriptionText(activity.location)}
+        </AppText>
         <View style={styles.facts}>
           <View style={styles.fact}>
             <Icon name="map-marker" size={22} color={colors.accent} />
-            <Text style={styles.factText}>{activity.location}</Text>
+            <AppText type="body" style={styles.factText}>
+              {activity.location}
+            </AppText>
           </View>
           <View style={[styles.fact, styles.factGap]}>
             <Icon name="account-group" size={22} color={colors.accent} />
-            <Text style={styles.factText}>{`已有 ${activity.participants} 人报名`}</Text>
+            <AppText type="body" style={styles.factText}>{`已有 ${activity.participants} 人报名`}</AppText>
           </View>
         </View>
       </View>
@@ -84,10 +95,12 @@ export function DetailHeader({
         accessibilityRole="header"
         accessibilityLabel={`评论 ${commentCount}`}
       >
-        <Text style={styles.commentsTitle}>评论</Text>
-        <Text style={styles.commentsCount} testID="comment-count">
+        <AppText type="bodyLarge" style={styles.commentsTitle}>
+          评论
+        </AppText>
+        <AppText type="label" style={styles.commentsCount} testID="comment-count">
           {commentCount}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -135,28 +148,18 @@ const styles = StyleSheet.create({
   dotCurrent: { backgroundColor: colors.white },
   dotOther: { backgroundColor: colors.dotInactive },
   info: { padding: 16, backgroundColor: colors.white },
-  title: { fontSize: 24, fontWeight: 'bold', color: colors.text, lineHeight: 32 },
-  organiser: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  organiserText: { flex: 1, marginLeft: 12 },
-  organiserName: { fontSize: 16, fontWeight: '600', color: colors.text },
-  small: { fontSize: 13, color: colors.greyDark, marginTop: 2 },
-  follow: {
-    minHeight: 48,
-    minWidth: 72,
-    paddingHorizontal: 16,
-    borderRadius: 24,
-    borderWidth: 1.5,
-    borderColor: colors.accentText,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  followPressed: { backgroundColor: colors.chipUnselected },
-  followText: { fontSize: 16, fontWeight: '600', color: colors.accentText },
-  description: { fontSize: 16, color: colors.text, lineHeight: 26, marginTop: 16 },
+  title: { fontWeight: 'bold', color: colors.text },
+  organiser: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 16, rowGap: 8 },
+  organiserText: { flexGrow: 1, flexShrink: 1, marginHorizontal: 12 },
+  organiserName: { fontWeight: '600', color: colors.text },
+  small: { color: colors.greyDark, marginTop: 2 },
+  follow: { minWidth: 72, borderRadius: 24, marginLeft: 'auto' },
+  followText: { fontWeight: '600' },
+  description: { color: colors.text, marginTop: 16 },
   facts: { marginTop: 16, padding: 16, borderRadius: 12, backgroundColor: colors.cream },
   fact: { flexDirection: 'row', alignItems: 'center' },
   factGap: { marginTop: 10 },
-  factText: { flex: 1, fontSize: 16, color: colors.text, marginLeft: 8 },
+  factText: { flex: 1, color: colors.text, marginLeft: 8 },
   divider: { height: 8, backgroundColor: colors.lightGreyFill },
   commentsHeader: {
     flexDirection: 'row',
@@ -166,6 +169,6 @@ const styles = StyleSheet.create({
     paddingBottom: 4,
     backgroundColor: colors.white,
   },
-  commentsTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text },
-  commentsCount: { fontSize: 14, color: colors.greyDark, marginLeft: 8 },
+  commentsTitle: { fontWeight: 'bold', color: colors.text },
+  commentsCount: { color: colors.greyDark, marginLeft: 8 },
 });

@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText, useTextScale } from '../../components/app_text';
+import { controlProps } from '../../components/control_props';
 import { Icon } from '../../components/icon';
 import { Avatar } from '../../components/avatar';
 import { RemoteImage } from '../../components/remote_image';
 import { titleHash, type Activity } from '../../models/activity';
 import { avatarUrl, photoUrl } from '../../services/image_urls';
-import { colors } from '../../theme';
+import { colors, textRoles } from '../../theme';
 
 /** The photo is taller at even positions, which staggers the two columns. */
 export function cardPhotoHeight(position: number): number {
@@ -19,10 +21,10 @@ export function cardLabel(activity: Activity): string {
 }
 
 const INSET = 10;
-const TITLE_SIZE = 16;
-const TITLE_LINE = 22;
-const SMALL_SIZE = 14;
-const SMALL_LINE = 20;
+const TITLE_SIZE = textRoles.cardTitle.fontSize;
+const TITLE_LINE = textRoles.cardTitle.lineHeight;
+const SMALL_SIZE = textRoles.cardDetail.fontSize;
+const SMALL_LINE = textRoles.cardDetail.lineHeight;
 const AVATAR_SIZE = 32;
 const ROW_GAP = 8;
 
@@ -55,10 +57,12 @@ interface ActivityCardProps {
 /** One cell of the feed: photo, title, organiser with head count, and time; one tap target. */
 export function ActivityCard({ activity, position, onPress, onTextBlockLayout }: ActivityCardProps) {
   const date = activity.date ?? '';
+  // The organiser's name keeps room for two characters; the head count moves under it when it must.
+  const scale = useTextScale();
+  const nameRoom = { minWidth: 2 * SMALL_SIZE * scale };
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={cardLabel(activity)}
+      {...controlProps({ role: 'button', label: cardLabel(activity) })}
       onPress={() => onPress(activity)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={`activity-card-${position}`}
@@ -76,9 +80,9 @@ export function ActivityCard({ activity, position, onPress, onTextBlockLayout }:
         />
       </View>
       <View style={styles.body} onLayout={(e) => onTextBlockLayout?.(e.nativeEvent.layout.height)}>
-        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+        <AppText type="cardTitle" style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {activity.title}
-        </Text>
+        </AppText>
         <View style={styles.organiser}>
           <Avatar
             uri={avatarUrl(40, activity.avatarSeed)}
@@ -87,19 +91,19 @@ export function ActivityCard({ activity, position, onPress, onTextBlockLayout }:
             fallbackIcon="account"
             fallbackIconColor={colors.grey}
           />
-          <View style={styles.creatorBox}>
-            <Text style={styles.creator} numberOfLines={1} ellipsizeMode="tail">
+          <View style={[styles.creatorBox, nameRoom]}>
+            <AppText type="cardDetail" style={styles.creator}>
               {activity.creator}
-            </Text>
+            </AppText>
           </View>
           <View style={styles.spacer} />
-          <Text style={styles.count}>{`${activity.participants}人`}</Text>
+          <AppText type="cardDetail" style={styles.count}>{`${activity.participants}人`}</AppText>
         </View>
         <View style={styles.timeRow}>
-          <Icon name="clock-outline" size={14} color={colors.grey} />
-          <Text style={styles.date} numberOfLines={1} ellipsizeMode="tail">
+          <Icon name="clock-outline" size={14 * scale} color={colors.grey} />
+          <AppText type="cardDetail" style={styles.date}>
             {date}
-          </Text>
+          </AppText>
         </View>
       </View>
     </Pressable>
@@ -125,13 +129,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   body: { padding: INSET },
-  title: { fontSize: TITLE_SIZE, lineHeight: TITLE_LINE, fontWeight: 'bold', color: colors.text },
-  organiser: { flexDirection: 'row', alignItems: 'center', marginTop: ROW_GAP },
+  title: { fontWeight: 'bold', color: colors.text },
+  organiser: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: ROW_GAP },
   // The name takes at most three quarters of the width beside the avatar and the count.
-  creatorBox: { flex: 3, marginLeft: 6 },
-  spacer: { flex: 1 },
-  creator: { fontSize: SMALL_SIZE, lineHeight: SMALL_LINE, color: colors.greyDark },
-  count: { fontSize: SMALL_SIZE, lineHeight: SMALL_LINE, color: colors.accent, fontWeight: '600' },
+  creatorBox: { flexGrow: 3, flexShrink: 1, flexBasis: 0, marginLeft: 6 },
+  spacer: { flexGrow: 1, flexBasis: 0 },
+  creator: { color: colors.greyDark },
+  count: { color: colors.accent, fontWeight: '600', marginLeft: 'auto' },
   timeRow: { flexDirection: 'row', alignItems: 'center', marginTop: ROW_GAP / 2 },
-  date: { flex: 1, fontSize: SMALL_SIZE, lineHeight: SMALL_LINE, color: colors.greyDark, marginLeft: 4 },
+  date: { flex: 1, color: colors.greyDark, marginLeft: 4 },
 });

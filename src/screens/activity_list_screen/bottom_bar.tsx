@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/app_text';
+import { controlProps } from '../../components/control_props';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Icon } from '../../components/icon';
@@ -43,14 +45,13 @@ export function BottomBar({ state, showCentreButton, onItemTapped }: BottomBarPr
       <Pressable
         key={entry.n}
         onPress={() => onItemTapped(entry.n)}
-        accessibilityRole="tab"
-        accessibilityLabel={entry.label}
-        accessibilityState={{ selected: on }}
-        aria-selected={on}
+        {...controlProps({ role: 'tab', label: entry.label, selected: on })}
         style={styles.item}
       >
         <Icon name={on ? entry.iconOn : entry.icon} size={26} color={tint} />
-        <Text style={[styles.label, { color: tint }]}>{entry.label}</Text>
+        <AppText type="label" style={[styles.label, { color: tint }]}>
+          {entry.label}
+        </AppText>
       </Pressable>
     );
   };
@@ -61,7 +62,7 @@ export function BottomBar({ state, showCentreButton, onItemTapped }: BottomBarPr
         style={[styles.bar, { paddingBottom: insets.bottom }]}
         onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
       >
-        <View style={styles.row} accessibilityRole="tablist">
+        <View style={styles.row} role="tablist">
           {item(ITEMS[0])}
           {item(ITEMS[1])}
           <View style={styles.gap} />
@@ -76,8 +77,7 @@ export function BottomBar({ state, showCentreButton, onItemTapped }: BottomBarPr
         >
           <Pressable
             onPress={() => onItemTapped(2)}
-            accessibilityRole="button"
-            accessibilityLabel="发布活动"
+            {...controlProps({ role: 'button', label: '发布活动' })}
             style={({ pressed }) => [styles.centreShadow, pressed && styles.centrePressed]}
           >
             <LinearGradient
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', minHeight: BAR_HEIGHT, alignItems: 'stretch' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6, minHeight: 48 },
-  label: { fontSize: 14, marginTop: 2 },
+  label: { marginTop: 2, textAlign: 'center' },
   gap: { flex: 1 },
   centreDock: {
     position: 'absolute',

@@ -1,10 +1,11 @@
 import { useState, type RefObject } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useTextScale } from '../../components/app_text';
 import { colors } from '../../theme';
 import type { Activity } from '../../models/activity';
 import { PullToRefreshScrollView, type RefreshHandle } from '../../platform/pull_to_refresh';
 import { ActivityCard, cardPhotoHeight, estimateTextBlockHeight } from './activity_card';
-import { placeInColumns } from './masonry';
+import { feedColumnCount, placeInColumns } from './masonry';
 import { TimeFilterChips } from './time_filter_chips';
 import type { FilterLabel } from './feed_rules';
 
@@ -49,17 +50,20 @@ export function Feed({
   onRefresh,
   onOpenActivity,
 }: FeedProps) {
-  const { width: windowWidth, fontScale } = useWindowDimensions();
+  const { width: windowWidth } = useWindowDimensions();
+  const fontScale = useTextScale();
   const [gridWidth, setGridWidth] = useState<number | null>(null);
   const [textHeights, setTextHeights] = useState<ReadonlyMap<Activity, number>>(() => new Map());
 
-  const cardWidth = ((gridWidth ?? windowWidth) - 2 * SIDE - GAP) / 2;
+  const contentWidth = (gridWidth ?? windowWidth) - 2 * SIDE;
+  const columnCount = feedColumnCount(contentWidth, GAP, fontScale);
+  const cardWidth = (contentWidth - (columnCount - 1) * GAP) / columnCount;
   const heights = filtered.map(
     (activity, position) =>
       cardPhotoHeight(position) +
       (textHeights.get(activity) ?? estimateTextBlockHeight(activity, cardWidth, fontScale)),
   );
-  const columns = placeInColumns(heights, 2, GAP);
+  const columns = placeInColumns(heights, columnCount, GAP);
 
   const measured = (activity: Activity, height: number) =>
     setTextHeights((known) => {

@@ -1,6 +1,7 @@
 import { useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppBar, IconButton } from '../../components/app_bar';
+import { AppBar } from '../../components/app_bar';
+import { IconButton } from '../../components/icon_button';
 import { colors } from '../../theme';
 import { buildSampleActivities, type Activity } from '../../models/activity';
 import { photoPathUrl } from '../../services/image_urls';

@@ -1,4 +1,4 @@
-import { placeInColumns } from './masonry';
+import { feedColumnCount, placeInColumns } from './masonry';
 
 describe('masonry placement', () => {
   it.each<[string, number[], number[][]]>([
@@ -32,5 +32,20 @@ describe('masonry placement', () => {
     const heights = Array.from({ length: 40 }, (_, i) => 100 + ((i * 37) % 90));
     const placed = placeInColumns(heights, 2, 12).flat();
     expect([...placed].sort((a, b) => a - b)).toEqual(heights.map((_, i) => i));
+  });
+});
+
+describe('feed columns', () => {
+  // Content widths are the screen's less the side padding: 336 on a 360 phone, 296 on a 320 one.
+  it.each<[string, number, number, 1 | 2]>([
+    ['standard text on a small phone', 296, 1, 2],
+    ['large text on a 360 phone', 336, 1.3, 2],
+    ['larger text on a 360 phone', 336, 1.6, 1],
+    ['the largest text on a 360 phone', 336, 2, 1],
+    ['the largest text on a wide tablet-sized page', 768, 2, 2],
+    ['exactly the narrowest card', 2 * 120 + 12, 1, 2],
+    ['a pixel short of it', 2 * 120 + 11, 1, 1],
+  ])('%s', (_, width, scale, expected) => {
+    expect(feedColumnCount(width, 12, scale)).toBe(expected);
   });
 });

@@ -13,3 +13,14 @@ export function placeInColumns(heights: readonly number[], columnCount: number, 
   });
   return columns;
 }
+
+/** The narrowest a feed card may be, per unit of text scale, for its texts to read well. */
+export const MIN_CARD_WIDTH = 120;
+
+/**
+ * Two columns while each card keeps room for its texts at the text scale in use; otherwise one, so that
+ * large text gets the whole width instead of being squeezed into half of it.
+ */
+export function feedColumnCount(gridContentWidth: number, gap: number, textScale: number): 1 | 2 {
+  return (gridContentWidth - gap) / 2 >= MIN_CARD_WIDTH * textScale ? 2 : 1;
+}

@@ -1,6 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { ToggleChip } from '../../components/toggle_chip';
 import { colors } from '../../theme';
-import { toggleStateProps } from '../../platform/toggle_state';
 import { FILTER_LABELS, type FilterLabel } from './feed_rules';
 
 interface TimeFilterChipsProps {
@@ -20,18 +20,16 @@ export function TimeFilterChips({ selected, onChipTapped }: TimeFilterChipsProps
       {FILTER_LABELS.map((label) => {
         const on = selected === label;
         return (
-          <Pressable
+          <ToggleChip
             key={label}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            {...toggleStateProps(on)}
+            kind="toggle"
+            label={label}
+            on={on}
             onPress={() => onChipTapped(label)}
-            style={styles.target}
-          >
-            <View style={[styles.chip, on ? styles.chipOn : styles.chipOff]}>
-              <Text style={[styles.label, on ? styles.labelOn : styles.labelOff]}>{label}</Text>
-            </View>
-          </Pressable>
+            textRole="body"
+            chipStyle={[styles.chip, on ? styles.chipOn : styles.chipOff]}
+            labelStyle={[styles.label, on ? styles.labelOn : styles.labelOff]}
+          />
         );
       })}
     </ScrollView>
@@ -44,11 +42,10 @@ const styles = StyleSheet.create({
   strip: { flexGrow: 0 },
   row: { paddingHorizontal: 12, gap: 10 },
   // The visible chip is smaller; the touch target around it is 48 high.
-  target: { minHeight: 48, justifyContent: 'center' },
   chip: { borderRadius: 18, paddingHorizontal: 18, paddingVertical: 7, minWidth: 64, alignItems: 'center' },
   chipOn: { backgroundColor: colors.accent },
   chipOff: { backgroundColor: colors.chipUnselected },
-  label: { fontSize: 16, fontWeight: '600' },
+  label: { fontWeight: '600' },
   labelOn: { color: colors.white },
   labelOff: { color: colors.greyDark },
 });

@@ -1,0 +1,120 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, readStorage, seedStorage, test } from './fixtures';
+import { expectWholeLayout } from './layout';
+import { everyState } from './walk';
+
+const SIGNED_IN = { auth_token: 'mock_token_1', user_nickname: '老王', user_interests: ['太极', '书法'] };
+
+/** The drawn font size of an element, in CSS pixels. */
+const fontSize = (locator: Locator) => locator.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+
+const visibleHeading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+
+async function openTextSizeScreen(page: Page) {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: /^字体大小/ }).click();
+  await expect(visibleHeading(page, '字体大小')).toBeVisible();
+}
+
+const choice = (page: Page, label: string) => page.getByRole('radio', { name: label, exact: true });
+
+test.describe('the text-size setting', () => {
+  test('choosing 超大 enlarges every text at once, on this screen and the others, and survives a reload', async ({
+    page,
+  }) => {
+    await seedStorage(page, SIGNED_IN);
+    await page.goto('/');
+    await openTextSizeScreen(page);
+    await expect(page.getByRole('radiogroup', { name: '字体大小' })).toBeVisible();
+    await expect(choice(page, '标准')).toBeChecked();
+    for (const label of ['大', '特大', '超大']) await expect(choice(page, label)).not.toBeChecked();
+    // Each choice is drawn in its own size.
+    const labelSizes: number[] = [];
+    for (const label of ['标准', '大', '特大', '超大'])
+      labelSizes.push(await fontSize(choice(page, label).getByText(label)));
+    [18, 23.4, 28.8, 36].forEach((expected, i) => expect(labelSizes[i]).toBeCloseTo(expected, 5));
+    expect(await fontSize(visibleHeading(page, '字体大小'))).toBe(20);
+
+    await choice(page, '超大').click();
+    await expect(choice(page, '超大')).toBeChecked();
+    await expect(choice(page, '标准')).not.toBeChecked();
+    await expect.poll(() => fontSize(visibleHeading(page, '字体大小'))).toBe(40);
+    expect(await readStorage(page, 'text_size')).toBe('largest');
+
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+    await expect(page.getByRole('button', { name: '字体大小，超大' })).toBeVisible();
+    expect(await fontSize(visibleHeading(page, '老王'))).toBe(56);
+
+    await page.reload();
+    await expect(visibleHeading(page, 'Velanto')).toBeVisible();
+    expect(await fontSize(visibleHeading(page, 'Velanto'))).toBe(40);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(page.getByRole('button', { name: '字体大小，超大' })).toBeVisible();
+    expect(await fontSize(visibleHeading(page, '老王'))).toBe(56);
+  });
+
+  for (const [what, raw] of [
+    ['an unknown name', JSON.stringify('huge')],
+    ['a list', JSON.stringify(['largest'])],
+    ['undecodable text', '{"largest'],
+    ['a number', '2'],
+  ] as const) {
+    test(`${what} stored as the size reads as 标准`, async ({ page }) => {
+      await page.addInitScript((value) => {
+        if (sessionStorage.getItem('raw-seeded')) return;
+        sessionStorage.setItem('raw-seeded', '1');
+        localStorage.setItem('auth_token', JSON.stringify('mock_token_1'));
+        localStorage.setItem('text_size', value);
+      }, raw);
+      await page.goto('/');
+      await expect(visibleHeading(page, 'Velanto')).toBeVisible();
+      expect(await fontSize(visibleHeading(page, 'Velanto'))).toBe(20);
+      await openTextSizeScreen(page);
+      await expect(choice(page, '标准')).toBeChecked();
+    });
+  }
+
+  test('a write that fails shows 保存失败，请重试 and keeps the size in use', async ({ page }) => {
+    await seedStorage(page, { ...SIGNED_IN, text_size: 'large' });
+    await page.goto('/');
+    await openTextSizeScreen(page);
+    await expect(choice(page, '大')).toBeChecked();
+    expect(await fontSize(visibleHeading(page, '字体大小'))).toBe(26);
+    await page.evaluate(() => {
+      const original = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'text_size') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return original.call(this, key, value);
+      };
+    });
+    await choice(page, '超大').click();
+    await expect(page.getByText('保存失败，请重试')).toBeVisible();
+    await expect(choice(page, '大')).toBeChecked();
+    await expect(choice(page, '超大')).not.toBeChecked();
+    expect(await fontSize(visibleHeading(page, '字体大小'))).toBe(26);
+    expect(await readStorage(page, 'text_size')).toBe('large');
+  });
+});
+
+for (const { size, label, viewport } of [
+  { size: 'largest', label: '超大', viewport: { width: 360, height: 640 } },
+  { size: 'standard', label: '标准', viewport: { width: 320, height: 568 } },
+] as const) {
+  test.describe(`at ${label} on a ${viewport.width}×${viewport.height} phone`, () => {
+    test.use({ viewport });
+
+    test('every screen stays whole: nothing sideways, cut, squeezed or off the screen', async ({ page }) => {
+      test.setTimeout(90_000);
+      await seedStorage(page, { text_size: size });
+      const shots = process.env.LAYOUT_SCREENSHOTS;
+      await everyState(page, async (p, context) => {
+        if (shots) {
+          await p.waitForTimeout(350);
+          await p.screenshot({ path: `${shots}/${size}-${context.replace(/[\s,/]+/g, '_')}.png` });
+        }
+        await expectWholeLayout(p, context);
+      });
+    });
+  });
+}

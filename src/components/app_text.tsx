@@ -1,0 +1,98 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import { Text, TextInput, useWindowDimensions, type TextInputProps, type TextProps } from 'react-native';
+import { textRoles, type TextRole, type TextRoleName } from '../theme';
+import {
+  combinedTextScale,
+  systemScaleLimit,
+  textSize,
+  textSizeScale,
+  type TextSize,
+  type TextSizeSetting,
+} from '../text_size';
+
+const TextSizeContext = createContext<TextSize>('standard');
+
+/** Hands the chosen text size to every text below; a change redraws them all at once. */
+export function TextSizeProvider({
+  setting = textSize,
+  children,
+}: {
+  setting?: TextSizeSetting;
+  children: ReactNode;
+}) {
+  const size = useSyncExternalStore(
+    (listener) => setting.subscribe(listener),
+    () => setting.current,
+  );
+  return <TextSizeContext.Provider value={size}>{children}</TextSizeContext.Provider>;
+}
+
+export function useTextSize(): TextSize {
+  return useContext(TextSizeContext);
+}
+
+export interface ScaledText {
+  style: TextRole;
+  /** How far a phone's system font size may still enlarge the text (the product stays within 2). */
+  maxFontSizeMultiplier: number;
+}
+
+/** A role at a scale: the style objects are made once per role and scale, so redraws reuse them. */
+const scaledCache = new Map<string, ScaledText>();
+
+export function scaledRole(role: TextRoleName, appScale: number): ScaledText {
+  const key = `${role}@${appScale}`;
+  let scaled = scaledCache.get(key);
+  if (scaled === undefined) {
+    const base: TextRole = textRoles[role];
+    const style: TextRole = { fontSize: base.fontSize * appScale };
+    if (base.lineHeight !== undefined) style.lineHeight = base.lineHeight * appScale;
+    scaled = { style, maxFontSizeMultiplier: systemScaleLimit(appScale) };
+    scaledCache.set(key, scaled);
+  }
+  return scaled;
+}
+
+/** The one way a text gets its size: its role, scaled by the chosen text size. */
+export function useScaledText(role: TextRoleName): ScaledText {
+  return scaledRole(role, textSizeScale(useTextSize()));
+}
+
+/**
+ * How much larger than standard texts are drawn now: the chosen size times the system's font size on a phone
+ * (always 1 on the web), within 2. For layouts that reckon with text sizes before measuring.
+ */
+export function useTextScale(): number {
+  const { fontScale } = useWindowDimensions();
+  return combinedTextScale(textSizeScale(useTextSize()), fontScale);
+}
+
+export interface AppTextProps extends TextProps {
+  /** The text's role in the theme. */
+  type: TextRoleName;
+  /** Draws the text at this text size's scale rather than the chosen one (the setting's own choices). */
+  scale?: number;
+  ref?: Ref<Text>;
+}
+
+/** A text in one of the theme's roles. Its own style sets colour, weight and spacing, never a size. */
+export function AppText({ type, scale, style, ...rest }: AppTextProps) {
+  const chosen = useScaledText(type);
+  const scaled = scale === undefined ? chosen : scaledRole(type, scale);
+  return (
+    <Text maxFontSizeMultiplier={scaled.maxFontSizeMultiplier} {...rest} style={[scaled.style, style]} />
+  );
+}
+
+export interface AppTextInputProps extends TextInputProps {
+  type: TextRoleName;
+  ref?: Ref<TextInput>;
+}
+
+/** A text field whose typed text and hint take one of the theme's roles. */
+export function AppTextInput({ type, style, ...rest }: AppTextInputProps) {
+  const scaled = useScaledText(type);
+  return (
+    <TextInput maxFontSizeMultiplier={scaled.maxFontSizeMultiplier} {...rest} style={[scaled.style, style]} />
+  );
+}

@@ -1,0 +1,2 @@
+// Phones draw their own focus indication for switch and keyboard access.
+export {};

@@ -1,0 +1,35 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { Icon, type IconName } from './icon';
+import { controlProps, MIN_TARGET } from './control_props';
+import { colors } from '../theme';
+
+interface IconButtonProps {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  color?: string;
+}
+
+/** A 48×48 icon button with a spoken label. */
+export function IconButton({ icon, label, onPress, color = colors.text }: IconButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      {...controlProps({ role: 'button', label })}
+      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+    >
+      <Icon name={icon} size={24} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  iconButton: {
+    width: MIN_TARGET,
+    height: MIN_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: MIN_TARGET / 2,
+  },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
+});

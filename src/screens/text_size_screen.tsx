@@ -1,0 +1,115 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppBar } from '../components/app_bar';
+import { AppText, useTextSize } from '../components/app_text';
+import { Avatar } from '../components/avatar';
+import { Icon } from '../components/icon';
+import { ToggleChip } from '../components/toggle_chip';
+import { openPreferences } from '../platform/preferences';
+import { showNotice } from '../platform/notice_queue';
+import { useNavigator } from '../platform/navigation';
+import { textSize, TEXT_SIZES, type TextSize } from '../text_size';
+import { colors } from '../theme';
+
+/** Stores the size and applies it to the whole app; a failed write keeps the size in use. */
+async function chooseTextSize(size: TextSize): Promise<void> {
+  try {
+    await textSize.choose(await openPreferences(), size);
+  } catch {
+    showNotice('保存失败，请重试');
+  }
+}
+
+/** The text-size setting: a preview of the app's texts and the four sizes to choose from. */
+export function TextSizeScreen() {
+  const navigator = useNavigator();
+  const current = useTextSize();
+  return (
+    <View style={styles.page}>
+      <AppBar title="字体大小" onBack={() => navigator.pop()} />
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <Preview />
+        <View style={styles.choices} role="radiogroup" aria-label="字体大小">
+          {TEXT_SIZES.map((size) => {
+            const on = size.value === current;
+            return (
+              <ToggleChip
+                key={size.value}
+                kind="radio"
+                label={size.label}
+                on={on}
+                onPress={() => void chooseTextSize(size.value)}
+                style={styles.choice}
+                chipStyle={styles.choiceInner}
+                labelScale={size.scale}
+                labelStyle={[styles.choiceLabel, on && styles.choiceLabelOn]}
+                icon={
+                  <View style={[styles.radio, on && styles.radioOn]}>
+                    {on && <View style={styles.dot} />}
+                  </View>
+                }
+              />
+            );
+          })}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** How an activity and a comment read at the chosen size. */
+function Preview() {
+  return (
+    <View style={styles.preview} aria-label="预览">
+      <AppText type="cardTitle" style={styles.previewTitle}>
+        周末公园太极拳
+      </AppText>
+      <View style={styles.previewRow}>
+        <Avatar
+          uri={null}
+          size={32}
+          discColor={colors.placeholderGrey}
+          fallbackIcon="account"
+          fallbackIconColor={colors.grey}
+        />
+        <AppText type="cardDetail" style={styles.previewOrganiser}>
+          张阿姨 · 25人
+        </AppText>
+      </View>
+      <View style={styles.previewRow}>
+        <Icon name="clock-outline" size={14} color={colors.grey} />
+        <AppText type="cardDetail" style={styles.previewOrganiser}>
+          本周六 08:00
+        </AppText>
+      </View>
+      <AppText type="paragraph" style={styles.previewComment}>
+        王大爷：早上空气好，大家一起来练练！
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.cream },
+  content: { padding: 16, gap: 24 },
+  preview: { backgroundColor: colors.white, borderRadius: 12, padding: 16, gap: 8 },
+  previewTitle: { fontWeight: 'bold', color: colors.text },
+  previewRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  previewOrganiser: { color: colors.greyDark, flexShrink: 1 },
+  previewComment: { color: colors.text, marginTop: 4 },
+  choices: { backgroundColor: colors.white, borderRadius: 12, paddingVertical: 4 },
+  choice: { minHeight: 56, paddingHorizontal: 16 },
+  choiceInner: { justifyContent: 'flex-start', gap: 16, flexWrap: 'nowrap' },
+  choiceLabel: { color: colors.text, textAlign: 'left', flexShrink: 1 },
+  choiceLabelOn: { color: colors.accentText, fontWeight: 'bold' },
+  radio: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: colors.greyDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioOn: { borderColor: colors.accentText },
+  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: colors.accentText },
+});
