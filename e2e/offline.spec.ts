@@ -97,7 +97,7 @@ test.describe('offline, after one visit', () => {
     await page.getByRole('button', { name: '发布', exact: true }).click();
     await expect(page.getByRole('alert')).toHaveText('发布成功！');
 
-    // Friends, messages, the profile with its kept avatar, about.
+    // Friends, messages, the profile with its kept avatar, about, the text size.
     await tab(page, '好友').click();
     await expect(page.getByRole('button', { name: '关注 苏大哥', exact: true })).toBeVisible();
     await tab(page, '好友').click();
@@ -111,9 +111,16 @@ test.describe('offline, after one visit', () => {
       .toBe(true);
     await page.getByRole('button', { name: '关于' }).click();
     await expect(page.getByText('当前版本: 1.1.9+11')).toBeVisible();
+    await page.goBack();
+    await page.getByRole('button', { name: /^字体大小/ }).click();
+    await page.getByRole('radio', { name: '特大', exact: true }).click();
+    await expect(page.getByRole('radio', { name: '特大', exact: true })).toBeChecked();
 
-    // Still offline, a restart opens the home screen as the store says.
+    // Still offline, a restart opens the home screen as the store says, in the chosen size.
     await page.reload();
+    await page.getByRole('tab', { name: '我的', exact: true }).click();
+    await expect(page.getByRole('button', { name: '字体大小，特大' })).toBeVisible();
+    await tab(page, '首页').click();
     await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
     await expect(cards(page)).toHaveCount(6);
   });
