@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import { mkdir, mkdtemp, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { PROJECT_ROOT } from '../scripts/serve_web.mjs';
+import { PROJECT_ROOT } from '../scripts/project_root.mjs';
 
 export const BLANK_TEXT = 'Velanto';
 

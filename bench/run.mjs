@@ -19,7 +19,9 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../scripts/find_chromium.mjs';
-import { exportWeb, PROJECT_ROOT, startServer } from '../scripts/serve_web.mjs';
+import { exportWeb } from '../scripts/export_web.mjs';
+import { PROJECT_ROOT } from '../scripts/project_root.mjs';
+import { startServer } from '../scripts/stand_in_server.mjs';
 import { buildBlankApp, BLANK_TEXT } from './blank_app.mjs';
 import { measureCommentPosting } from './detail_comments.mjs';
 import { lighthouseRun } from './lighthouse.mjs';

@@ -7,11 +7,14 @@ const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 type Fixtures = {
   /** URLs of requests that were stopped because they left this machine. */
   blockedRequests: string[];
+  /** Content-Security-Policy violations in any page of the test; a test fails when there are any. */
+  cspViolations: string[];
 };
 
 /**
  * Playwright's `test`, with every request that is not to this machine aborted, so that no test ever
- * reaches a real web service. The app under test is built against the local image stand-in.
+ * reaches a real web service, and no page breaking the server's Content-Security-Policy. The app under
+ * test is built against the local image stand-in.
  */
 export const test = base.extend<Fixtures>({
   // Playwright reads fixture dependencies from the destructured first argument, so it has to be there.
@@ -19,7 +22,19 @@ export const test = base.extend<Fixtures>({
   blockedRequests: async ({}, provide) => {
     await provide([]);
   },
-  context: async ({ context, blockedRequests }, provide) => {
+  // eslint-disable-next-line no-empty-pattern
+  cspViolations: async ({}, provide) => {
+    await provide([]);
+  },
+  context: async ({ context, blockedRequests, cspViolations }, provide) => {
+    await context.exposeBinding('__e2eCspViolation', (_, text: string) => void cspViolations.push(text));
+    await context.addInitScript(() =>
+      document.addEventListener('securitypolicyviolation', (event) =>
+        (window as unknown as { __e2eCspViolation: (text: string) => void }).__e2eCspViolation(
+          `${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} in ${event.documentURI}`,
+        ),
+      ),
+    );
     await context.route(
       (url) => !LOCAL_HOSTS.has(url.hostname),
       (route) => {
@@ -35,6 +50,7 @@ export const test = base.extend<Fixtures>({
       },
     );
     await provide(context);
+    expect(cspViolations, 'Content-Security-Policy violations').toEqual([]);
   },
 });
 

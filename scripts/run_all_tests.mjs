@@ -1,5 +1,5 @@
-// `npm test`: type check, lint, format check, unit tests (Jest) and browser tests (Playwright), in that
-// order. Every stage runs even when an earlier one fails, so one run shows everything that is wrong.
+// `npm test`: type check, lint, format check, unit tests (Jest), the scripts' own tests (node --test),
+// the native bundles and browser tests (Playwright), in that order. Every stage runs even when an earlier one fails, so one run shows everything that is wrong.
 // The last line sums the tests: `N passed, N failed`, where a failed check or a stage that could not
 // run counts as one failure. Exits non-zero when anything failed.
 import { spawn } from 'node:child_process';
@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { runE2e } from './run_e2e.mjs';
-import { PROJECT_ROOT } from './serve_web.mjs';
+import { PROJECT_ROOT } from './project_root.mjs';
 
 function run(bin, args, env = {}) {
   return new Promise((resolvePromise) => {
@@ -52,6 +52,37 @@ async function jest() {
   }
 }
 
+/** The scripts' own tests (the static server), on Node's test runner. */
+async function scriptTests() {
+  const dir = await mkdtemp(join(tmpdir(), 'velanto-scripts-'));
+  const report = join(dir, 'report.tap');
+  try {
+    const code = await new Promise((resolvePromise) => {
+      const child = spawn(
+        process.execPath,
+        [
+          '--test',
+          '--test-reporter=spec',
+          '--test-reporter-destination=stdout',
+          '--test-reporter=tap',
+          `--test-reporter-destination=${report}`,
+          'scripts/',
+        ],
+        { cwd: PROJECT_ROOT, stdio: 'inherit' },
+      );
+      child.on('error', () => resolvePromise(1));
+      child.on('close', (exitCode) => resolvePromise(exitCode ?? 1));
+    });
+    const tap = await readFile(report, 'utf8').catch(() => '');
+    const count = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(tap)?.[1] ?? 0);
+    let failed = count('fail');
+    if (code !== 0 && failed === 0) failed = 1;
+    return { passed: count('pass'), failed, note: code === 0 ? 'ok' : `exit ${code}` };
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
 async function e2e() {
   const { passed, failed, ok } = await runE2e();
   return { passed, failed, note: ok ? 'ok' : 'failed' };
@@ -84,6 +115,7 @@ const STAGES = [
   ['eslint', () => check('eslint', ['.'])],
   ['prettier', () => check('prettier', ['--check', '.'])],
   ['jest', jest],
+  ['scripts', scriptTests],
   ['native bundles', nativeBundles],
   ['e2e', e2e],
 ];
@@ -104,7 +136,7 @@ for (const [name, stage] of STAGES) {
 
 console.log('\n=== summary ===');
 for (const { name, passed, failed, note, seconds } of summary) {
-  const counts = name === 'jest' || name === 'e2e' ? `${passed} passed  ${failed} failed` : '';
+  const counts = ['jest', 'scripts', 'e2e'].includes(name) ? `${passed} passed  ${failed} failed` : '';
   console.log(`${name.padEnd(9)} ${note.padEnd(14)} ${counts.padEnd(22)} ${seconds.toFixed(1)} s`);
 }
 const passed = summary.reduce((sum, stage) => sum + stage.passed, 0);

@@ -18,7 +18,9 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { findChromium } from './find_chromium.mjs';
-import { exportWeb, PROJECT_ROOT, startServer } from './serve_web.mjs';
+import { exportWeb } from './export_web.mjs';
+import { PROJECT_ROOT } from './project_root.mjs';
+import { standInServices, startServer } from './stand_in_server.mjs';
 
 const BUILD_INFO = 'e2e-build.json';
 const PLAYWRIGHT_CLI = createRequire(import.meta.url).resolve('@playwright/test/cli');
@@ -29,7 +31,7 @@ async function serveTestBuild(workDir) {
   if (reuseDir && existsSync(join(reuseDir, BUILD_INFO))) {
     const { port } = JSON.parse(await readFile(join(reuseDir, BUILD_INFO), 'utf8'));
     console.log(`Reusing the web build in ${reuseDir}`);
-    return startServer({ dir: reuseDir, port });
+    return { ...(await startServer({ dir: reuseDir, port })), dir: reuseDir };
   }
 
   if (reuseDir && existsSync(reuseDir) && (await readdir(reuseDir)).length > 0) {
@@ -45,10 +47,7 @@ async function serveTestBuild(workDir) {
     await exportWeb(dir, {
       quiet: true,
       cacheDir,
-      env: {
-        VELANTO_PHOTO_SERVICE_URL: `${server.url}/stand-in/photos`,
-        VELANTO_AVATAR_SERVICE_URL: `${server.url}/stand-in/avatars`,
-      },
+      env: standInServices(server.url),
     });
   } catch (error) {
     await server.close();
@@ -56,7 +55,7 @@ async function serveTestBuild(workDir) {
   }
   await writeFile(join(dir, BUILD_INFO), JSON.stringify({ port: server.port }));
   console.log(`Exported the web build in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-  return server;
+  return { ...server, dir };
 }
 
 function runPlaywright(args, env) {
@@ -107,6 +106,7 @@ export async function runE2e(args = []) {
     server = await serveTestBuild(workDir);
     exitCode = await runPlaywright(args, {
       E2E_BASE_URL: server.url,
+      E2E_BUILD_DIR: server.dir,
       E2E_JSON_REPORT: reportFile,
       E2E_OUTPUT_DIR: join(workDir, 'results'),
       CHROMIUM_PATH: chromium,

@@ -12,6 +12,7 @@ import { AppStack, resetStackTo } from './platform/stack';
 import type { StackScreens } from './platform/stack_navigator';
 import { NoticeHost } from './platform/notice_host';
 import { useScreenCode } from './platform/screen_code';
+import { registerServiceWorker } from './platform/service_worker';
 import { withErrorBoundary } from './components/error_boundary';
 import { FullPageMessage } from './components/full_page_message';
 import { TextSizeProvider } from './components/app_text';
@@ -52,6 +53,8 @@ export function VelantoApp({ isLoggedIn }: { isLoggedIn: boolean }) {
     const timer = setTimeout(() => void releaseUnusedPickedFiles().catch(() => {}), TIDY_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
+  // After the first screen shows: keeps the web app usable offline (nothing on phones).
+  useEffect(registerServiceWorker, []);
   return (
     <AppProviders>
       {codeReady && (

@@ -17,6 +17,7 @@ const RULE =
 if (typeof document !== 'undefined' && !document.getElementById('velanto-focus-ring')) {
   const style = document.createElement('style');
   style.id = 'velanto-focus-ring';
-  style.textContent = RULE;
   document.head.appendChild(style);
+  // Through the CSSOM: the page's Content-Security-Policy allows no inline style text.
+  style.sheet?.insertRule(RULE);
 }
