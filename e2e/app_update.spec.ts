@@ -99,11 +99,11 @@ test('a new export is picked up on the next start, never mixed with the running 
     await page.getByRole('button', { name: '获取验证码' }).click();
     await page.getByLabel('验证码', { exact: true }).fill('580274');
     await page.getByRole('button', { name: '登录' }).click();
-    // The wizard's code is a chunk of its own, which the server no longer has.
+    // The wizard's code is in the chunk of later screens, which the server no longer has.
     await expect(page.getByRole('heading', { name: '完善资料 (1/3)' })).toBeVisible();
     const running = await loadedScripts(page);
     expect(running.release).toBeNull();
-    expect(running.paths.some((path) => path.includes('/profile_setup_screen-'))).toBe(true);
+    expect(running.paths.some((path) => path.includes('/later_screens-'))).toBe(true);
     expect(running.paths.filter((path) => !firstScripts.has(path))).toEqual([]);
 
     // Closing every window of the app and opening it again starts the new build, and only it.
