@@ -33,6 +33,9 @@ export async function throttledPage(browser, { seed = {} } = {}) {
     (route) => route.abort('blockedbyclient'),
   );
   const page = await context.newPage();
+  // The page's own check of what it shows, installed as a script of the page: the app's Content-Security-Policy
+  // allows no evaluation of strings there.
+  await page.addInitScript(`window.__pageShows = ${pageShows.toString()};`);
   const entries = Object.entries(seed).map(([k, v]) => [k, JSON.stringify(v)]);
   if (entries.length > 0) {
     await page.addInitScript((pairs) => {
@@ -66,39 +69,33 @@ export function pageShows({ headings = [], texts = [], labels = [], gone = [] })
   );
 }
 
-const PAGE_SHOWS_SOURCE = pageShows.toString();
-
 /**
  * Milliseconds from the start of navigation until the page shows `content` (see pageShows) and has painted
  * it, read from the page's own clock.
  */
 export async function startupMs(browser, url, content, options = {}) {
   const { context, page } = await throttledPage(browser, options);
-  await page.addInitScript(
-    ({ source, content }) => {
-      const shows = new Function('content', `return (${source})(content);`);
-      const check = () => {
-        if (document.body && shows(content)) {
-          requestAnimationFrame(() => {
-            window.__shownAt = performance.now();
-          });
-          return true;
-        }
-        return false;
-      };
-      const observer = new MutationObserver(() => check() && observer.disconnect());
-      document.addEventListener('DOMContentLoaded', () => {
-        if (!check())
-          observer.observe(document.body, {
-            childList: true,
-            subtree: true,
-            characterData: true,
-            attributes: true,
-          });
-      });
-    },
-    { source: PAGE_SHOWS_SOURCE, content },
-  );
+  await page.addInitScript((content) => {
+    const check = () => {
+      if (document.body && window.__pageShows(content)) {
+        requestAnimationFrame(() => {
+          window.__shownAt = performance.now();
+        });
+        return true;
+      }
+      return false;
+    };
+    const observer = new MutationObserver(() => check() && observer.disconnect());
+    document.addEventListener('DOMContentLoaded', () => {
+      if (!check())
+        observer.observe(document.body, {
+          childList: true,
+          subtree: true,
+          characterData: true,
+          attributes: true,
+        });
+    });
+  }, content);
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 60_000 });
   const ms = await page.evaluate(() => window.__shownAt);
@@ -117,11 +114,10 @@ export async function firstLoadJsBytes(distDir) {
 
 /** Waits until the page shows `content` and returns the time of that on the page's clock. */
 export async function waitUntilShown(page, content) {
-  await page.waitForFunction(
-    ({ source, content }) => new Function('content', `return (${source})(content);`)(content),
-    { source: PAGE_SHOWS_SOURCE, content },
-    { timeout: 30_000, polling: 'raf' },
-  );
+  await page.waitForFunction((content) => window.__pageShows(content), content, {
+    timeout: 30_000,
+    polling: 'raf',
+  });
   return page.evaluate(() => performance.now());
 }
 
@@ -146,31 +142,27 @@ export async function waitLikeAPerson(page, shownAt) {
  */
 export async function tapLatencyMs(page, locator, content) {
   await locator.waitFor();
-  await page.evaluate(
-    ({ source, content }) => {
-      const shows = new Function('content', `return (${source})(content);`);
-      window.__tapAt = undefined;
-      window.__latency = undefined;
-      const onDown = () => {
-        window.__tapAt = performance.now();
-        removeEventListener('pointerdown', onDown, true);
-      };
-      addEventListener('pointerdown', onDown, true);
-      const tick = () => {
-        if (window.__tapAt !== undefined && shows(content)) {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => {
-            window.__latency = performance.now() - window.__tapAt;
-          };
-          channel.port2.postMessage(null);
-          return;
-        }
-        requestAnimationFrame(tick);
-      };
+  await page.evaluate((content) => {
+    window.__tapAt = undefined;
+    window.__latency = undefined;
+    const onDown = () => {
+      window.__tapAt = performance.now();
+      removeEventListener('pointerdown', onDown, true);
+    };
+    addEventListener('pointerdown', onDown, true);
+    const tick = () => {
+      if (window.__tapAt !== undefined && window.__pageShows(content)) {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          window.__latency = performance.now() - window.__tapAt;
+        };
+        channel.port2.postMessage(null);
+        return;
+      }
       requestAnimationFrame(tick);
-    },
-    { source: PAGE_SHOWS_SOURCE, content },
-  );
+    };
+    requestAnimationFrame(tick);
+  }, content);
   await locator.click();
   await page.waitForFunction(() => window.__latency !== undefined, null, { timeout: 30_000 });
   return page.evaluate(() => window.__latency);
