@@ -60,18 +60,29 @@ interface ContrastData {
   bgColor?: string;
 }
 
+/** How long to wait for one element's text or label: an element that has gone since the audit has no text. */
+const READ_TIMEOUT_MS = 1000;
+
 const PRIVATE_USE = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/gu;
 const SEPARATORS = /[\s，,、]/g;
 
 async function onlyIconGlyphsDiffer(page: Page, target: unknown[]): Promise<boolean> {
   const element = page.locator(target.join(' ')).first();
-  const text = (await element.innerText().catch(() => '')).replace(PRIVATE_USE, '').replace(SEPARATORS, '');
-  const name = ((await element.getAttribute('aria-label').catch(() => null)) ?? '').replace(SEPARATORS, '');
+  const text = (await element.innerText({ timeout: READ_TIMEOUT_MS }).catch(() => ''))
+    .replace(PRIVATE_USE, '')
+    .replace(SEPARATORS, '');
+  const name = (
+    (await element.getAttribute('aria-label', { timeout: READ_TIMEOUT_MS }).catch(() => null)) ?? ''
+  ).replace(SEPARATORS, '');
   return text !== '' && name.includes(text);
 }
 
-/** Runs the WCAG 2.2 A/AA rules on the page as it is and fails on anything not allowed above. */
-export async function expectAccessible(page: Page, context = ''): Promise<void> {
+/** A frame caught mid-motion (a backdrop fading out, a page sliding) is audited again once it has settled. */
+const SETTLE_ATTEMPTS = 4;
+const SETTLE_MS = 400;
+
+/** The page's problems as it is now, less the allowances above. */
+async function auditProblems(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
     .analyze();
@@ -83,7 +94,7 @@ export async function expectAccessible(page: Page, context = ''): Promise<void> 
         const text = await page
           .locator(node.target.join(' '))
           .first()
-          .innerText()
+          .innerText({ timeout: READ_TIMEOUT_MS })
           .catch(() => '');
         const allowed = FIXED_COLOUR_ALLOWANCES.some(
           (a) =>
@@ -106,6 +117,19 @@ export async function expectAccessible(page: Page, context = ''): Promise<void> 
         problems.push(`${violation.id}: ${node.target.join(' ')} — ${node.failureSummary ?? violation.help}`);
       }
     }
+  }
+  return problems;
+}
+
+/**
+ * Runs the WCAG 2.2 A/AA rules on the page and fails on anything not allowed above. A problem must still be
+ * there once the page has had a moment to settle: a colour caught halfway through a fade is not the page's.
+ */
+export async function expectAccessible(page: Page, context = ''): Promise<void> {
+  let problems = await auditProblems(page);
+  for (let attempt = 1; attempt < SETTLE_ATTEMPTS && problems.length > 0; attempt++) {
+    await page.waitForTimeout(SETTLE_MS);
+    problems = await auditProblems(page);
   }
   expect(problems, `accessibility problems ${context}`).toEqual([]);
 }
