@@ -7,6 +7,7 @@ import * as phoneStack from './stack';
 import * as browserStack from './stack.web';
 import { useNavigator, useScreenFocusEffect, type Navigator } from './navigation';
 import type { StackScreens } from './stack_navigator';
+import { markIdle } from './idle_mark';
 
 // Both stacks tell each entry when it is the one shown, in the order a screen's effects rely on: a closing
 // entry cleans up before the one it uncovers starts again.
@@ -62,6 +63,8 @@ describe.each([
 });
 
 describe('the browser stack, building a screen ahead', () => {
+  // Screens are built ahead only after start-up's background work.
+  beforeAll(() => markIdle());
   beforeEach(() => {
     log.length = 0;
     navigators.length = 0;

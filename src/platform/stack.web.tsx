@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { StackEntryProvider, type RouteName, type RouteParams, type StackEntry } from './navigation';
 import { navigatorFor, type StackScreens } from './stack_navigator';
 import { whenQuiet } from './when_quiet';
+import { afterStartUp } from './idle_mark';
 
 // In the browser the stack is this small one: every entry stays mounted (so the screens beneath keep their
 // state) and only the top one is shown. The browser's back button is the device's back action: each pushed
@@ -60,16 +61,21 @@ function sameParams(a?: object, b?: object): boolean {
   return keys.length === Object.keys(b).length && keys.every((k) => Object.is(values(a)[k], values(b)[k]));
 }
 
-/** Once the page is quiet, builds `name` out of sight (in a transition, which yields to taps and typing). */
+/**
+ * At a quiet moment after start-up, builds `name` out of sight (in a transition, which yields to taps and
+ * typing).
+ */
 function prepareEntry(name: RouteName, params?: object): void {
   // One built ahead is enough: a push of it brings its own parameters.
   if (prepared?.name === name) return;
   const entry = makeEntry(name, params);
   prepared = entry;
-  whenQuiet(() => {
-    if (prepared !== entry) return;
-    startTransition(() => showPrepared?.(entry));
-  });
+  afterStartUp(() =>
+    whenQuiet(() => {
+      if (prepared !== entry) return;
+      startTransition(() => showPrepared?.(entry));
+    }),
+  );
 }
 
 const topKey = () => entries[entries.length - 1]?.key;

@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { markIdle } from '../../platform/idle_mark';
+import { afterStartUp, markIdle } from '../../platform/idle_mark';
 import { whenQuiet } from '../../platform/when_quiet';
 import { FriendsScreen, MessagesScreen, ProfileScreen } from './pages';
 
@@ -9,7 +9,8 @@ const BODIES = [MessagesScreen, ProfileScreen, FriendsScreen];
 let warmed = false;
 
 /**
- * Draws each of the bar's bodies once, out of sight, at a quiet moment of its own, and lets it go again: the
+ * After start-up, draws each of the bar's bodies once, out of sight, at a quiet moment of its own, and lets it
+ * go again: the
  * browser has then run their code and set up their styles, so their first real opening costs less. Once per
  * run, only while `active` (the feed is what shows); a tap that opens something else ends it at once.
  */
@@ -17,11 +18,12 @@ export function WarmUp({ active }: { active: boolean }) {
   const [step, setStep] = useState(() => (warmed ? BODIES.length : -1));
   useEffect(() => {
     if (!active || step >= BODIES.length) return;
-    let cancel = () => {};
     let live = true;
-    const next = BODIES[step + 1];
-    void (next ? next.preload() : Promise.resolve()).then(() => {
-      if (live) cancel = whenQuiet(() => startTransition(() => setStep(step + 1)));
+    let cancel = afterStartUp(() => {
+      const next = BODIES[step + 1];
+      void (next ? next.preload() : Promise.resolve()).then(() => {
+        if (live) cancel = whenQuiet(() => startTransition(() => setStep(step + 1)));
+      });
     });
     return () => {
       live = false;
