@@ -1,6 +1,7 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { afterStartUp, markIdle } from '../../platform/idle_mark';
+import { useScreenFocusEffect } from '../../platform/navigation';
 import { whenQuiet } from '../../platform/when_quiet';
 import { FriendsScreen, MessagesScreen, ProfileScreen } from './pages';
 
@@ -14,8 +15,17 @@ let warmed = false;
  * browser has then run their code and set up their styles, so their first real opening costs less. Once per
  * run, only while `active` (the feed is what shows); a tap that opens something else ends it at once.
  */
-export function WarmUp({ active }: { active: boolean }) {
+export function WarmUp({ active: feedShows }: { active: boolean }) {
   const [step, setStep] = useState(() => (warmed ? BODIES.length : -1));
+  // Only while the home screen is the one shown: never under a screen someone is using.
+  const [focused, setFocused] = useState(false);
+  useScreenFocusEffect(
+    useCallback(() => {
+      setFocused(true);
+      return () => setFocused(false);
+    }, []),
+  );
+  const active = feedShows && focused;
   useEffect(() => {
     if (!active || step >= BODIES.length) return;
     let live = true;
