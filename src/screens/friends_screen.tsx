@@ -62,6 +62,9 @@ export function FriendsScreen() {
         }}
         renderScene={renderScene}
         initialLayout={{ width }}
+        // The lists hold no text field; left on, the pager would close the keyboard of a field elsewhere
+        // whenever it is drawn (for instance out of sight, ahead of use).
+        keyboardDismissMode="none"
         renderTabBar={(props) => (
           <FriendsTabBar
             index={props.navigationState.index}
