@@ -8,6 +8,8 @@ import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 
+import { CHROMIUM_ARGS } from '../scripts/find_chromium.mjs';
+
 function freePort() {
   return new Promise((resolve, reject) => {
     const server = createServer();
@@ -26,15 +28,7 @@ export async function lighthouseRun(executablePath, url, { seed = {} } = {}) {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
     headless: true,
-    args: [
-      `--remote-debugging-port=${port}`,
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
+    args: [`--remote-debugging-port=${port}`, ...CHROMIUM_ARGS],
   });
   try {
     const seedPage = await context.newPage();

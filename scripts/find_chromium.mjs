@@ -57,6 +57,16 @@ async function unpackBundledChromium() {
   return executable;
 }
 
+/** Our own launch flags: no update checks, sync or other background traffic; no sandbox only as root. */
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-gpu',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
 export async function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) {
