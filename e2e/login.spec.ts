@@ -54,6 +54,23 @@ test.describe('login', () => {
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
+  test('by keyboard alone: the number, 获取验证码, then the code field has the focus for the code', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByLabel('手机号', { exact: true }).focus();
+    await page.keyboard.type('13800138000');
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: '获取验证码' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByLabel('验证码', { exact: true })).toBeFocused();
+    await page.keyboard.type('580274');
+    await page.keyboard.press('Enter');
+    await expect(
+      page.getByRole('heading', { name: '完善资料 (1/3)' }).filter({ visible: true }),
+    ).toBeVisible();
+  });
+
   test('a stored nickname leads straight to the home screen', async ({ page }) => {
     await seedStorage(page, { user_nickname: '老王' });
     await page.goto('/');

@@ -107,6 +107,8 @@ export function LoginScreen() {
               keyboardType="number-pad"
               inputMode="numeric"
               autoComplete="one-time-code"
+              // The field appears in answer to 获取验证码: the code is what the user types next.
+              autoFocus
               onSubmitEditing={login}
             />
             <View style={styles.gap20} />
