@@ -13,6 +13,8 @@ interface AvatarProps {
   fallbackIcon?: 'account' | 'account-outline';
   fallbackIconColor?: string;
   accessibilityLabel?: string;
+  /** See RemoteImage. */
+  fetchPriority?: 'low' | 'auto';
 }
 
 /** A circular picture on a coloured disc that stays when the picture cannot be shown. */
@@ -23,6 +25,7 @@ export function Avatar({
   fallbackIcon,
   fallbackIconColor = colors.grey,
   accessibilityLabel,
+  fetchPriority,
 }: AvatarProps) {
   const circle = { width: size, height: size, borderRadius: size / 2, backgroundColor: discColor };
   const symbol = fallbackIcon ? (
@@ -49,6 +52,7 @@ export function Avatar({
       fallback={symbol}
       placeholder={null}
       accessibilityLabel={accessibilityLabel}
+      fetchPriority={fetchPriority}
     />
   );
 }

@@ -11,6 +11,11 @@ export interface RemoteImageProps {
   fallback?: ReactNode;
   /** A label makes the picture announced; without one it is decorative. */
   accessibilityLabel?: string;
+  /**
+   * 'low': the browser may fetch the picture after more urgent requests, such as the page's code (a hint to
+   * the web build's browser; phones load every picture alike).
+   */
+  fetchPriority?: 'low' | 'auto';
 }
 
 type ImageState = 'loading' | 'loaded' | 'failed';

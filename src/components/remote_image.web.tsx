@@ -26,6 +26,7 @@ export function RemoteImage(props: RemoteImageProps) {
           src={props.uri}
           alt=""
           draggable={false}
+          fetchPriority={props.fetchPriority}
           style={IMG_STYLE}
           onLoad={onLoad}
           onError={onError}

@@ -28,6 +28,12 @@ const SMALL_SIZE = textRoles.cardDetail.fontSize;
 const SMALL_LINE = textRoles.cardDetail.lineHeight;
 const AVATAR_SIZE = 32;
 const ROW_GAP = 8;
+/**
+ * A card's pictures never hold up its text (the text shows before they arrive, in boxes of fixed size), so
+ * they may wait behind more urgent requests. Measured: the signed-in start's pictures arrive no later, and
+ * Lighthouse no longer counts them as part of the first paint of the feed.
+ */
+const PICTURE_PRIORITY = 'low';
 
 /**
  * The height of the part under the photo before it has been measured: two rows, and the title on one line
@@ -77,6 +83,7 @@ export const ActivityCard = memo(function ActivityCard({
         <RemoteImage
           uri={photoUrl(titleHash(activity.title), 400, 300)}
           style={StyleSheet.absoluteFill}
+          fetchPriority={PICTURE_PRIORITY}
           placeholder={null}
           fallback={
             <View style={styles.photoFailed}>
@@ -96,6 +103,7 @@ export const ActivityCard = memo(function ActivityCard({
             discColor={colors.placeholderGrey}
             fallbackIcon="account"
             fallbackIconColor={colors.grey}
+            fetchPriority={PICTURE_PRIORITY}
           />
           <View style={[styles.creatorBox, nameRoom]}>
             <AppText type="cardDetail" style={styles.creator}>
