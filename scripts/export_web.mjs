@@ -1,5 +1,6 @@
 // Builds the production web export: `expo export --platform web`, then the service worker over its files.
 import { spawn } from 'node:child_process';
+import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -35,13 +36,34 @@ function expoExport(outDir, { env, cacheDir, clear, quiet }) {
   });
 }
 
+/**
+ * The page with hints to connect to the picture services' origins while its code still loads, so that the
+ * first pictures do not wait for a new connection after it has run. Addresses that are no web origin are left out.
+ */
+export function withPreconnects(html, serviceUrls) {
+  const origins = new Set();
+  for (const url of serviceUrls) {
+    try {
+      const { protocol, origin } = new URL(url);
+      if (protocol === 'https:' || protocol === 'http:') origins.add(origin);
+    } catch {
+      // Not an address: nothing to connect to.
+    }
+  }
+  const links = [...origins].map((origin) => `    <link rel="preconnect" href="${origin}" />\n`).join('');
+  return links === '' ? html : html.replace(/^(\s*)<\/head>/m, (end) => `${links}${end}`);
+}
+
 /** Exports the web build into `outDir`. `env` reaches app.config.js. Metro's transform cache does not notice
  * app config changes (the config is inlined into the bundle), so pass either `cacheDir` (a private cache
  * folder) or `clear` (rebuild the shared cache). */
 export async function exportWeb(outDir, { env = {}, cacheDir, clear = false, quiet = false } = {}) {
   const dir = resolve(outDir);
   await expoExport(dir, { env, cacheDir, clear, quiet });
-  await generateServiceWorker(dir, { imageServices: imageServices({ ...process.env, ...env }) });
+  const services = imageServices({ ...process.env, ...env });
+  const page = join(dir, 'index.html');
+  await writeFile(page, withPreconnects(await readFile(page, 'utf8'), services));
+  await generateServiceWorker(dir, { imageServices: services });
 }
 
 // `npm run export:web [-- <folder>]`: the export into dist/ (or the folder named).
