@@ -22,6 +22,7 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium.mjs';
 import { exportWeb } from '../scripts/export_web.mjs';
 import { PROJECT_ROOT } from '../scripts/project_root.mjs';
 import { startServer } from '../scripts/stand_in_server.mjs';
+import { backgroundWorkRun } from './background_work.mjs';
 import { buildBlankApp, BLANK_TEXT } from './blank_app.mjs';
 import { measureCommentPosting } from './detail_comments.mjs';
 import { lighthouseRun } from './lighthouse.mjs';
@@ -32,6 +33,7 @@ const STARTUP_RUNS = 9;
 const LATENCY_RUNS = 5;
 const NO_PAUSE_RUNS = 3;
 const LIGHTHOUSE_RUNS = 3;
+const BACKGROUND_RUNS = 5;
 const LONG_COMMENT_LIST = 1000;
 const LONG_COMMENT_CHARS = 5000;
 const TARGETS = {
@@ -42,6 +44,9 @@ const TARGETS = {
   commentRatio: 1.5,
   lighthouseScore: 95,
   lcpRatio: 1.3,
+  // The longest idle period a browser hands out (requestIdleCallback's deadline): what one step of the
+  // hidden warm-up may take.
+  backgroundTaskMs: 50,
 };
 
 /** Builds the app into a fresh folder of `workDir` against the local image stand-in and serves it. */
@@ -161,6 +166,13 @@ async function main() {
       taps.push({ name: tapLabel(tapCase), person, noPause });
     }
 
+    console.log('Measuring the warm-up...');
+    const background = [];
+    for (let i = 0; i < BACKGROUND_RUNS; i++) {
+      background.push(await backgroundWorkRun(browser, app.url, { seed: SIGNED_IN, shows: FEED }));
+    }
+    const longestBackgroundMs = median(background.map((run) => run.longestMs));
+
     console.log('Measuring comment posting...');
     const few = await comments(browser, app.url);
     const many = await comments(browser, long.url);
@@ -207,6 +219,12 @@ async function main() {
       latencyRow('post comment, 1,000 comments', many.medianMs),
       latencyRow('post a 5,000-character comment', longText.medianMs),
       ratioRow('comment posting 1,000 / 3', '', '', many.medianMs / few.medianMs, TARGETS.commentRatio),
+      {
+        name: 'warm-up, longest task',
+        value: ms(longestBackgroundMs),
+        target: `<= ${TARGETS.backgroundTaskMs} ms`,
+        met: longestBackgroundMs <= TARGETS.backgroundTaskMs,
+      },
       ...[
         ['login', 'Lighthouse mobile, login'],
         ['signedIn', 'Lighthouse mobile, signed in'],
@@ -231,7 +249,7 @@ async function main() {
     console.log(`\n${table}\n`);
     console.log(
       `(medians: start-up of ${STARTUP_RUNS} runs, taps of ${LATENCY_RUNS} (no pause: ${NO_PAUSE_RUNS}), ` +
-        `comment posts of ${few.samples.length}, Lighthouse of ${LIGHTHOUSE_RUNS})`,
+        `comment posts of ${few.samples.length}, warm-up of ${BACKGROUND_RUNS}, Lighthouse of ${LIGHTHOUSE_RUNS})`,
     );
 
     const results = {
@@ -243,6 +261,7 @@ async function main() {
       firstLoadJs: { appBytes: appJs.bytes, blankBytes: blankJs.bytes },
       tapLatencyMs: taps,
       commentPosting: { three: few, thousand: many, longComment: longText },
+      warmUp: { longestTaskMs: longestBackgroundMs, runs: background },
       lighthouse: lh,
       table,
     };
