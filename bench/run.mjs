@@ -22,12 +22,12 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium.mjs';
 import { exportWeb } from '../scripts/export_web.mjs';
 import { PROJECT_ROOT } from '../scripts/project_root.mjs';
 import { startServer } from '../scripts/stand_in_server.mjs';
-import { backgroundWorkRun } from './background_work.mjs';
+import { backgroundWorkRun, buildAheadRun } from './background_work.mjs';
 import { buildBlankApp, BLANK_TEXT } from './blank_app.mjs';
 import { measureCommentPosting } from './detail_comments.mjs';
 import { lighthouseRun } from './lighthouse.mjs';
 import { CPU_THROTTLING, firstLoadJsBytes, median, startupMs, throttledPage } from './measure.mjs';
-import { FEED, SIGNED_IN, TAP_CASES, tapLabel, timeTap } from './taps.mjs';
+import { CODE_FIELD, FEED, LOGIN, SIGNED_IN, TAP_CASES, tapLabel, timeTap } from './taps.mjs';
 
 const STARTUP_RUNS = 9;
 const LATENCY_RUNS = 5;
@@ -172,6 +172,21 @@ async function main() {
       background.push(await backgroundWorkRun(browser, app.url, { seed: SIGNED_IN, shows: FEED }));
     }
     const longestBackgroundMs = median(background.map((run) => run.longestMs));
+    const ahead = { newUser: [], returning: [] };
+    for (let i = 0; i < BACKGROUND_RUNS; i++) {
+      const login = { login: LOGIN, codeField: CODE_FIELD, phone: SIGNED_IN.phone };
+      ahead.newUser.push(
+        await buildAheadRun(browser, app.url, { ...login, seed: {}, ahead: ['给自己取个昵称吧'] }),
+      );
+      ahead.returning.push(
+        await buildAheadRun(browser, app.url, {
+          ...login,
+          seed: { user_nickname: SIGNED_IN.user_nickname },
+          ahead: ['周末公园太极拳'],
+        }),
+      );
+    }
+    const longestAheadMs = (runs) => median(runs.map((run) => run.longestMs));
 
     console.log('Measuring comment posting...');
     const few = await comments(browser, app.url);
@@ -219,12 +234,16 @@ async function main() {
       latencyRow('post comment, 1,000 comments', many.medianMs),
       latencyRow('post a 5,000-character comment', longText.medianMs),
       ratioRow('comment posting 1,000 / 3', '', '', many.medianMs / few.medianMs, TARGETS.commentRatio),
-      {
-        name: 'warm-up, longest task',
-        value: ms(longestBackgroundMs),
+      ...[
+        ['warm-up after a signed-in start, longest task', longestBackgroundMs],
+        ['wizard built under the login, longest task', longestAheadMs(ahead.newUser)],
+        ['home built under the login, longest task', longestAheadMs(ahead.returning)],
+      ].map(([name, value]) => ({
+        name,
+        value: ms(value),
         target: `<= ${TARGETS.backgroundTaskMs} ms`,
-        met: longestBackgroundMs <= TARGETS.backgroundTaskMs,
-      },
+        met: value <= TARGETS.backgroundTaskMs,
+      })),
       ...[
         ['login', 'Lighthouse mobile, login'],
         ['signedIn', 'Lighthouse mobile, signed in'],
@@ -261,7 +280,11 @@ async function main() {
       firstLoadJs: { appBytes: appJs.bytes, blankBytes: blankJs.bytes },
       tapLatencyMs: taps,
       commentPosting: { three: few, thousand: many, longComment: longText },
-      warmUp: { longestTaskMs: longestBackgroundMs, runs: background },
+      warmUp: {
+        signedIn: { longestTaskMs: longestBackgroundMs, runs: background },
+        wizardUnderLogin: { longestTaskMs: longestAheadMs(ahead.newUser), runs: ahead.newUser },
+        homeUnderLogin: { longestTaskMs: longestAheadMs(ahead.returning), runs: ahead.returning },
+      },
       lighthouse: lh,
       table,
     };

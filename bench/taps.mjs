@@ -5,8 +5,8 @@ import { median, tapLatencyMs, throttledPage, waitLikeAPerson, waitUntilShown } 
 
 export const SIGNED_IN = { auth_token: 'mock_token_bench', phone: '13800138000', user_nickname: '测试' };
 
-const LOGIN = { labels: ['手机号'], texts: ['获取验证码'] };
-const CODE_FIELD = { labels: ['验证码'] };
+export const LOGIN = { labels: ['手机号'], texts: ['获取验证码'] };
+export const CODE_FIELD = { labels: ['验证码'] };
 export const FEED = { headings: ['Velanto'], texts: ['周末公园太极拳', '社区书法班开课啦'] };
 const WIZARD = { headings: ['完善资料 (1/3)', '给自己取个昵称吧'] };
 const DETAIL = { headings: ['周末公园太极拳'], texts: ['已有 12 人报名'] };
