@@ -115,6 +115,17 @@ export const TAP_CASES = [
   { name: '消息', kind: 'again', prepare: seen(tab('消息'), MESSAGES), tap: tab('消息'), shows: MESSAGES },
   { name: '我的', kind: 'again', prepare: seen(tab('我的'), PROFILE), tap: tab('我的'), shows: PROFILE },
   {
+    name: '获取验证码 to the code field',
+    kind: 'in place',
+    seed: {},
+    prepare: async (walk) => {
+      await walk.open(LOGIN);
+      await walk.page.getByLabel('手机号', { exact: true }).fill('13800138000');
+    },
+    tap: button('获取验证码'),
+    shows: CODE_FIELD,
+  },
+  {
     name: 'chip to filtered feed',
     kind: 'in place',
     prepare: onFeed,
