@@ -22,16 +22,18 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium.mjs';
 import { exportWeb } from '../scripts/export_web.mjs';
 import { PROJECT_ROOT } from '../scripts/project_root.mjs';
 import { startServer } from '../scripts/stand_in_server.mjs';
+import { backgroundWorkRun, buildAheadRun } from './background_work.mjs';
 import { buildBlankApp, BLANK_TEXT } from './blank_app.mjs';
 import { measureCommentPosting } from './detail_comments.mjs';
 import { lighthouseRun } from './lighthouse.mjs';
 import { CPU_THROTTLING, firstLoadJsBytes, median, startupMs, throttledPage } from './measure.mjs';
-import { FEED, SIGNED_IN, TAP_CASES, tapLabel, timeTap } from './taps.mjs';
+import { CODE_FIELD, FEED, LOGIN, SIGNED_IN, TAP_CASES, tapLabel, timeTap } from './taps.mjs';
 
 const STARTUP_RUNS = 9;
 const LATENCY_RUNS = 5;
 const NO_PAUSE_RUNS = 3;
 const LIGHTHOUSE_RUNS = 3;
+const BACKGROUND_RUNS = 5;
 const LONG_COMMENT_LIST = 1000;
 const LONG_COMMENT_CHARS = 5000;
 const TARGETS = {
@@ -42,6 +44,9 @@ const TARGETS = {
   commentRatio: 1.5,
   lighthouseScore: 95,
   lcpRatio: 1.3,
+  // The longest idle period a browser hands out (requestIdleCallback's deadline): what one step of the
+  // hidden warm-up may take.
+  backgroundTaskMs: 50,
 };
 
 /** Builds the app into a fresh folder of `workDir` against the local image stand-in and serves it. */
@@ -161,6 +166,28 @@ async function main() {
       taps.push({ name: tapLabel(tapCase), person, noPause });
     }
 
+    console.log('Measuring the warm-up...');
+    const background = [];
+    for (let i = 0; i < BACKGROUND_RUNS; i++) {
+      background.push(await backgroundWorkRun(browser, app.url, { seed: SIGNED_IN, shows: FEED }));
+    }
+    const longestBackgroundMs = median(background.map((run) => run.longestMs));
+    const ahead = { newUser: [], returning: [] };
+    for (let i = 0; i < BACKGROUND_RUNS; i++) {
+      const login = { login: LOGIN, codeField: CODE_FIELD, phone: SIGNED_IN.phone };
+      ahead.newUser.push(
+        await buildAheadRun(browser, app.url, { ...login, seed: {}, ahead: ['给自己取个昵称吧'] }),
+      );
+      ahead.returning.push(
+        await buildAheadRun(browser, app.url, {
+          ...login,
+          seed: { user_nickname: SIGNED_IN.user_nickname },
+          ahead: ['周末公园太极拳'],
+        }),
+      );
+    }
+    const longestAheadMs = (runs) => median(runs.map((run) => run.longestMs));
+
     console.log('Measuring comment posting...');
     const few = await comments(browser, app.url);
     const many = await comments(browser, long.url);
@@ -208,6 +235,16 @@ async function main() {
       latencyRow('post a 5,000-character comment', longText.medianMs),
       ratioRow('comment posting 1,000 / 3', '', '', many.medianMs / few.medianMs, TARGETS.commentRatio),
       ...[
+        ['warm-up after a signed-in start, longest task', longestBackgroundMs],
+        ['wizard built under the login, longest task', longestAheadMs(ahead.newUser)],
+        ['home built under the login, longest task', longestAheadMs(ahead.returning)],
+      ].map(([name, value]) => ({
+        name,
+        value: ms(value),
+        target: `<= ${TARGETS.backgroundTaskMs} ms`,
+        met: value <= TARGETS.backgroundTaskMs,
+      })),
+      ...[
         ['login', 'Lighthouse mobile, login'],
         ['signedIn', 'Lighthouse mobile, signed in'],
       ].flatMap(([key, name]) => [
@@ -231,7 +268,7 @@ async function main() {
     console.log(`\n${table}\n`);
     console.log(
       `(medians: start-up of ${STARTUP_RUNS} runs, taps of ${LATENCY_RUNS} (no pause: ${NO_PAUSE_RUNS}), ` +
-        `comment posts of ${few.samples.length}, Lighthouse of ${LIGHTHOUSE_RUNS})`,
+        `comment posts of ${few.samples.length}, warm-up of ${BACKGROUND_RUNS}, Lighthouse of ${LIGHTHOUSE_RUNS})`,
     );
 
     const results = {
@@ -243,6 +280,11 @@ async function main() {
       firstLoadJs: { appBytes: appJs.bytes, blankBytes: blankJs.bytes },
       tapLatencyMs: taps,
       commentPosting: { three: few, thousand: many, longComment: longText },
+      warmUp: {
+        signedIn: { longestTaskMs: longestBackgroundMs, runs: background },
+        wizardUnderLogin: { longestTaskMs: longestAheadMs(ahead.newUser), runs: ahead.newUser },
+        homeUnderLogin: { longestTaskMs: longestAheadMs(ahead.returning), runs: ahead.returning },
+      },
       lighthouse: lh,
       table,
     };

@@ -5,8 +5,8 @@ import { median, tapLatencyMs, throttledPage, waitLikeAPerson, waitUntilShown } 
 
 export const SIGNED_IN = { auth_token: 'mock_token_bench', phone: '13800138000', user_nickname: '测试' };
 
-const LOGIN = { labels: ['手机号'], texts: ['获取验证码'] };
-const CODE_FIELD = { labels: ['验证码'] };
+export const LOGIN = { labels: ['手机号'], texts: ['获取验证码'] };
+export const CODE_FIELD = { labels: ['验证码'] };
 export const FEED = { headings: ['Velanto'], texts: ['周末公园太极拳', '社区书法班开课啦'] };
 const WIZARD = { headings: ['完善资料 (1/3)', '给自己取个昵称吧'] };
 const DETAIL = { headings: ['周末公园太极拳'], texts: ['已有 12 人报名'] };
@@ -114,6 +114,17 @@ export const TAP_CASES = [
   },
   { name: '消息', kind: 'again', prepare: seen(tab('消息'), MESSAGES), tap: tab('消息'), shows: MESSAGES },
   { name: '我的', kind: 'again', prepare: seen(tab('我的'), PROFILE), tap: tab('我的'), shows: PROFILE },
+  {
+    name: '获取验证码 to the code field',
+    kind: 'in place',
+    seed: {},
+    prepare: async (walk) => {
+      await walk.open(LOGIN);
+      await walk.page.getByLabel('手机号', { exact: true }).fill('13800138000');
+    },
+    tap: button('获取验证码'),
+    shows: CODE_FIELD,
+  },
   {
     name: 'chip to filtered feed',
     kind: 'in place',

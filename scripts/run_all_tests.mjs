@@ -52,7 +52,7 @@ async function jest() {
   }
 }
 
-/** The scripts' own tests (the static server), on Node's test runner. */
+/** The scripts' and the benchmark's own tests, on Node's test runner. */
 async function scriptTests() {
   const dir = await mkdtemp(join(tmpdir(), 'velanto-scripts-'));
   const report = join(dir, 'report.tap');
@@ -67,6 +67,7 @@ async function scriptTests() {
           '--test-reporter=tap',
           `--test-reporter-destination=${report}`,
           'scripts/',
+          'bench/',
         ],
         { cwd: PROJECT_ROOT, stdio: 'inherit' },
       );

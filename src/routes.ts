@@ -4,6 +4,7 @@ import { lazyScreen, preloadInTurn } from './components/lazy_screen';
 import { LoginScreen } from './screens/login_screen';
 import { ActivityListScreen } from './screens/activity_list_screen';
 import { preloadHomePages } from './screens/activity_list_screen/pages';
+import { loadLater } from './screens/later_screen_code';
 
 /** What a stack passes a screen: its route, with what it was opened with. */
 type ScreenProps<Params> = { route: { key: string; params: Params } };
@@ -27,9 +28,12 @@ function atStart<Params = undefined>(
   return { screen, preload };
 }
 
-/** A screen no first screen needs: in a file of the web build fetched on first use or when preloaded. */
-function onDemand<Params = undefined>(load: () => Promise<Screen<Params>>): Route<Params> {
-  const screen = lazyScreen(load);
+/**
+ * A screen no first screen needs: in the web build's file of later screens, fetched on first use or when
+ * preloaded. `pick` names the screen in its own file's type, `(file: typeof import('./x')) => file.XScreen`.
+ */
+function onDemand<Params = undefined>(pick: (file: never) => Screen<Params>): Route<Params> {
+  const screen = lazyScreen(loadLater(pick));
   return { screen, preload: screen.preload };
 }
 
@@ -39,15 +43,15 @@ function onDemand<Params = undefined>(load: () => Promise<Screen<Params>>): Rout
  */
 export const routes = {
   Login: atStart(LoginScreen),
-  ActivityDetail: onDemand<{ activity: Activity }>(() =>
-    import('./screens/later_screens').then((m) => m.ActivityDetailScreen),
+  ActivityDetail: onDemand<{ activity: Activity }>(
+    (file: typeof import('./screens/activity_detail_screen')) => file.ActivityDetailScreen,
   ),
   // The home screen's own bodies (messages, profile, friends) load lazily too.
   Home: atStart(ActivityListScreen, preloadHomePages),
-  Publish: onDemand(() => import('./screens/later_screens').then((m) => m.PublishScreen)),
-  ProfileSetup: onDemand(() => import('./screens/later_screens').then((m) => m.ProfileSetupScreen)),
-  About: onDemand(() => import('./screens/later_screens').then((m) => m.AboutScreen)),
-  TextSize: onDemand(() => import('./screens/later_screens').then((m) => m.TextSizeScreen)),
+  Publish: onDemand((file: typeof import('./screens/publish_screen')) => file.PublishScreen),
+  ProfileSetup: onDemand((file: typeof import('./screens/profile_setup_screen')) => file.ProfileSetupScreen),
+  About: onDemand((file: typeof import('./screens/about_screen')) => file.AboutScreen),
+  TextSize: onDemand((file: typeof import('./screens/text_size_screen')) => file.TextSizeScreen),
 };
 
 type ParamsOf<R> = R extends Route<infer Params> ? Params : never;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
  * False in a component's first frame, true from the next one: what is not needed to see the page at once
@@ -7,7 +7,8 @@ import { useEffect, useState } from 'react';
 export function useAfterFirstFrame(): boolean {
   const [later, setLater] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setLater(true));
+    // As a transition: what follows may be drawn in slices, between which a tap is answered.
+    const frame = requestAnimationFrame(() => startTransition(() => setLater(true)));
     return () => cancelAnimationFrame(frame);
   }, []);
   return later;

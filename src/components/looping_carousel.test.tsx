@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 import { LoopingCarousel, loopIndex, swipeTarget } from './looping_carousel';
 import { swipeHorizontally } from '../test/gestures';
 
@@ -125,5 +125,31 @@ describe('LoopingCarousel', () => {
     settle();
     expect(shown()).toBe('丙');
     expect(reported).toEqual([1, 2]);
+  });
+
+  it('is drawn again for its measured width only when that differs from the window\u2019s', async () => {
+    let drawn = 0;
+    render(
+      <LoopingCarousel
+        items={['甲', '乙', '丙']}
+        height={400}
+        renderItem={(item) => {
+          drawn++;
+          return <Text>{item}</Text>;
+        }}
+      />,
+    );
+    await act(async () => {});
+    const layout = (width: number) =>
+      act(() =>
+        fireEvent(screen.getByTestId('carousel-swipe-area').parent!, 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width, height: 400 } },
+        }),
+      );
+    const before = drawn;
+    layout(Dimensions.get('window').width);
+    expect(drawn).toBe(before);
+    layout(Dimensions.get('window').width - 40);
+    expect(drawn).toBeGreaterThan(before);
   });
 });

@@ -184,7 +184,8 @@ export function LoopingCarousel<T>({
 
   const onLayout = (event: LayoutChangeEvent) => {
     const w = event.nativeEvent.layout.width;
-    if (w > 0 && w !== measuredWidth) setMeasuredWidth(w);
+    // Drawn at the window's width, which is usually right: a page built out of sight is then not drawn again.
+    if (w > 0 && w !== width) setMeasuredWidth(w);
   };
 
   if (count === 0) return <View style={{ height }} />;

@@ -30,6 +30,17 @@ describe('import circles', () => {
       [['a.ts', 'b/index.tsx', 'a.ts']],
     ],
     [
+      'a require.context, only into the files it matches',
+      'native',
+      {
+        'a.ts': "const all = require.context('./s', false, /_screen\\.tsx$/);",
+        's/x_screen.tsx': "import '../a';",
+        's/y.tsx': "import '../a';",
+        's/deep/z_screen.tsx': "import '../../a';",
+      },
+      [['a.ts', 's/x_screen.tsx', 'a.ts']],
+    ],
+    [
       'a web twin, on the web',
       'web',
       {

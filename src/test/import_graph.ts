@@ -1,11 +1,13 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, posix, relative, sep } from 'node:path';
 import ts from 'typescript';
+import { contextMatches } from './require_context';
 
 // The app's own import graph as each platform's bundler sees it: `thing` resolves to `thing.web.tsx` in the
 // web build and to `thing.native.ts` on phones, falling back to `thing.tsx`. Between the project's files every
 // kind of import counts (type-only, re-exports, `import()`, module augmentations), since each ties the two
-// files together; of packages, only the imports that stay in the compiled code.
+// files together; of packages, only the imports that stay in the compiled code. A `require.context` imports
+// every file it matches, as Metro lists them.
 
 export type Platform = 'web' | 'native';
 
@@ -39,8 +41,38 @@ interface Import {
   typeOnly: boolean;
 }
 
-function importsOf(path: string, text: string): Import[] {
+/** `require.context(dir, recursive, filter)`. */
+interface ContextImport {
+  dir: string;
+  recursive: boolean;
+  filter: RegExp;
+}
+
+function contextOf(call: ts.CallExpression): ContextImport | undefined {
+  const [dir, recursive, filter] = call.arguments;
+  if (!dir || !ts.isStringLiteralLike(dir)) return undefined;
+  const literal = filter && ts.isRegularExpressionLiteral(filter) ? filter.text : '/.*/';
+  const end = literal.lastIndexOf('/');
+  return {
+    dir: dir.text,
+    recursive: recursive?.kind !== ts.SyntaxKind.FalseKeyword,
+    filter: new RegExp(literal.slice(1, end), literal.slice(end + 1)),
+  };
+}
+
+function isRequireContext(node: ts.CallExpression): boolean {
+  const callee = node.expression;
+  return (
+    ts.isPropertyAccessExpression(callee) &&
+    ts.isIdentifier(callee.expression) &&
+    callee.expression.text === 'require' &&
+    callee.name.text === 'context'
+  );
+}
+
+function importsOf(path: string, text: string): { imports: Import[]; contexts: ContextImport[] } {
   const found: Import[] = [];
+  const contexts: ContextImport[] = [];
   const add = (node: ts.Node | undefined, typeOnly: boolean) => {
     if (node && ts.isStringLiteralLike(node)) found.push({ specifier: node.text, typeOnly });
   };
@@ -77,11 +109,14 @@ function importsOf(path: string, text: string): Import[] {
         (ts.isIdentifier(node.expression) && node.expression.text === 'require'))
     ) {
       add(node.arguments[0], false);
+    } else if (ts.isCallExpression(node) && isRequireContext(node)) {
+      const context = contextOf(node);
+      if (context) contexts.push(context);
     }
     ts.forEachChild(node, visit);
   };
   visit(ts.createSourceFile(path, text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX));
-  return found;
+  return { imports: found, contexts };
 }
 
 export function importGraph(files: SourceFiles, platform: Platform): ImportGraph {
@@ -90,7 +125,14 @@ export function importGraph(files: SourceFiles, platform: Platform): ImportGraph
   for (const [path, text] of files) {
     const own: string[] = [];
     const external: string[] = [];
-    for (const { specifier, typeOnly } of importsOf(path, text)) {
+    const { imports, contexts } = importsOf(path, text);
+    for (const { dir, recursive, filter } of contexts) {
+      const base = posix.normalize(posix.join(posix.dirname(path), dir));
+      for (const file of files.keys()) {
+        if (contextMatches(posix.relative(base, file), recursive, filter)) own.push(file);
+      }
+    }
+    for (const { specifier, typeOnly } of imports) {
       if (specifier.startsWith('.')) {
         const base = posix.normalize(posix.join(posix.dirname(path), specifier));
         // A twin that imports its own name means its sibling (for the shared types), as TypeScript reads it.

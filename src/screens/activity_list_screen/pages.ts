@@ -1,17 +1,18 @@
 import { lazyScreen, preloadInTurn } from '../../components/lazy_screen';
+import { loadLater } from '../later_screen_code';
 
 // The home screen's other bodies: in the web build's file of later screens, fetched on first use.
 // A body whose code fails to load says so in its own place, under the home screen's bars.
 export const MessagesScreen = lazyScreen(
-  () => import('../later_screens').then((m) => m.MessagesScreen),
+  loadLater((file: typeof import('../messages_screen')) => file.MessagesScreen),
   'body',
 );
 export const ProfileScreen = lazyScreen(
-  () => import('../later_screens').then((m) => m.ProfileScreen),
+  loadLater((file: typeof import('../profile_screen')) => file.ProfileScreen),
   'body',
 );
 export const FriendsScreen = lazyScreen(
-  () => import('../later_screens').then((m) => m.FriendsScreen),
+  loadLater((file: typeof import('../friends_screen')) => file.FriendsScreen),
   'body',
 );
 
