@@ -1,6 +1,6 @@
 // What the app's work out of sight costs. After a signed-in start, between its two idle marks (the later
 // screens' code has arrived; the warm-up is done), the app builds the likely next pages hidden, one at a quiet
-// moment each; on the login, once the code field shows, it builds the screen the login will open while the code
+// moment each; on the login, once 获取验证码 is tapped, it builds the screen the login will open while the code
 // is typed. A tap or a key that comes meanwhile waits for the task running, so the longest main-thread task of
 // such a stretch is what the work can add to it.
 import { IDLE_MARK, throttledPage, waitLikeAPerson, waitUntilShown } from './measure.mjs';
@@ -48,12 +48,12 @@ export async function backgroundWorkRun(browser, url, { seed, shows }) {
   }
 }
 
-const TYPING_STARTS = 'bench-code-field-shown';
+const AFTER_TAP = 'bench-after-tap';
 const BUILT_AHEAD = 'bench-built-ahead';
 
 /**
- * One login up to the code field, traced from the frame that shows the field until the screen the login opens
- * (`ahead`: what that screen shows, see pageShows) lies built in the page, out of sight, and the page is quiet.
+ * One login up to the code field, traced from the task after the tap on 获取验证码 until the screen the login
+ * opens (`ahead`: texts it shows) lies built in the page, out of sight, and the page is quiet.
  */
 export async function buildAheadRun(browser, url, { seed, login, codeField, phone, ahead }) {
   const { context, page } = await throttledPage(browser, { seed });
@@ -62,9 +62,13 @@ export async function buildAheadRun(browser, url, { seed, login, codeField, phon
     await waitLikeAPerson(page, await waitUntilShown(page, login));
     await page.getByLabel('手机号', { exact: true }).fill(phone);
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    // Marked in the first task after the tap's own: what follows is the work the tap left for later.
+    await page.evaluate((mark) => {
+      const after = () => setTimeout(() => performance.mark(mark), 0);
+      addEventListener('click', after, { once: true, capture: true });
+    }, AFTER_TAP);
     await page.getByRole('button', { name: '获取验证码', exact: true }).click();
     await waitUntilShown(page, codeField);
-    await page.evaluate((mark) => performance.mark(mark), TYPING_STARTS);
     // Built ahead: its texts are in the page, though not shown.
     await page.waitForFunction(
       (texts) => texts.every((text) => document.body.textContent.includes(text)),
@@ -79,7 +83,7 @@ export async function buildAheadRun(browser, url, { seed, login, codeField, phon
       BUILT_AHEAD,
     );
     const trace = JSON.parse((await browser.stopTracing()).toString());
-    return longestTaskBetweenMarks(trace.traceEvents ?? trace, TYPING_STARTS, BUILT_AHEAD);
+    return longestTaskBetweenMarks(trace.traceEvents ?? trace, AFTER_TAP, BUILT_AHEAD);
   } finally {
     await context.close();
   }
