@@ -52,9 +52,14 @@ class Walk {
     this.shownAt = await waitUntilShown(this.page, content);
   }
 
-  async login(seed) {
+  /** Opens the login and types `phone` in. */
+  async enterPhone(phone) {
     await this.open(LOGIN);
-    await this.page.getByLabel('手机号', { exact: true }).fill(seed.phone);
+    await this.page.getByLabel('手机号', { exact: true }).fill(phone);
+  }
+
+  async login(seed) {
+    await this.enterPhone(seed.phone);
     await this.tap(button('获取验证码'), CODE_FIELD);
     await this.page.getByLabel('验证码', { exact: true }).fill('580274');
   }
@@ -118,10 +123,7 @@ export const TAP_CASES = [
     name: '获取验证码 to the code field',
     kind: 'in place',
     seed: {},
-    prepare: async (walk) => {
-      await walk.open(LOGIN);
-      await walk.page.getByLabel('手机号', { exact: true }).fill('13800138000');
-    },
+    prepare: (walk) => walk.enterPhone('13800138000'),
     tap: button('获取验证码'),
     shows: CODE_FIELD,
   },
