@@ -58,7 +58,7 @@ interface ActivityCardProps {
   position: number;
   onPress: (activity: Activity) => void;
   /** Reports the measured height of the part under the photo. */
-  onTextBlockLayout?: (height: number) => void;
+  onTextBlockLayout?: (activity: Activity, height: number) => void;
 }
 
 /** One cell of the feed: photo, title, organiser with head count, and time; one tap target. */
@@ -92,7 +92,7 @@ export const ActivityCard = memo(function ActivityCard({
           }
         />
       </View>
-      <View style={styles.body} onLayout={(e) => onTextBlockLayout?.(e.nativeEvent.layout.height)}>
+      <View style={styles.body} onLayout={(e) => onTextBlockLayout?.(activity, e.nativeEvent.layout.height)}>
         <AppText type="cardTitle" style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {activity.title}
         </AppText>

@@ -37,7 +37,8 @@ interface BottomBarProps {
 export function BottomBar({ state, showCentreButton, onItemTapped }: BottomBarProps) {
   const insets = useSafeAreaInsets();
   const [barHeight, setBarHeight] = useState<number | null>(null);
-  useNoticeBottomInset(barHeight ?? BAR_HEIGHT + insets.bottom);
+  const height = barHeight ?? BAR_HEIGHT + insets.bottom;
+  useNoticeBottomInset(height);
   const item = (entry: (typeof ITEMS)[number]) => {
     const on = isHighlighted(state, entry.n);
     const tint = on ? colors.accent : colors.grey;
@@ -55,12 +56,17 @@ export function BottomBar({ state, showCentreButton, onItemTapped }: BottomBarPr
       </Pressable>
     );
   };
-  const height = barHeight ?? BAR_HEIGHT + insets.bottom;
   return (
     <>
       <View
         style={[styles.bar, { paddingBottom: insets.bottom }]}
-        onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
+        onLayout={(e) => {
+          // The bar usually measures what it was drawn for: nothing to draw again then.
+          const measured = e.nativeEvent.layout.height;
+          setBarHeight((known) =>
+            Math.abs((known ?? BAR_HEIGHT + insets.bottom) - measured) < 0.5 ? known : measured,
+          );
+        }}
       >
         <View style={styles.row} role="tablist">
           {item(ITEMS[0])}

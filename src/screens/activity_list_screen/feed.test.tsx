@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Profiler } from 'react';
+import { Dimensions, Image, StyleSheet } from 'react-native';
 import { ActivityListScreen } from '.';
 import { freshApp, renderScreen, scriptedNavigator } from '../../test/render';
 import { setClockForTesting, setRandomForTesting } from '../../platform/clock';
 import { buildSampleActivities, titleHash, type Activity } from '../../models/activity';
 import { photoPathUrl } from '../../services/image_urls';
 import { Feed } from './feed';
+import { estimateTextBlockHeight } from './activity_card';
+import { combinedTextScale, textSizeScale } from '../../text_size';
 
 const CATALOGUE = [
   '周末公园太极拳',
@@ -255,9 +258,41 @@ describe('an empty feed', () => {
   });
 
   it('lays the cards out in two columns, each card in the shorter one', async () => {
-    freshApp();
-    const records = buildSampleActivities(new Date(2026, 2, 5), photoPathUrl);
-    renderScreen(
+    await renderFeed();
+    // Equal text blocks: 210 left, 160 right, then the shorter column each time.
+    expect(column(0)).toEqual(['activity-card-0', 'activity-card-3', 'activity-card-4']);
+    expect(column(1)).toEqual(['activity-card-1', 'activity-card-2', 'activity-card-5']);
+  });
+
+  it('places the cards after a measured text block by its measured height', async () => {
+    const { records } = await renderFeed();
+    const used = estimateTextBlockHeight(records[0], cardWidth(), textScale());
+    layOutTextOf(records[0], used + 400);
+    expect(column(0)).toEqual(['activity-card-0', 'activity-card-4']);
+    expect(column(1)).toEqual(['activity-card-1', 'activity-card-2', 'activity-card-3', 'activity-card-5']);
+  });
+
+  it('draws nothing again for measurements that match what it was drawn with', async () => {
+    const { records, commits } = await renderFeed();
+    const before = commits();
+    fireEvent(screen.getByTestId('feed-column-0'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: Dimensions.get('window').width, height: 900 } },
+    });
+    for (const record of records)
+      layOutTextOf(record, estimateTextBlockHeight(record, cardWidth(), textScale()));
+    expect(commits()).toBe(before);
+    layOutTextOf(records[1], estimateTextBlockHeight(records[1], cardWidth(), textScale()) + 30);
+    expect(commits()).toBe(before + 1);
+  });
+});
+
+/** The feed alone with the sample records, counting its commits. */
+async function renderFeed() {
+  freshApp();
+  const records = buildSampleActivities(new Date(2026, 2, 5), photoPathUrl);
+  let count = 0;
+  renderScreen(
+    <Profiler id="feed" onRender={() => count++}>
       <Feed
         filtered={records}
         selectedFilter={null}
@@ -265,15 +300,27 @@ describe('an empty feed', () => {
         refreshKey={{ current: null }}
         onRefresh={() => Promise.resolve()}
         onOpenActivity={() => {}}
-      />,
-    );
-    await act(async () => {});
-    const column = (c: number) =>
-      within(screen.getByTestId(`feed-column-${c}`))
-        .getAllByRole('button')
-        .map((card) => card.props.testID);
-    // Equal text blocks: 210 left, 160 right, then the shorter column each time.
-    expect(column(0)).toEqual(['activity-card-0', 'activity-card-3', 'activity-card-4']);
-    expect(column(1)).toEqual(['activity-card-1', 'activity-card-2', 'activity-card-5']);
+      />
+    </Profiler>,
+  );
+  await act(async () => {});
+  return { records, commits: () => count };
+}
+
+const column = (c: number) =>
+  within(screen.getByTestId(`feed-column-${c}`))
+    .getAllByRole('button')
+    .map((card) => card.props.testID);
+
+/** A card's width in a window-wide grid: two columns with 12 between them and on each side. */
+const cardWidth = () => (Dimensions.get('window').width - 3 * 12) / 2;
+
+/** The scale the feed draws its texts at: the standard size under the test window's font scale. */
+const textScale = () => combinedTextScale(textSizeScale('standard'), Dimensions.get('window').fontScale);
+
+/** The text block under a card's photo reports its height. */
+function layOutTextOf(record: Activity, height: number) {
+  fireEvent(screen.getByText(record.title), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: cardWidth(), height } },
   });
-});
+}

@@ -1,4 +1,4 @@
-import { memo, useState, type RefObject } from 'react';
+import { memo, useCallback, useState, type RefObject } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useTextScale } from '../../components/app_text';
 import { colors } from '../../theme';
@@ -66,12 +66,17 @@ export const Feed = memo(function Feed({
   );
   const columns = placeInColumns(heights, columnCount, GAP);
 
-  const measured = (activity: Activity, height: number) =>
-    setTextHeights((known) => {
-      const before = known.get(activity);
-      if (before !== undefined && Math.abs(before - height) < 0.5) return known;
-      return new Map(known).set(activity, height);
-    });
+  // A measurement that matches the height already used changes nothing, and draws nothing again: usually the
+  // estimate is right, and the grid's width is the window's.
+  const measured = useCallback(
+    (activity: Activity, height: number) =>
+      setTextHeights((known) => {
+        const before = known.get(activity) ?? estimateTextBlockHeight(activity, cardWidth, fontScale);
+        if (Math.abs(before - height) < 0.5) return known;
+        return new Map(known).set(activity, height);
+      }),
+    [cardWidth, fontScale],
+  );
 
   return (
     <PullToRefreshScrollView
@@ -87,7 +92,7 @@ export const Feed = memo(function Feed({
         style={styles.grid}
         onLayout={(e) => {
           const width = e.nativeEvent.layout.width;
-          setGridWidth((known) => (known !== null && Math.abs(known - width) < 0.5 ? known : width));
+          setGridWidth((known) => (Math.abs((known ?? windowWidth) - width) < 0.5 ? known : width));
         }}
       >
         {columns.map((positions, column) => (
@@ -100,7 +105,7 @@ export const Feed = memo(function Feed({
                   activity={activity}
                   position={position}
                   onPress={onOpenActivity}
-                  onTextBlockLayout={(height) => measured(activity, height)}
+                  onTextBlockLayout={measured}
                 />
               );
             })}
