@@ -1,4 +1,5 @@
-import { TEXT_WEIGHTS, warmFontFaces, type FaceHost } from './font_faces.web';
+import { readFileSync } from 'node:fs';
+import { SYSTEM_FONTS, TEXT_WEIGHTS, warmFontFaces, type FaceHost } from './font_faces.web';
 
 /** A host whose quiet moments come only when the test says. */
 function quietHost() {
@@ -24,18 +25,26 @@ describe('loading typefaces ahead', () => {
     });
     expect(laidOut).toEqual([]);
     for (let moment = 1; moment <= TEXT_WEIGHTS.length; moment++) {
+      await Promise.resolve();
+      expect(done).toBe(false);
       expect(quiet).toHaveLength(1);
       runQuietMoment();
       expect(laidOut).toEqual(TEXT_WEIGHTS.slice(0, moment));
-      await Promise.resolve();
-      expect(done).toBe(false);
     }
-    expect(quiet).toHaveLength(0);
     await warming;
     expect(done).toBe(true);
+    expect(quiet).toHaveLength(0);
   });
 
   it('is done at once where there is no page', async () => {
     await expect(warmFontFaces(null)).resolves.toBeUndefined();
+  });
+
+  it("lays out in react-native-web's system font stack, the one the app's texts are drawn in", () => {
+    const library = readFileSync(
+      require.resolve('react-native-web/dist/cjs/exports/StyleSheet/compiler/createReactDOMStyle.js'),
+      'utf8',
+    );
+    expect(SYSTEM_FONTS).toBe(/SYSTEM_FONT_STACK = '([^']+)'/.exec(library)?.[1]);
   });
 });

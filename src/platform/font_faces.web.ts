@@ -10,7 +10,7 @@ import { whenQuiet } from './when_quiet';
 export const TEXT_WEIGHTS = ['300', '400', '600', '700'] as const;
 
 /** react-native-web's system font stack, which every text of the app is drawn in. */
-const SYSTEM_FONTS = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+export const SYSTEM_FONTS = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 /** A Chinese character and a Latin letter: each script draws from a typeface of its own. */
 const SAMPLE = '字a';
 
