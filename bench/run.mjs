@@ -49,6 +49,24 @@ const TARGETS = {
   backgroundTaskMs: 50,
 };
 
+/**
+ * The blank app's start-up on the benchmark machine at its usual speed (250–320 ms over many runs). The
+ * machine is shared: when it runs much slower, every absolute time grows with it, and the table says so.
+ */
+const USUAL_BLANK_START_MS = 260;
+const SLOW_MACHINE_FACTOR = 1.5;
+
+/** A warning when the blank app started far slower than usual; null otherwise. */
+function slowMachineNote(blankStartMs) {
+  const factor = blankStartMs / USUAL_BLANK_START_MS;
+  if (factor < SLOW_MACHINE_FACTOR) return null;
+  return (
+    `Note: the blank app started in ${blankStartMs.toFixed(0)} ms, ${factor.toFixed(1)}x its usual ` +
+    `${USUAL_BLANK_START_MS} ms: the machine ran slower than usual. Absolute times (taps, tasks) grow with it; ` +
+    'the ratios to the blank app still compare with their targets.'
+  );
+}
+
 /** Builds the app into a fresh folder of `workDir` against the local image stand-in and serves it. */
 async function serveBuild(workDir, name, env = {}) {
   const dir = join(workDir, name);
@@ -270,11 +288,14 @@ async function main() {
       `(medians: start-up of ${STARTUP_RUNS} runs, taps of ${LATENCY_RUNS} (no pause: ${NO_PAUSE_RUNS}), ` +
         `comment posts of ${few.samples.length}, warm-up of ${BACKGROUND_RUNS}, Lighthouse of ${LIGHTHOUSE_RUNS})`,
     );
+    const machineNote = slowMachineNote(blankStart);
+    if (machineNote) console.log(`\n${machineNote}`);
 
     const results = {
       date: new Date().toISOString(),
       cpuThrottling: CPU_THROTTLING,
       viewport: '390x844',
+      machine: { blankStartMs: blankStart, usualBlankStartMs: USUAL_BLANK_START_MS, note: machineNote },
       targets: TARGETS,
       startup: { appMs: appStarts, blankMs: blankStarts, signedInMs: homeStarts },
       firstLoadJs: { appBytes: appJs.bytes, blankBytes: blankJs.bytes },
