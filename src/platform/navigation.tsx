@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 /**
  * Every screen of the stack and what it is opened with. It is empty here: `routes.ts` fills it in from its
@@ -59,6 +67,24 @@ function useStackEntry(): StackEntry {
   const entry = useContext(StackEntryContext);
   if (entry === null) throw new Error('A screen was rendered outside a stack entry');
   return entry;
+}
+
+/**
+ * Whether an entry is still out of sight, built ahead of its opening. A box rather than a flag, so that the
+ * entry's being taken over draws nothing again.
+ */
+const BuiltAheadContext = createContext<{ readonly current: boolean }>({ current: false });
+/** A stack wraps a screen it builds ahead in this, and marks it shown once it is taken over. */
+export const BuiltAheadProvider = BuiltAheadContext.Provider;
+
+/**
+ * Whether the calling component was first drawn out of sight, on a screen built ahead: then nobody waits for
+ * its first frame, and it may draw itself in parts. Read once, as the component mounts.
+ */
+export function useBuiltAhead(): boolean {
+  const box = useContext(BuiltAheadContext);
+  const [atMount] = useState(() => box.current);
+  return atMount;
 }
 
 export function useNavigator(): Navigator {

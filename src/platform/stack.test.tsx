@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as phoneStack from './stack';
 // eslint-disable-next-line import/no-duplicates
 import * as browserStack from './stack.web';
-import { useNavigator, useScreenFocusEffect, type Navigator } from './navigation';
+import { useBuiltAhead, useNavigator, useScreenFocusEffect, type Navigator } from './navigation';
 import type { StackScreens } from './stack_navigator';
 import { markIdle } from './idle_mark';
 
@@ -108,5 +108,22 @@ describe('the browser stack, building a screen ahead', () => {
     await act(async () => navigators[0].push('Home'));
     expect(mounted).toBe(3);
     expect(browserStack.navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Home', 'Home']);
+  });
+
+  it('tells a screen built ahead that it was, and one opened in the tap that it was not', async () => {
+    const seen: boolean[] = [];
+    function Probe() {
+      const ahead = useBuiltAhead();
+      useEffect(() => void seen.push(ahead), [ahead]);
+      return <Recorder />;
+    }
+    const probed = { Home: Recorder, About: Probe } as unknown as StackScreens;
+    render(<browserStack.AppStack initialRoute="Home" screens={probed} background="#fff" />);
+    await act(async () => {});
+    navigators[0].prepare('About');
+    await quietMoment();
+    await act(async () => navigators[0].push('About'));
+    await act(async () => navigators[1].push('About'));
+    expect(seen).toEqual([true, false]);
   });
 });

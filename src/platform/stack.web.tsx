@@ -1,6 +1,21 @@
-import { memo, startTransition, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
-import { StackEntryProvider, type RouteName, type RouteParams, type StackEntry } from './navigation';
+import {
+  BuiltAheadProvider,
+  StackEntryProvider,
+  type RouteName,
+  type RouteParams,
+  type StackEntry,
+} from './navigation';
 import { navigatorFor, type StackScreens } from './stack_navigator';
 import { whenQuiet } from './when_quiet';
 import { afterStartUp } from './idle_mark';
@@ -260,10 +275,16 @@ const EntryView = memo(function EntryView({
   background: string;
 }) {
   const provided = useMemo(() => stackEntry(entry.key), [entry.key]);
+  const aheadRef = useRef(place === 'ahead');
+  useLayoutEffect(() => {
+    aheadRef.current = place === 'ahead';
+  }, [place]);
   const screen = useMemo(
     () => (
       <StackEntryProvider value={provided}>
-        <Screen route={{ key: entry.key, name: entry.name, params: entry.params }} />
+        <BuiltAheadProvider value={aheadRef}>
+          <Screen route={{ key: entry.key, name: entry.name, params: entry.params }} />
+        </BuiltAheadProvider>
       </StackEntryProvider>
     ),
     [provided, Screen, entry],

@@ -7,6 +7,7 @@ import { setClockForTesting, setRandomForTesting } from '../../platform/clock';
 import { buildSampleActivities, titleHash, type Activity } from '../../models/activity';
 import { photoPathUrl } from '../../services/image_urls';
 import { Feed } from './feed';
+import { BuiltAheadProvider } from '../../platform/navigation';
 import { estimateTextBlockHeight } from './activity_card';
 import { combinedTextScale, textSizeScale } from '../../text_size';
 
@@ -286,22 +287,39 @@ describe('an empty feed', () => {
   });
 });
 
-/** The feed alone with the sample records, counting its commits. */
-async function renderFeed() {
+describe('a feed built out of sight', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it('draws two cards a frame, from the top, into the places they have when drawn at once', async () => {
+    await renderFeed({ builtAhead: true });
+    const drawn = () => screen.queryAllByTestId(/^activity-card-/).map((card) => card.props.testID);
+    expect(drawn()).toEqual(['activity-card-0', 'activity-card-1']);
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(drawn()).toHaveLength(4);
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(column(0)).toEqual(['activity-card-0', 'activity-card-3', 'activity-card-4']);
+    expect(column(1)).toEqual(['activity-card-1', 'activity-card-2', 'activity-card-5']);
+  });
+});
+
+/** The feed alone with the sample records, counting its commits; `builtAhead` draws it out of sight. */
+async function renderFeed({ builtAhead = false } = {}) {
   freshApp();
   const records = buildSampleActivities(new Date(2026, 2, 5), photoPathUrl);
   let count = 0;
   renderScreen(
-    <Profiler id="feed" onRender={() => count++}>
-      <Feed
-        filtered={records}
-        selectedFilter={null}
-        onChipTapped={() => {}}
-        refreshKey={{ current: null }}
-        onRefresh={() => Promise.resolve()}
-        onOpenActivity={() => {}}
-      />
-    </Profiler>,
+    <BuiltAheadProvider value={{ current: builtAhead }}>
+      <Profiler id="feed" onRender={() => count++}>
+        <Feed
+          filtered={records}
+          selectedFilter={null}
+          onChipTapped={() => {}}
+          refreshKey={{ current: null }}
+          onRefresh={() => Promise.resolve()}
+          onOpenActivity={() => {}}
+        />
+      </Profiler>
+    </BuiltAheadProvider>,
   );
   await act(async () => {});
   return { records, commits: () => count };

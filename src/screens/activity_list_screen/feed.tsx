@@ -1,9 +1,10 @@
-import { memo, useCallback, useState, type RefObject } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState, type RefObject } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useTextScale } from '../../components/app_text';
 import { colors } from '../../theme';
 import type { Activity } from '../../models/activity';
 import { PullToRefreshScrollView, type RefreshHandle } from '../../platform/pull_to_refresh';
+import { useBuiltAhead } from '../../platform/navigation';
 import { ActivityCard, cardPhotoHeight, estimateTextBlockHeight } from './activity_card';
 import { feedColumnCount, placeInColumns } from './masonry';
 import { TimeFilterChips } from './time_filter_chips';
@@ -24,6 +25,11 @@ const SIDE = 12;
 const GAP = 12;
 /** Room under the grid for the raised centre button of the bar. */
 const BOTTOM_ROOM = 48;
+/**
+ * Cards a feed built out of sight draws in its first frame, and again in each frame after, until all are
+ * drawn: each frame's layout then stays short enough not to hold up a key typed meanwhile.
+ */
+const CARDS_PER_FRAME_AHEAD = 2;
 
 const cardKeys = new WeakMap<Activity, string>();
 let nextCardKey = 0;
@@ -54,6 +60,15 @@ export const Feed = memo(function Feed({
   const { width: windowWidth } = useWindowDimensions();
   const fontScale = useTextScale();
   const [gridWidth, setGridWidth] = useState<number | null>(null);
+  const builtAhead = useBuiltAhead();
+  const [drawnCount, setDrawnCount] = useState(builtAhead ? CARDS_PER_FRAME_AHEAD : Infinity);
+  useEffect(() => {
+    if (drawnCount >= filtered.length) return;
+    const frame = requestAnimationFrame(() =>
+      startTransition(() => setDrawnCount((count) => count + CARDS_PER_FRAME_AHEAD)),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [drawnCount, filtered.length]);
   const [textHeights, setTextHeights] = useState<ReadonlyMap<Activity, number>>(() => new Map());
 
   const contentWidth = (gridWidth ?? windowWidth) - 2 * SIDE;
@@ -97,18 +112,20 @@ export const Feed = memo(function Feed({
       >
         {columns.map((positions, column) => (
           <View key={column} style={styles.column} testID={`feed-column-${column}`}>
-            {positions.map((position) => {
-              const activity = filtered[position];
-              return (
-                <ActivityCard
-                  key={cardKey(activity)}
-                  activity={activity}
-                  position={position}
-                  onPress={onOpenActivity}
-                  onTextBlockLayout={measured}
-                />
-              );
-            })}
+            {positions
+              .filter((position) => position < drawnCount)
+              .map((position) => {
+                const activity = filtered[position];
+                return (
+                  <ActivityCard
+                    key={cardKey(activity)}
+                    activity={activity}
+                    position={position}
+                    onPress={onOpenActivity}
+                    onTextBlockLayout={measured}
+                  />
+                );
+              })}
           </View>
         ))}
       </View>
