@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { AppBar } from '../components/app_bar';
@@ -67,6 +67,7 @@ export function FriendsScreen() {
         keyboardDismissMode="none"
         renderTabBar={(props) => (
           <FriendsTabBar
+            initialWidth={width}
             index={props.navigationState.index}
             position={props.position}
             isSwiping={isSwiping}
@@ -87,11 +88,14 @@ export function FriendsScreen() {
  * doubled text.)
  */
 function FriendsTabBar({
+  initialWidth,
   index,
   position,
   isSwiping,
   onSelect,
 }: {
+  /** The bar's width until it is measured: it spans the window, so the measurement usually changes nothing. */
+  initialWidth: number;
   /** The index the pager last reported. */
   index: number;
   /** Where the pages are, in pages from the first. */
@@ -99,7 +103,7 @@ function FriendsTabBar({
   isSwiping: () => boolean;
   onSelect: (index: number) => void;
 }) {
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(initialWidth);
   // The page nearest to view during a swipe. Only this bar renders when it changes: a render of the pager
   // in the middle of a gesture would end the gesture.
   const [nearest, setNearest] = useState(index);
@@ -159,8 +163,11 @@ interface UserListProps {
   onToggleFollow: (id: string) => void;
 }
 
-/** One tab's page: every entry of the list, in order, whatever its follow state. */
-function UserList({ users, following, onToggleFollow }: UserListProps) {
+/**
+ * One tab's page: every entry of the list, in order, whatever its follow state. Drawn again only when its own
+ * props change, not each time the pager lays itself out.
+ */
+const UserList = memo(function UserList({ users, following, onToggleFollow }: UserListProps) {
   return (
     <FlatList
       data={users}
@@ -175,7 +182,7 @@ function UserList({ users, following, onToggleFollow }: UserListProps) {
       )}
     />
   );
-}
+});
 
 function RowGap() {
   return <View style={styles.gap} />;
