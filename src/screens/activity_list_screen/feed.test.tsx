@@ -290,9 +290,12 @@ describe('an empty feed', () => {
 describe('a feed built out of sight', () => {
   beforeEach(() => jest.useFakeTimers());
 
-  it('draws two cards a frame, from the top, into the places they have when drawn at once', async () => {
+  it('draws its chips first, then two cards a frame from the top, into the places they have when drawn at once', async () => {
     await renderFeed({ builtAhead: true });
     const drawn = () => screen.queryAllByTestId(/^activity-card-/).map((card) => card.props.testID);
+    expect(drawn()).toEqual([]);
+    expect(screen.getByRole('button', { name: '今天' })).toBeTruthy();
+    await act(async () => jest.runOnlyPendingTimers());
     expect(drawn()).toEqual(['activity-card-0', 'activity-card-1']);
     await act(async () => jest.runOnlyPendingTimers());
     expect(drawn()).toHaveLength(4);

@@ -26,8 +26,8 @@ const GAP = 12;
 /** Room under the grid for the raised centre button of the bar. */
 const BOTTOM_ROOM = 48;
 /**
- * Cards a feed built out of sight draws in its first frame, and again in each frame after, until all are
- * drawn: each frame's layout then stays short enough not to hold up a key typed meanwhile.
+ * A feed built out of sight draws only its chips in its first frame, then this many cards in each frame after,
+ * until all are drawn: each frame's layout then stays short enough not to hold up a key typed meanwhile.
  */
 const CARDS_PER_FRAME_AHEAD = 2;
 
@@ -61,7 +61,7 @@ export const Feed = memo(function Feed({
   const fontScale = useTextScale();
   const [gridWidth, setGridWidth] = useState<number | null>(null);
   const builtAhead = useBuiltAhead();
-  const [drawnCount, setDrawnCount] = useState(builtAhead ? CARDS_PER_FRAME_AHEAD : Infinity);
+  const [drawnCount, setDrawnCount] = useState(builtAhead ? 0 : Infinity);
   useEffect(() => {
     if (drawnCount >= filtered.length) return;
     const frame = requestAnimationFrame(() =>
