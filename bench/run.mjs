@@ -29,14 +29,6 @@ import { lighthouseRun } from './lighthouse.mjs';
 import { CPU_THROTTLING, firstLoadJsBytes, median, startupMs, throttledPage } from './measure.mjs';
 import { CODE_FIELD, FEED, LOGIN, SIGNED_IN, TAP_CASES, tapLabel, timeTap } from './taps.mjs';
 
-const FEED_CARD_TITLES = [
-  '周末公园太极拳',
-  '社区书法班开课啦',
-  '广场舞队招新',
-  '老年摄影兴趣小组',
-  '周三棋牌活动',
-  '健康养生讲座',
-];
 const STARTUP_RUNS = 9;
 const LATENCY_RUNS = 5;
 const NO_PAUSE_RUNS = 3;
@@ -208,8 +200,8 @@ async function main() {
         await buildAheadRun(browser, app.url, {
           ...login,
           seed: { user_nickname: SIGNED_IN.user_nickname },
-          // Every card's title: a feed built out of sight draws its cards over several frames.
-          ahead: FEED_CARD_TITLES,
+          // The last card's title: a feed built out of sight draws its cards in order, over several frames.
+          ahead: ['健康养生讲座'],
         }),
       );
     }

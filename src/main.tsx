@@ -43,7 +43,10 @@ const screens = Object.fromEntries(
   Object.entries(routes).map(([name, route]) => [name, guard(route.screen)]),
 ) as StackScreens;
 
-/** Fetches the other screens' code and loads the typefaces the first screen did not use, then marks the app idle. */
+/**
+ * Fetches the other screens' code and loads the typefaces the first screen did not use, then marks the app
+ * idle.
+ */
 const preloadThenIdle = () =>
   preloadScreens()
     .then(() => warmFontFaces())

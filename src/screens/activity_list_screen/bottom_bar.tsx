@@ -63,9 +63,7 @@ export function BottomBar({ state, showCentreButton, onItemTapped }: BottomBarPr
         onLayout={(e) => {
           // The bar usually measures what it was drawn for: nothing to draw again then.
           const measured = e.nativeEvent.layout.height;
-          setBarHeight((known) =>
-            Math.abs((known ?? BAR_HEIGHT + insets.bottom) - measured) < 0.5 ? known : measured,
-          );
+          if (Math.abs(height - measured) >= 0.5) setBarHeight(measured);
         }}
       >
         <View style={styles.row} role="tablist">
