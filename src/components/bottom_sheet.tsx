@@ -3,6 +3,7 @@ import { Animated, BackHandler, PanResponder, Platform, Pressable, StyleSheet, V
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../theme';
 import { useNoticeClearance } from '../platform/notice_host';
+import { motionMs } from '../platform/motion';
 import { controlProps } from './control_props';
 
 interface BottomSheetProps {
@@ -17,6 +18,12 @@ interface BottomSheetProps {
 const SLIDE_DISTANCE = 320;
 const SWIPE_CLOSE_DISTANCE = 60;
 const useNativeDriver = Platform.OS !== 'web';
+
+/** A sheet dragged less than the closing distance springs back, or jumps back while motion is reduced. */
+function settleBack(drag: Animated.Value): void {
+  if (motionMs(1) === 0) drag.setValue(0);
+  else Animated.spring(drag, { toValue: 0, useNativeDriver }).start();
+}
 
 /**
  * A sheet that slides up from the bottom of the screen over a dimmed backdrop. It is drawn inside the app's
@@ -35,7 +42,7 @@ export function BottomSheet({ visible, onDismiss, label, children }: BottomSheet
     if (!visible) return;
     shown.setValue(0);
     drag.setValue(0);
-    Animated.timing(shown, { toValue: 1, duration: 200, useNativeDriver }).start();
+    Animated.timing(shown, { toValue: 1, duration: motionMs(200), useNativeDriver }).start();
   }, [visible, shown, drag]);
 
   useEffect(() => {
@@ -55,9 +62,9 @@ export function BottomSheet({ visible, onDismiss, label, children }: BottomSheet
         onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_, g) => {
           if (g.dy > SWIPE_CLOSE_DISTANCE) onDismiss();
-          else Animated.spring(drag, { toValue: 0, useNativeDriver }).start();
+          else settleBack(drag);
         },
-        onPanResponderTerminate: () => Animated.spring(drag, { toValue: 0, useNativeDriver }).start(),
+        onPanResponderTerminate: () => settleBack(drag),
       }),
     [drag, onDismiss],
   );

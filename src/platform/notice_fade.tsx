@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { motionMs } from './motion';
 
 export interface NoticeFadeProps {
   /** Fades and rises in while true, out while false. */
@@ -19,7 +20,7 @@ export function NoticeFade({ open, openMs, closeMs, style, children }: NoticeFad
   useEffect(() => {
     const animation = Animated.timing(shown, {
       toValue: open ? 1 : 0,
-      duration: open ? openMs : closeMs,
+      duration: motionMs(open ? openMs : closeMs),
       useNativeDriver: true,
     });
     animation.start();
