@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { colors } from '../theme';
-import { AppBar } from '../components/app_bar';
 import { OutlinedField } from '../components/outlined_field';
 import { AppText } from '../components/app_text';
 import { Button } from '../components/button';
+import { Screen } from '../components/screen';
 import { settings } from '../settings';
 import { openedPreferences, openPreferences, PrefKeys } from '../platform/preferences';
 import { epochMillis } from '../platform/clock';
@@ -73,61 +73,52 @@ export function LoginScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <AppBar title="登录 / 注册" />
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        alwaysBounceVertical={false}
-      >
-        <AppText type="display" style={styles.greeting} accessibilityRole="header">
-          欢迎使用Velanto
-        </AppText>
-        <View style={styles.gap60} />
-        <OutlinedField
-          showCounter
-          label="手机号"
-          value={phoneInput}
-          onChangeText={onPhoneChange}
-          maxLength={PHONE_LENGTH}
-          keyboardType="phone-pad"
-          inputMode="tel"
-          autoComplete="tel"
-        />
-        <View style={styles.gap20} />
-        {codeSent && (
-          <>
-            <OutlinedField
-              showCounter
-              label="验证码"
-              value={codeInput}
-              onChangeText={setCodeInput}
-              maxLength={CODE_LENGTH}
-              keyboardType="number-pad"
-              inputMode="numeric"
-              autoComplete="one-time-code"
-              // The field appears in answer to 获取验证码: the code is what the user types next.
-              autoFocus
-              onSubmitEditing={login}
-            />
-            <View style={styles.gap20} />
-          </>
-        )}
-        <Button
-          label={codeSent ? '登录' : '获取验证码'}
-          onPress={codeSent ? login : sendCode}
-          color={colors.text}
-          textRole="body"
-          style={styles.button}
-        />
-      </ScrollView>
-    </View>
+    <Screen title="登录 / 注册" contentStyle={styles.content}>
+      <AppText type="display" style={styles.greeting} accessibilityRole="header">
+        欢迎使用Velanto
+      </AppText>
+      <View style={styles.gap60} />
+      <OutlinedField
+        showCounter
+        label="手机号"
+        value={phoneInput}
+        onChangeText={onPhoneChange}
+        maxLength={PHONE_LENGTH}
+        keyboardType="phone-pad"
+        inputMode="tel"
+        autoComplete="tel"
+      />
+      <View style={styles.gap20} />
+      {codeSent && (
+        <>
+          <OutlinedField
+            showCounter
+            label="验证码"
+            value={codeInput}
+            onChangeText={setCodeInput}
+            maxLength={CODE_LENGTH}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            // The field appears in answer to 获取验证码: the code is what the user types next.
+            autoFocus
+            onSubmitEditing={login}
+          />
+          <View style={styles.gap20} />
+        </>
+      )}
+      <Button
+        label={codeSent ? '登录' : '获取验证码'}
+        onPress={codeSent ? login : sendCode}
+        color={colors.text}
+        textRole="body"
+        style={styles.button}
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.cream },
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   greeting: { fontWeight: '300', color: colors.text, textAlign: 'center' },
   gap60: { height: 60 },
