@@ -64,3 +64,134 @@ test.describe('moving between screens', () => {
     }
   });
 });
+
+/**
+ * The controls Tab reaches from the page's top, in order, up to `limit` stops or until it comes round; each
+ * with whether it lies inside the window and is the topmost thing drawn at its centre (not covered).
+ */
+async function tabStops(page: Page, limit: number) {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const stops: { name: string; shown: boolean }[] = [];
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const name = await focused(page);
+    if (stops.some((s) => s.name === name)) break;
+    const shown = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement;
+      const r = el.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+      const top = document.elementFromPoint(x, y);
+      return top !== null && (el.contains(top) || top.contains(el));
+    });
+    stops.push({ name, shown });
+  }
+  return stops;
+}
+
+test.describe('only what is shown can be reached', () => {
+  test('Tab reaches neither the feed under 好友 nor the other tab’s page', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('tab', { name: '好友' }).click();
+    await expect(page.getByRole('tab', { name: '关注', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    const onFollowing = await tabStops(page, 40);
+    expect(onFollowing.filter((s) => !s.shown)).toEqual([]);
+    expect(onFollowing.map((s) => s.name)).toContain('tab:粉丝');
+
+    await page.getByRole('tab', { name: '粉丝' }).click();
+    await expect(page.getByRole('tab', { name: '粉丝' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: '关注 白阿姨' })).toBeInViewport({ ratio: 1 });
+    const onFollowers = await tabStops(page, 40);
+    expect(onFollowers.filter((s) => !s.shown)).toEqual([]);
+    expect(onFollowers.map((s) => s.name)).toContain('tab:关注');
+  });
+});
+
+test.describe('dialogs', () => {
+  test('the 添加 sheet holds focus, keeps Tab inside, closes on Escape and gives focus back', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await press(page, 'button', '发布活动');
+    await expect.poll(() => focused(page)).toBe(heading('发布活动'));
+    const add = page.getByRole('button', { name: '添加', exact: true });
+
+    await press(page, 'button', '添加');
+    const dialog = page.getByRole('dialog', { name: '添加图片或视频' });
+    await expect(dialog).toBeVisible();
+    await expect.poll(() => focused(page)).toBe('button:选择图片');
+    const stops: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(await focused(page));
+      expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    }
+    expect(new Set(stops)).toEqual(new Set(['button:选择图片', 'button:选择视频', 'button:关闭']));
+    // The page behind is out of reach while the sheet is open.
+    await expect(page.getByRole('textbox', { name: '活动位置' })).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => focused(page)).toBe('button:添加');
+
+    await add.click();
+    await dialog.getByRole('button', { name: '关闭' }).click({ position: { x: 10, y: 10 } });
+    await expect(dialog).toHaveCount(0);
+    await expect(add).toBeFocused();
+  });
+});
+
+test.describe('choices from the keyboard', () => {
+  test('Space toggles, arrows move and choose within a group, the year list is a menu', async ({ page }) => {
+    await openHome(page);
+    await press(page, 'tab', '我的');
+    await press(page, 'button', /^字体大小/);
+    const standard = page.getByRole('radio', { name: '标准' });
+    await standard.focus();
+    await page.keyboard.press('ArrowRight');
+    const next = page.getByRole('radio', { name: '大', exact: true });
+    await expect(next).toBeFocused();
+    await expect(next).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('ArrowLeft');
+    await expect(standard).toHaveAttribute('aria-checked', 'true');
+    // One Tab stop for the group: the chosen size.
+    await expect(standard).toHaveAttribute('tabindex', '0');
+    await expect(next).toHaveAttribute('tabindex', '-1');
+    await press(page, 'button', '返回');
+
+    await press(page, 'button', '编辑资料');
+    await press(page, 'button', '下一步');
+    const male = page.getByRole('radio', { name: '男' });
+    await male.focus();
+    await page.keyboard.press(' ');
+    await expect(male).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByRole('radio', { name: '女' })).toHaveAttribute('aria-checked', 'true');
+
+    const year = page.getByRole('button', { name: /^出生年份/ });
+    await year.focus();
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('menu', { name: '出生年份' });
+    await expect(menu).toBeVisible();
+    const first = await focused(page);
+    expect(first).toMatch(/^menuitem:\d{4}年$/);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    const chosen = await focused(page);
+    expect(chosen).not.toBe(first);
+    await page.keyboard.press('Enter');
+    await expect(menu).toHaveCount(0);
+    await expect(year).toBeFocused();
+    await expect(year).toHaveAccessibleName(`出生年份：${chosen.replace('menuitem:', '')}`);
+
+    await press(page, 'button', '下一步');
+    const interest = page.getByRole('checkbox', { name: '书法' });
+    await interest.focus();
+    const before = await interest.getAttribute('aria-checked');
+    await page.keyboard.press(' ');
+    await expect(interest).not.toHaveAttribute('aria-checked', before ?? '');
+  });
+});

@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../theme';
 import { useNoticeClearance } from '../platform/notice_host';
 import { motionMs } from '../platform/motion';
+import { useDialogFocus } from '../platform/dialog_focus';
 import { AppText } from './app_text';
 import { controlProps } from './control_props';
 
@@ -32,7 +33,9 @@ function settleBack(drag: Animated.Value): void {
 }
 
 /**
- * A sheet that slides up from the bottom of the screen over a dimmed backdrop. It is drawn inside the app's
+ * A sheet that slides up from the bottom of the screen over a dimmed backdrop: the app's one dialog. While it
+ * is open, focus is inside it, the page behind is out of reach, and Escape or the back key closes it; focus
+ * then returns to the control that opened it. It is drawn inside the app's
  * own window rather than as a native modal, so that whatever a row starts after closing it (a system picker,
  * say) never competes with a modal that is still going away. Place it last inside the screen's root view.
  */
@@ -41,6 +44,9 @@ export function BottomSheet({ visible, onDismiss, label, title, children }: Bott
   const [shown] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
   const [sheetHeight, setSheetHeight] = useState<number | null>(null);
+  const dialog = useRef<View>(null);
+  const panel = useRef<View>(null);
+  useDialogFocus(visible, dialog, panel, onDismiss);
   // Notices show above the open sheet rather than over its rows.
   useNoticeClearance(visible ? sheetHeight : null);
 
@@ -79,6 +85,7 @@ export function BottomSheet({ visible, onDismiss, label, title, children }: Bott
   const slide = shown.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_DISTANCE, 0] });
   return (
     <View
+      ref={dialog}
       style={StyleSheet.absoluteFill}
       accessibilityViewIsModal
       role="dialog"
@@ -93,6 +100,7 @@ export function BottomSheet({ visible, onDismiss, label, title, children }: Bott
         />
       </Animated.View>
       <Animated.View
+        ref={panel}
         {...(title === undefined ? swipe.panHandlers : {})}
         onLayout={(e) => setSheetHeight(e.nativeEvent.layout.height)}
         style={[

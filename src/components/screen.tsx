@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../theme';
 import { AppBar } from './app_bar';
 import { KeyboardRoom } from './keyboard_room';
+import { hiddenContentProps } from '../platform/hidden_content';
 
 export interface ScreenProps {
   /** The screen's name: its app bar's title, and what the screen is known by wherever it is entered. */
@@ -42,7 +43,7 @@ export interface ScreenProps {
   footer?: ReactNode;
   /** Over the whole screen, last: a sheet. */
   overlay?: ReactNode;
-  /** While an overlay covers the screen, the rest of it is out of a screen reader's reach. */
+  /** While an overlay covers the screen, the rest of it is out of reach (of Tab, taps and screen readers). */
   covered?: boolean;
   children?: ReactNode;
 }
@@ -95,7 +96,7 @@ export function Screen({
   if (overlay === undefined) return <Root style={page}>{frame}</Root>;
   return (
     <Root style={page}>
-      <View style={styles.fill} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
+      <View style={styles.fill} {...hiddenContentProps(covered)}>
         {frame}
       </View>
       {overlay}

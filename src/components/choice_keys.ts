@@ -1,0 +1,2 @@
+// Phones give choices their own keyboard and switch handling.
+export {};
