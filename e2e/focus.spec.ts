@@ -90,6 +90,27 @@ async function tabStops(page: Page, limit: number) {
   return stops;
 }
 
+test('from the login through each wizard step to the feed, focus is on each new title', async ({ page }) => {
+  await page.goto('/');
+  await page.getByLabel('手机号', { exact: true }).fill('13800138000');
+  await press(page, 'button', '获取验证码');
+  await expect(page.getByLabel('验证码', { exact: true })).toBeFocused();
+  await page.keyboard.type('580274');
+  await press(page, 'button', '登录');
+  for (const step of [1, 2, 3]) {
+    await expect.poll(() => focused(page)).toBe(heading(`完善资料 (${step}/3)`));
+    await expect(page).toHaveTitle(`完善资料 (${step}/3) - Velanto`);
+    if (step === 3) break;
+    // A press while the pages slide is ignored: wait until the page left behind is no longer drawn.
+    if (step > 1) await expect(page.getByTestId(`setup-page-${step - 2}`).locator('*')).toHaveCount(0);
+    await press(page, 'button', '下一步');
+  }
+  await page.getByRole('checkbox', { name: '太极' }).click();
+  await press(page, 'button', '完成');
+  await expect.poll(() => focused(page)).toBe(heading('Velanto'));
+  await expect(page).toHaveTitle('Velanto');
+});
+
 test.describe('only what is shown can be reached', () => {
   test('Tab reaches neither the feed under 好友 nor the other tab’s page', async ({ page }) => {
     await openHome(page);

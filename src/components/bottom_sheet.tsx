@@ -113,7 +113,7 @@ export function BottomSheet({ visible, onDismiss, label, title, children }: Bott
         ) : (
           <View {...swipe.panHandlers}>
             <View style={styles.handle} />
-            <AppText type="title" style={styles.title} accessibilityRole="header">
+            <AppText type="title" style={styles.title} accessibilityRole="header" aria-level={2}>
               {title}
             </AppText>
           </View>

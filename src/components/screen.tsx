@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
+  type Text,
   View,
   type ScrollViewProps,
   type StyleProp,
@@ -12,6 +13,7 @@ import { colors } from '../theme';
 import { AppBar } from './app_bar';
 import { KeyboardRoom } from './keyboard_room';
 import { hiddenContentProps } from '../platform/hidden_content';
+import { useTitleFocus } from '../platform/title_focus';
 
 export interface ScreenProps {
   /** The screen's name: its app bar's title, and what the screen is known by wherever it is entered. */
@@ -69,6 +71,8 @@ export function Screen({
   children,
 }: ScreenProps) {
   const insets = useSafeAreaInsets();
+  const titleRef = useRef<Text>(null);
+  useTitleFocus(title, titleRef);
   const page = [styles.fill, background === 'surface' ? styles.surface : styles.page];
   const body = scroll ? (
     <ScrollView
@@ -87,7 +91,9 @@ export function Screen({
   );
   const frame = (
     <>
-      {bar === 'standard' && <AppBar title={title} onBack={onBack} actions={actions} titleBold={titleBold} />}
+      {bar === 'standard' && (
+        <AppBar title={title} onBack={onBack} actions={actions} titleBold={titleBold} titleRef={titleRef} />
+      )}
       {body}
       {footer}
     </>

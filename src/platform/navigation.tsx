@@ -103,6 +103,17 @@ export function useScreenFocusEffect(effect: () => void | (() => void)): void {
   useEffect(() => (focused ? effect() : undefined), [focused, effect]);
 }
 
+const NO_ENTRY_FOCUS: EntryFocus = { isFocused: () => true, subscribe: () => () => {} };
+
+/**
+ * Whether the calling screen is the one shown; drawn again when that changes. Outside a stack entry (an error
+ * page drawn in place of a screen) it counts as shown.
+ */
+export function useIsScreenShown(): boolean {
+  const focus = useContext(StackEntryContext)?.focus ?? NO_ENTRY_FOCUS;
+  return useSyncExternalStore(focus.subscribe, focus.isFocused);
+}
+
 /**
  * A check for async continuations: true while the calling component is mounted. A screen that leaves the
  * stack, or a home-screen body that is swapped out, unmounts.

@@ -74,7 +74,7 @@ export function LoginScreen() {
 
   return (
     <Screen title="登录 / 注册" contentStyle={styles.content}>
-      <AppText type="display" style={styles.greeting} accessibilityRole="header">
+      <AppText type="display" style={styles.greeting} accessibilityRole="header" aria-level={2}>
         欢迎使用Velanto
       </AppText>
       <View style={styles.gap60} />

@@ -49,7 +49,7 @@ export function DetailHeader({
         <PageDots count={photos.length} current={currentImageIndex} />
       </View>
       <View style={styles.info}>
-        <AppText type="headlineParagraph" style={styles.title} accessibilityRole="header">
+        <AppText type="headlineParagraph" style={styles.title} accessibilityRole="header" aria-level={1}>
           {activity.title}
         </AppText>
         <View style={styles.organiser}>
@@ -93,6 +93,7 @@ export function DetailHeader({
         style={styles.commentsHeader}
         accessible
         accessibilityRole="header"
+        aria-level={2}
         accessibilityLabel={`评论 ${commentCount}`}
       >
         <AppText type="bodyLarge" style={styles.commentsTitle}>

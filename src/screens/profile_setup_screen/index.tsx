@@ -5,6 +5,7 @@ import { Screen } from '../../components/screen';
 import type { Gender } from '../../models/user';
 import { pickAvatarImage } from '../../platform/media_picker';
 import { useAlive, useNavigator } from '../../platform/navigation';
+import { hiddenContentProps } from '../../platform/hidden_content';
 import { showNotice } from '../../platform/notice_queue';
 import { pickedFiles } from '../../platform/picked_files';
 import { useScreenNotices } from '../../platform/screen_notices';
@@ -114,7 +115,7 @@ export function ProfileSetupScreen() {
               <View
                 key={index}
                 style={{ width: slide.pageWidth }}
-                aria-hidden={index !== slide.step}
+                {...hiddenContentProps(index !== slide.step)}
                 testID={`setup-page-${index}`}
               >
                 {slide.isDrawn(index) && (

@@ -115,7 +115,7 @@ export function InterestsStep({
 
 function StepTitle({ children }: { children: string }) {
   return (
-    <AppText type="headline" style={styles.title} accessibilityRole="header">
+    <AppText type="headline" style={styles.title} accessibilityRole="header" aria-level={2}>
       {children}
     </AppText>
   );
