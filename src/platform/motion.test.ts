@@ -12,7 +12,7 @@ async function withSystemAnswer(reduce: boolean) {
   }) as never);
   let motion!: MotionModule;
   jest.isolateModules(() => {
-    motion = require('./motion');
+    motion = jest.requireActual<MotionModule>('./motion');
   });
   motion.motionMs(300); // the first question asks the system
   await Promise.resolve();
