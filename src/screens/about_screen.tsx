@@ -9,15 +9,15 @@ export function AboutScreen() {
   const navigator = useNavigator();
   return (
     <Screen title="关于" onBack={() => navigator.pop()} contentStyle={styles.body}>
-        <AppText type="display" style={styles.name} accessibilityRole="header">
-          Velanto
-        </AppText>
-        <AppText type="body" style={styles.version}>
-          当前版本: 1.1.9+11
-        </AppText>
-        <AppText type="paragraph" style={styles.purpose}>
-          Velanto — 专为银发族打造的社交平台
-        </AppText>
+      <AppText type="display" style={styles.name} accessibilityRole="header">
+        Velanto
+      </AppText>
+      <AppText type="body" style={styles.version}>
+        当前版本: 1.1.9+11
+      </AppText>
+      <AppText type="paragraph" style={styles.purpose}>
+        Velanto — 专为银发族打造的社交平台
+      </AppText>
     </Screen>
   );
 }

@@ -20,9 +20,9 @@ function announceComingSoon() {
 export function MessagesScreen() {
   return (
     <Screen title="消息" contentStyle={styles.listContent} scrollProps={{ role: 'list' }}>
-        {mockMessages().map((entry, index) => (
-          <MessageTile key={index} entry={entry} />
-        ))}
+      {mockMessages().map((entry, index) => (
+        <MessageTile key={index} entry={entry} />
+      ))}
     </Screen>
   );
 }

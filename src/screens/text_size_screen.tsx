@@ -25,30 +25,28 @@ export function TextSizeScreen() {
   const current = useTextSize();
   return (
     <Screen title="字体大小" onBack={() => navigator.pop()} contentStyle={styles.content}>
-        <Preview />
-        <View style={styles.choices} role="radiogroup" aria-label="字体大小">
-          {TEXT_SIZES.map((size) => {
-            const on = size.value === current;
-            return (
-              <ToggleChip
-                key={size.value}
-                kind="radio"
-                label={size.label}
-                on={on}
-                onPress={() => void chooseTextSize(size.value)}
-                style={styles.choice}
-                chipStyle={styles.choiceInner}
-                labelScale={size.scale}
-                labelStyle={[styles.choiceLabel, on && styles.choiceLabelOn]}
-                icon={
-                  <View style={[styles.radio, on && styles.radioOn]}>
-                    {on && <View style={styles.dot} />}
-                  </View>
-                }
-              />
-            );
-          })}
-        </View>
+      <Preview />
+      <View style={styles.choices} role="radiogroup" aria-label="字体大小">
+        {TEXT_SIZES.map((size) => {
+          const on = size.value === current;
+          return (
+            <ToggleChip
+              key={size.value}
+              kind="radio"
+              label={size.label}
+              on={on}
+              onPress={() => void chooseTextSize(size.value)}
+              style={styles.choice}
+              chipStyle={styles.choiceInner}
+              labelScale={size.scale}
+              labelStyle={[styles.choiceLabel, on && styles.choiceLabelOn]}
+              icon={
+                <View style={[styles.radio, on && styles.radioOn]}>{on && <View style={styles.dot} />}</View>
+              }
+            />
+          );
+        })}
+      </View>
     </Screen>
   );
 }
