@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../theme';
-import { useNoticeClearance } from '../platform/notice_host';
+import { useNoticeClearance } from './notice_host';
 import { motionMs } from '../platform/motion';
 import { useDialogFocus } from '../platform/dialog_focus';
 import { AppText } from './app_text';

@@ -1,3 +1,4 @@
+import type { ChoiceKeysTwin } from './choice_keys_contract';
 // Keys for choices, for every control in the page, as the platform's own controls have them: Space toggles
 // a checkbox or radio button as Enter does; the arrow keys move through a radio group (choosing as they go)
 // and through a menu; Home and End go to the group's ends. Within a radio group only one button is a Tab
@@ -81,3 +82,5 @@ if (typeof document !== 'undefined') {
 }
 
 export {};
+
+void ({} satisfies ChoiceKeysTwin);

@@ -1,5 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 import { AccessibilityInfo, type View } from 'react-native';
+import type { DialogFocusTwin } from './dialog_focus_contract';
 
 /**
  * A dialog's focus on phones: as it opens, the screen reader's cursor moves onto its panel. The page behind
@@ -16,3 +17,5 @@ export function useDialogFocus(
     if (open && panel.current !== null) AccessibilityInfo.sendAccessibilityEvent(panel.current, 'focus');
   }, [open, panel]);
 }
+
+void ({ useDialogFocus } satisfies DialogFocusTwin);

@@ -9,6 +9,7 @@ import {
   pageElementOf,
   titleIn,
 } from './page_focus';
+import type { DialogFocusTwin } from './dialog_focus_contract';
 
 /**
  * A dialog's focus in the page: as it opens, focus moves into its panel (onto the current choice of a list,
@@ -53,3 +54,5 @@ export function useDialogFocus(
     };
   }, [open, dialog, panel]);
 }
+
+void ({ useDialogFocus } satisfies DialogFocusTwin);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, type RefObject } from 'react';
 import { AccessibilityInfo, type Text } from 'react-native';
 import { useIsScreenShown } from './navigation';
+import type { TitleFocusTwin } from './title_focus_contract';
 
 /** Time for a pushed screen's slide to end: the reader's cursor is moved once the screen has come to rest. */
 export const ARRIVAL_MS = 500;
@@ -19,3 +20,5 @@ export function useTitleFocus(title: string, titleRef: RefObject<Text | null>): 
   const shown = useIsScreenShown();
   useEffect(() => (shown ? focusTitle() : undefined), [shown, title, focusTitle]);
 }
+
+void ({ useTitleFocus } satisfies TitleFocusTwin);

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { Text } from 'react-native';
 import { documentTitle, focusElement, pageElementOf } from './page_focus';
+import type { TitleFocusTwin } from './title_focus_contract';
 
 /**
  * In the browser the stack moves focus to a screen's title as the screen opens; here, when the title of a
@@ -17,3 +18,5 @@ export function useTitleFocus(title: string, titleRef: RefObject<Text | null>): 
     focusElement(el);
   }, [title, titleRef]);
 }
+
+void ({ useTitleFocus } satisfies TitleFocusTwin);

@@ -6,8 +6,8 @@ import { AppText } from '../components/app_text';
 import { Button } from '../components/button';
 import { Screen } from '../components/screen';
 import { settings } from '../settings';
-import { openedPreferences, openPreferences, PrefKeys } from '../platform/preferences';
-import { epochMillis } from '../platform/clock';
+import { openedPreferences } from '../platform/preferences';
+import { isNewUser, signIn } from '../services/session';
 import { useScreenNotices } from '../platform/screen_notices';
 import { useAlive, useNavigator } from '../platform/navigation';
 
@@ -27,8 +27,8 @@ export function LoginScreen() {
   // While the code is typed in, the screen that the login opens is built out of sight.
   useEffect(() => {
     if (!codeSent) return;
-    const isNewUser = openedPreferences()?.getString(PrefKeys.userNickname) === null;
-    navigator.prepare(isNewUser ? 'ProfileSetup' : 'Home');
+    const prefs = openedPreferences();
+    navigator.prepare(prefs !== null && isNewUser(prefs) ? 'ProfileSetup' : 'Home');
   }, [codeSent, navigator]);
 
   const onPhoneChange = (text: string) => {
@@ -53,15 +53,9 @@ export function LoginScreen() {
       return;
     }
     loggingIn.current = true;
-    let isNewUser: boolean;
+    let signedIn: { isNewUser: boolean };
     try {
-      const prefs = await openPreferences();
-      // Both or neither: a token kept without its phone would open the app signed in on the next start.
-      await prefs.setAll([
-        [PrefKeys.authToken, `mock_token_${epochMillis()}`],
-        [PrefKeys.phone, phoneInput],
-      ]);
-      isNewUser = prefs.getString(PrefKeys.userNickname) === null;
+      signedIn = await signIn(phoneInput);
     } catch {
       loggingIn.current = false;
       if (alive()) showNotice('登录失败，请重试');
@@ -69,7 +63,7 @@ export function LoginScreen() {
     }
     loggingIn.current = false;
     if (!alive() || !navigator.isOnStack()) return;
-    navigator.replace(isNewUser ? 'ProfileSetup' : 'Home');
+    navigator.replace(signedIn.isNewUser ? 'ProfileSetup' : 'Home');
   };
 
   return (
