@@ -216,3 +216,55 @@ test.describe('choices from the keyboard', () => {
     await expect(interest).not.toHaveAttribute('aria-checked', before ?? '');
   });
 });
+
+/** The text of what a field's description points at. */
+const description = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).evaluate((field) => {
+    const id = field.getAttribute('aria-describedby');
+    return id === null ? null : (document.getElementById(id)?.textContent ?? null);
+  });
+
+test('a field in error is marked, described by the message and focused; a refused choice is said', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const phone = page.getByLabel('手机号', { exact: true });
+  await phone.fill('1380013800');
+  await press(page, 'button', '获取验证码');
+  await expect(phone).toBeFocused();
+  await expect(phone).toHaveAttribute('aria-invalid', 'true');
+  expect(await description(page, '手机号')).toBe('请输入11位手机号');
+  await phone.fill('13800138000');
+  await expect(phone).not.toHaveAttribute('aria-invalid', 'true');
+
+  await press(page, 'button', '获取验证码');
+  const code = page.getByLabel('验证码', { exact: true });
+  await code.fill('111111');
+  await press(page, 'button', '登录');
+  await expect(code).toBeFocused();
+  await expect(code).toHaveAttribute('aria-invalid', 'true');
+  expect(await description(page, '验证码')).toBe('验证码错误');
+  await code.fill('580274');
+  await press(page, 'button', '登录');
+
+  await expect(page.getByRole('heading', { name: '完善资料 (1/3)' })).toBeVisible();
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(page.getByTestId('setup-page-0').locator('*')).toHaveCount(0);
+  await page.getByRole('button', { name: '下一步' }).click();
+  for (const tag of ['太极', '书法', '摄影', '舞蹈', '棋牌'])
+    await page.getByRole('checkbox', { name: tag }).click();
+  await page.getByRole('checkbox', { name: '钓鱼' }).click();
+  await expect(page.getByRole('checkbox', { name: '钓鱼' })).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByTestId('announcements')).toHaveText('最多选择5个兴趣');
+});
+
+test('发布 without a title marks the title field and puts focus there', async ({ page }) => {
+  await openHome(page);
+  await press(page, 'button', '发布活动');
+  await press(page, 'button', '发布');
+  const title = page.getByLabel('活动标题', { exact: true });
+  await expect(title).toBeFocused();
+  await expect(title).toHaveAttribute('aria-invalid', 'true');
+  expect(await description(page, '活动标题')).toBe('请输入标题');
+  await expect(page.getByRole('alert')).toHaveText('请输入标题');
+});

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 import { colors } from '../theme';
 import { OutlinedField } from '../components/outlined_field';
 import { AppText } from '../components/app_text';
@@ -13,6 +13,9 @@ import { useAlive, useNavigator } from '../platform/navigation';
 
 export const PHONE_LENGTH = 11;
 export const CODE_LENGTH = 6;
+/** Said when 获取验证码 is pressed before the number is complete. */
+export const PHONE_INCOMPLETE = `请输入${PHONE_LENGTH}位手机号`;
+const CODE_WRONG = '验证码错误';
 
 /** Signs a user in with a phone number and the configured test code; the login is entirely local. */
 export function LoginScreen() {
@@ -23,6 +26,11 @@ export function LoginScreen() {
   const [codeInput, setCodeInput] = useState('');
   const [codeSent, setCodeSent] = useState(false);
   const loggingIn = useRef(false);
+  // A field's error stays until its text changes; the field is then marked, and takes focus, at once.
+  const [phoneError, setPhoneError] = useState<string | null>(null);
+  const [codeError, setCodeError] = useState<string | null>(null);
+  const phoneField = useRef<TextInput>(null);
+  const codeField = useRef<TextInput>(null);
 
   // While the code is typed in, the screen that the login opens is built out of sight.
   useEffect(() => {
@@ -33,6 +41,7 @@ export function LoginScreen() {
 
   const onPhoneChange = (text: string) => {
     setPhoneInput(text);
+    setPhoneError(null);
     // The code belongs to the number it was sent to: editing the number starts the sending step again.
     if (codeSent && text !== phoneInput) {
       setCodeSent(false);
@@ -41,7 +50,12 @@ export function LoginScreen() {
   };
 
   const sendCode = () => {
-    if (phoneInput.length !== PHONE_LENGTH) return;
+    if (phoneInput.length !== PHONE_LENGTH) {
+      // Nothing shows; a screen reader hears why, as focus returns to the marked number.
+      setPhoneError(PHONE_INCOMPLETE);
+      phoneField.current?.focus();
+      return;
+    }
     setCodeSent(true);
     showNotice(`验证码已发送（测试码：${settings().loginTestCode}）`);
   };
@@ -49,7 +63,9 @@ export function LoginScreen() {
   const login = async () => {
     if (loggingIn.current) return;
     if (codeInput !== settings().loginTestCode) {
-      showNotice('验证码错误');
+      setCodeError(CODE_WRONG);
+      codeField.current?.focus();
+      showNotice(CODE_WRONG);
       return;
     }
     loggingIn.current = true;
@@ -77,6 +93,8 @@ export function LoginScreen() {
         label="手机号"
         value={phoneInput}
         onChangeText={onPhoneChange}
+        ref={phoneField}
+        error={phoneError}
         maxLength={PHONE_LENGTH}
         keyboardType="phone-pad"
         inputMode="tel"
@@ -89,7 +107,12 @@ export function LoginScreen() {
             showCounter
             label="验证码"
             value={codeInput}
-            onChangeText={setCodeInput}
+            onChangeText={(text) => {
+              setCodeInput(text);
+              setCodeError(null);
+            }}
+            ref={codeField}
+            error={codeError}
             maxLength={CODE_LENGTH}
             keyboardType="number-pad"
             inputMode="numeric"

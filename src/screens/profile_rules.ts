@@ -53,6 +53,13 @@ export function toggleInterest(selected: readonly string[], tag: string): readon
   return [...selected, tag];
 }
 
+/** Why ticking `tag` changes nothing (the limit is reached), or null when it does change the choice. */
+export function interestRefusal(selected: readonly string[], tag: string): string | null {
+  return !selected.includes(tag) && selected.length >= MAX_INTERESTS
+    ? `最多选择${MAX_INTERESTS}个兴趣`
+    : null;
+}
+
 /** The nickname to store: the field's text without surrounding white space, none when nothing is left. */
 export function nicknameToStore(input: string): string | null {
   const trimmed = input.trim();

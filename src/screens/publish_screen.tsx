@@ -9,6 +9,7 @@ import { ListRow } from '../components/list_row';
 import { BottomSheet } from '../components/bottom_sheet';
 import { RemoteImage } from '../components/remote_image';
 import { Screen } from '../components/screen';
+import { FieldErrorText, fieldErrorProps } from '../components/field_error';
 import * as mediaPicker from '../platform/media_picker';
 import { showNotice } from '../platform/notice_queue';
 import { useScreenNotices } from '../platform/screen_notices';
@@ -18,6 +19,7 @@ import {
   EMPTY_MEDIA,
   hasVideo,
   imagePickRefusal,
+  Notices,
   publishOutcome,
   removeImageAt,
   removeVideo as withoutVideo,
@@ -37,6 +39,9 @@ const DETAILS_PADDING = 8;
  * Composes an activity: a title, details, a place, and up to nine photos or one video. Publishing only checks
  * the input and confirms; nothing is kept once the screen closes.
  */
+/** The hidden text that the title field is described by while it is in error. */
+const TITLE_ERROR_ID = 'publish-title-error';
+
 export function PublishScreen() {
   const navigator = useNavigator();
   const alive = useAlive();
@@ -49,6 +54,9 @@ export function PublishScreen() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const published = useRef(false);
   const detailsRef = useRef<TextInput>(null);
+  const titleRef = useRef<TextInput>(null);
+  // Set by a 发布 refused for want of a title, until the title is typed.
+  const [titleError, setTitleError] = useState<string | null>(null);
 
   const pickImages = async () => {
     const refusal = imagePickRefusal(media);
@@ -82,6 +90,10 @@ export function PublishScreen() {
     const outcome = publishOutcome(titleInput, media);
     if (!outcome.published) {
       showScreenNotice(outcome.notice);
+      if (outcome.notice === Notices.titleMissing) {
+        setTitleError(outcome.notice);
+        titleRef.current?.focus();
+      }
       return;
     }
     published.current = true;
@@ -124,16 +136,22 @@ export function PublishScreen() {
     >
       <AppTextInput
         type="headlineSmall"
+        ref={titleRef}
         value={titleInput}
-        onChangeText={setTitleInput}
+        onChangeText={(text) => {
+          setTitleInput(text);
+          setTitleError(null);
+        }}
         placeholder="输入活动标题..."
         placeholderTextColor={colors.greyDark}
         accessibilityLabel="活动标题"
+        {...fieldErrorProps(titleError, TITLE_ERROR_ID)}
         style={styles.titleField}
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => detailsRef.current?.focus()}
       />
+      <FieldErrorText error={titleError} id={TITLE_ERROR_ID} />
       <View style={styles.divider} />
       <AppTextInput
         type="paragraph"

@@ -6,12 +6,13 @@ import type { Gender } from '../../models/user';
 import { pickAvatarImage } from '../../platform/media_picker';
 import { useAlive, useNavigator } from '../../platform/navigation';
 import { hiddenContentProps } from '../../platform/hidden_content';
+import { announce } from '../../platform/announce';
 import { showNotice } from '../../platform/notice_queue';
 import { pickedFiles } from '../../platform/picked_files';
 import { useScreenNotices } from '../../platform/screen_notices';
 import { AuthService } from '../../services/auth_service';
 import { colors } from '../../theme';
-import { nicknameToStore, toggleInterest, wizardTitle } from '../profile_rules';
+import { interestRefusal, nicknameToStore, toggleInterest, wizardTitle } from '../profile_rules';
 import { usePageSlide } from './page_slide';
 import { BasicsStep, InterestsStep, NicknameStep } from './steps';
 import { YearSheet } from './year_sheet';
@@ -90,7 +91,12 @@ export function ProfileSetupScreen() {
     <InterestsStep
       key="interests"
       chosen={interests}
-      onToggle={(tag) => setInterests((chosen) => toggleInterest(chosen, tag))}
+      onToggle={(tag) => {
+        // Nothing changes on screen past the limit; a screen reader hears why.
+        const refusal = interestRefusal(interests, tag);
+        if (refusal !== null) announce(refusal);
+        setInterests((chosen) => toggleInterest(chosen, tag));
+      }}
     />,
   ];
 
