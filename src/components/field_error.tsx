@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { AppText } from './app_text';
 
 /**
  * What a text field with an error says about it: it is marked invalid and described by the message (in the
@@ -14,9 +14,15 @@ export function fieldErrorProps(error: string | null, id: string): Record<string
 export function FieldErrorText({ error, id }: { error: string | null; id: string }) {
   if (error === null) return null;
   return (
-    <Text nativeID={id} style={hidden} importantForAccessibility="no" accessibilityElementsHidden>
+    <AppText
+      type="label"
+      nativeID={id}
+      style={hidden}
+      importantForAccessibility="no"
+      accessibilityElementsHidden
+    >
       {error}
-    </Text>
+    </AppText>
   );
 }
 
