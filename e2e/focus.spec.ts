@@ -268,3 +268,32 @@ test('发布 without a title marks the title field and puts focus there', async 
   expect(await description(page, '活动标题')).toBe('请输入标题');
   await expect(page.getByRole('alert')).toHaveText('请输入标题');
 });
+
+test('on an activity: 返回 is read first, 已报名 keeps focus, a posted comment takes it and reads whole', async ({
+  page,
+}) => {
+  await openHome(page);
+  await press(page, 'button', /^周末公园太极拳/);
+  await expect.poll(() => focused(page)).toBe(heading('周末公园太极拳'));
+  // Reading order: the back arrow before the title, the comments and the bottom bar.
+  const order = await page.evaluate(() => {
+    const names = Array.from(document.querySelectorAll('[aria-label]'))
+      .filter((el) => el.getClientRects().length > 0 && !el.closest('[aria-hidden=true]'))
+      .map((el) => el.getAttribute('aria-label') ?? '');
+    return { back: names.indexOf('返回'), comment: names.findIndex((n) => /：.*个赞$/.test(n)) };
+  });
+  expect(order.back).toBeGreaterThanOrEqual(0);
+  expect(order.back).toBeLessThan(order.comment);
+
+  await press(page, 'button', '报名');
+  const joined = page.getByRole('button', { name: '已报名' });
+  await expect(joined).toBeDisabled();
+  await expect(joined).toBeFocused();
+
+  const field = page.getByLabel('写评论', { exact: true });
+  await field.fill('明天见');
+  await field.press('Enter');
+  const mine = page.getByRole('article', { name: '我：明天见，刚刚，0个赞' });
+  await expect(mine).toBeFocused();
+  await expect(field).not.toBeFocused();
+});

@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { AppText } from './app_text';
+import { pressableDisabled, useMarkedDisabled } from './disabled_focus';
 import { controlProps, MIN_TARGET } from './control_props';
 import { colors, type TextRoleName } from '../theme';
 
@@ -13,6 +15,11 @@ export interface ButtonProps {
   /** The label's colour on a filled button. */
   labelColor?: string;
   disabled?: boolean;
+  /**
+   * A button that becomes disabled by its own press (报名 turning into 已报名) keeps the focus, so keyboard
+   * and screen-reader users stay where they were: it stays focusable and only ignores presses.
+   */
+  keepsFocusWhenDisabled?: boolean;
   /** Colours while disabled: the fill (or outline) and the label. */
   disabledColor?: string;
   disabledLabelColor?: string;
@@ -43,6 +50,7 @@ export function Button({
   color = colors.text,
   labelColor = colors.white,
   disabled = false,
+  keepsFocusWhenDisabled = false,
   disabledColor = colors.borderLight,
   disabledLabelColor = colors.greyDark,
   textRole = 'bodyLarge',
@@ -74,15 +82,15 @@ export function Button({
     </AppText>
   );
   const semantics = controlProps({ role: 'button', label: spokenLabel ?? label, disabled });
+  const pressableRef = useRef<View>(null);
+  const keepsFocus = keepsFocusWhenDisabled && disabled;
+  useMarkedDisabled(pressableRef, keepsFocus);
+  const pressable = keepsFocus
+    ? { ref: pressableRef, disabled: pressableDisabled(true), onPress: undefined }
+    : { ref: pressableRef, disabled, onPress };
   if (compact) {
     return (
-      <Pressable
-        onPress={onPress}
-        disabled={disabled}
-        {...semantics}
-        style={[styles.target, targetStyle]}
-        testID={testID}
-      >
+      <Pressable {...pressable} {...semantics} style={[styles.target, targetStyle]} testID={testID}>
         {({ pressed }) => (
           <View style={[styles.compact, box, style, pressed && !disabled && styles.pressed]}>{text}</View>
         )}
@@ -91,8 +99,7 @@ export function Button({
   }
   return (
     <Pressable
-      onPress={onPress}
-      disabled={disabled}
+      {...pressable}
       {...semantics}
       style={({ pressed }) => [styles.button, box, style, pressed && !disabled && styles.pressed]}
       testID={testID}

@@ -77,6 +77,7 @@ export function BottomBar({
           label={isJoined ? '已报名' : '报名'}
           onPress={onJoin}
           disabled={isJoined}
+          keepsFocusWhenDisabled
           color={colors.accent}
           disabledColor={colors.placeholderGrey}
           labelStyle={styles.joinText}

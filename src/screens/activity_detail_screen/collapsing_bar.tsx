@@ -50,7 +50,15 @@ export function CollapsingBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   solid: { backgroundColor: colors.white, boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.08)' },
   back: { width: 48, height: 48, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
   disc: { position: 'absolute', width: 40, height: 40, borderRadius: 20, backgroundColor: colors.photoScrim },

@@ -1,4 +1,4 @@
-import { useCallback, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type ListRenderItem, type TextInput } from 'react-native';
 import { useAfterFirstFrame } from '../../components/after_first_frame';
 import { Screen } from '../../components/screen';
@@ -34,7 +34,6 @@ function startState(activity: Activity): DetailState {
   return initialDetailState(activity, buildSampleComments(avatarUrl));
 }
 
-const renderComment: ListRenderItem<Comment> = ({ item }) => <CommentRow comment={item} />;
 const NO_COMMENTS: readonly Comment[] = [];
 
 /**
@@ -61,10 +60,23 @@ export function ActivityDetailScreen({ route }: ActivityDetailScreenProps) {
 
   const toggleLike = () => dispatch({ type: 'toggleLike' });
 
+  // The comment just posted takes the focus as its row appears: the field gives it up (which closes the
+  // keyboard) and a screen reader reads the new comment.
+  const posted = useRef<Comment | null>(null);
+  const renderComment = useCallback<ListRenderItem<Comment>>(
+    ({ item }) => <CommentRow comment={item} takeFocus={item === posted.current} />,
+    [],
+  );
+  useEffect(() => {
+    posted.current = null;
+  }, [state.comments]);
+
   const postComment = () => {
     const text = commentInput;
     if (!isPostable(text)) return;
-    dispatch({ type: 'post', comment: ownComment(text, avatarUrl) });
+    const comment = ownComment(text, avatarUrl);
+    posted.current = comment;
+    dispatch({ type: 'post', comment });
     setCommentInput('');
     inputRef.current?.blur();
     showNotice('评论成功！', { durationMs: SHORT_DURATION_MS, tone: 'success' });
@@ -104,6 +116,8 @@ export function ActivityDetailScreen({ route }: ActivityDetailScreenProps) {
         />
       }
     >
+      {/* First in reading order, as it is drawn at the top; drawn over the list. */}
+      <CollapsingBar scrollY={scrollY} expandedHeight={CAROUSEL_HEIGHT} onBack={() => navigator.pop()} />
       <Animated.FlatList
         data={rowsDrawn ? state.comments : NO_COMMENTS}
         renderItem={renderComment}
@@ -134,7 +148,6 @@ export function ActivityDetailScreen({ route }: ActivityDetailScreenProps) {
         style={styles.list}
         testID="detail-scroll"
       />
-      <CollapsingBar scrollY={scrollY} expandedHeight={CAROUSEL_HEIGHT} onBack={() => navigator.pop()} />
     </Screen>
   );
 }
