@@ -105,6 +105,6 @@ export function Screen({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { backgroundColor: colors.cream },
-  surface: { backgroundColor: colors.white },
+  page: { backgroundColor: colors.page },
+  surface: { backgroundColor: colors.surface },
 });
