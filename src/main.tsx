@@ -66,7 +66,7 @@ export function VelantoApp({ isLoggedIn }: { isLoggedIn: boolean }) {
   return (
     <AppProviders>
       {codeReady && (
-        <AppStack initialRoute={isLoggedIn ? 'Home' : 'Login'} screens={screens} background={colors.cream} />
+        <AppStack initialRoute={isLoggedIn ? 'Home' : 'Login'} screens={screens} background={colors.page} />
       )}
       <NoticeHost />
     </AppProviders>
@@ -150,5 +150,5 @@ export function main(): void {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.cream },
+  root: { flex: 1, backgroundColor: colors.page },
 });

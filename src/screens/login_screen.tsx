@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
-import { colors } from '../theme';
+import { radius, space } from '../theme';
 import { OutlinedField } from '../components/outlined_field';
 import { AppText } from '../components/app_text';
 import { Button } from '../components/button';
@@ -84,7 +84,13 @@ export function LoginScreen() {
 
   return (
     <Screen title="登录 / 注册" contentStyle={styles.content}>
-      <AppText type="display" style={styles.greeting} accessibilityRole="header" aria-level={2}>
+      <AppText
+        type="display"
+        weight="light"
+        style={styles.greeting}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         欢迎使用Velanto
       </AppText>
       <View style={styles.gap60} />
@@ -127,7 +133,6 @@ export function LoginScreen() {
       <Button
         label={codeSent ? '登录' : '获取验证码'}
         onPress={codeSent ? login : sendCode}
-        color={colors.text}
         textRole="body"
         style={styles.button}
       />
@@ -136,9 +141,9 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  greeting: { fontWeight: '300', color: colors.text, textAlign: 'center' },
+  content: { flexGrow: 1, justifyContent: 'center', padding: space.xxl },
+  greeting: { textAlign: 'center' },
   gap60: { height: 60 },
   gap20: { height: 20 },
-  button: { minHeight: 50, borderRadius: 8, paddingVertical: 8 },
+  button: { minHeight: 50, borderRadius: radius.md, paddingVertical: space.sm },
 });

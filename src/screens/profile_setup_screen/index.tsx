@@ -11,7 +11,7 @@ import { showNotice } from '../../platform/notice_queue';
 import { pickedFiles } from '../../platform/picked_files';
 import { useScreenNotices } from '../../platform/screen_notices';
 import { AuthService } from '../../services/auth_service';
-import { colors } from '../../theme';
+import { space } from '../../theme';
 import { interestRefusal, nicknameToStore, toggleInterest, wizardTitle } from '../profile_rules';
 import { usePageSlide } from './page_slide';
 import { BasicsStep, InterestsStep, NicknameStep } from './steps';
@@ -105,7 +105,7 @@ export function ProfileSetupScreen() {
       title={wizardTitle(slide.step)}
       onBack={navigator.canGoBack() ? () => navigator.pop() : undefined}
       actions={
-        <Button label="跳过" variant="text" color={colors.blue} onPress={finishSetup} style={styles.skip} />
+        <Button label="跳过" variant="text" tone="secondary" onPress={finishSetup} style={styles.skip} />
       }
       scroll={false}
       covered={yearListOpen}
@@ -136,9 +136,8 @@ export function ProfileSetupScreen() {
                       label={isLast ? '完成' : '下一步'}
                       disabled={isLast && interests.length === 0}
                       onPress={isLast ? finishSetup : slide.next}
-                      color={colors.blue}
-                      labelStyle={styles.wideButtonText}
-                      style={styles.wideButton}
+                      tone="secondary"
+                      size="large"
                     />
                   </ScrollView>
                 )}
@@ -154,9 +153,7 @@ export function ProfileSetupScreen() {
 const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: 'hidden' },
   strip: { flex: 1, flexDirection: 'row' },
-  page: { flexGrow: 1, padding: 32 },
+  page: { flexGrow: 1, padding: space.xxxl },
   flexGap: { flexGrow: 1, minHeight: 32 },
-  skip: { minWidth: 64, paddingHorizontal: 12 },
-  wideButton: { minHeight: 52, borderRadius: 12, paddingVertical: 8 },
-  wideButtonText: { fontWeight: '600' },
+  skip: { minWidth: 64, paddingHorizontal: space.md },
 });
