@@ -12,6 +12,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { colors } from '../theme';
 import { StackEntryProvider, type RouteName, type RouteParams, type StackEntry } from './navigation';
 import { navigatorFor, type StackScreens } from './stack_navigator';
+import type { AppStackProps, StackTwin } from './stack_contract';
 import { holdLaunchScreen, releaseLaunchScreen } from './launch_screen';
 
 // On phones the stack is React Navigation's native stack: native transitions and the system back key.
@@ -35,12 +36,6 @@ export const navigationTheme = {
     border: 'transparent',
   },
 };
-
-interface AppStackProps {
-  initialRoute: RouteName;
-  screens: StackScreens;
-  background: string;
-}
 
 export function AppStack({ initialRoute, screens, background }: AppStackProps) {
   const entries = useMemo(() => withStackEntries(screens), [screens]);
@@ -149,3 +144,5 @@ function withStackEntries(screens: StackScreens): StackScreens {
     Object.entries(screens).map(([name, screen]) => [name, wrap(screen)]),
   ) as StackScreens;
 }
+
+void ({ AppStack, resetStackTo, navigationRef } satisfies StackTwin);

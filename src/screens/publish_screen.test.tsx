@@ -7,7 +7,7 @@ import { PublishScreen } from './publish_screen';
 import { freshApp, renderScreen, scriptedNavigator } from '../test/render';
 import { installScriptedMediaPicker } from '../test/scripted_media_picker';
 import { noticeQueue } from '../platform/notice_queue';
-import { NoticeHost } from '../platform/notice_host';
+import { NoticeHost } from '../components/notice_host';
 import { AppStack, navigationRef } from '../platform/stack';
 import type { StackScreens } from '../platform/stack_navigator';
 import { installAndroidBack } from '../test/android_back';
