@@ -34,6 +34,8 @@ test.describe('moving between screens', () => {
   }) => {
     await openHome(page);
     await expect(page).toHaveTitle('Velanto');
+    await expect(page.getByRole('main')).toHaveCount(1);
+    await expect(page.getByRole('navigation')).toContainText('首页');
 
     await press(page, 'button', /^周末公园太极拳/);
     await expect.poll(() => focused(page)).toBe(heading('周末公园太极拳'));
@@ -285,6 +287,8 @@ test('on an activity: 返回 is read first, 已报名 keeps focus, a posted comm
   expect(order.back).toBeGreaterThanOrEqual(0);
   expect(order.back).toBeLessThan(order.comment);
 
+  // One main landmark: the screen's content.
+  await expect(page.getByRole('main')).toHaveCount(1);
   await press(page, 'button', '报名');
   const joined = page.getByRole('button', { name: '已报名' });
   await expect(joined).toBeDisabled();

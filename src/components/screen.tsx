@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { createContext, useContext, useRef, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -54,6 +54,9 @@ export interface ScreenProps {
  * The frame of every screen: the page colour, the app bar, the content (scrolling by default, with room for
  * the keyboard and the bottom safe area), a footer, and a place for a sheet over it all.
  */
+/** Inside a screen's content: a screen drawn there (a home screen's body) is part of its main content. */
+const InsideScreen = createContext(false);
+
 export function Screen({
   title,
   bar = 'standard',
@@ -73,22 +76,28 @@ export function Screen({
   const insets = useSafeAreaInsets();
   const titleRef = useRef<Text>(null);
   useTitleFocus(title, titleRef);
+  // The content is the page's main landmark, unless this screen is itself drawn in another's content.
+  const main = useContext(InsideScreen) ? {} : { role: 'main' as const };
+  const content = <InsideScreen.Provider value>{children}</InsideScreen.Provider>;
   const page = [styles.fill, background === 'surface' ? styles.surface : styles.page];
   const body = scroll ? (
     <ScrollView
       keyboardShouldPersistTaps="handled"
       automaticallyAdjustKeyboardInsets
       alwaysBounceVertical={false}
+      {...main}
       {...scrollProps}
       // Painted like the page: the browser then draws its content exactly as on the page itself.
       style={page}
       contentContainerStyle={contentStyle}
     >
-      {children}
+      {content}
       {footer === undefined && insets.bottom > 0 && <View style={{ height: insets.bottom }} />}
     </ScrollView>
   ) : (
-    <View style={styles.fill}>{children}</View>
+    <View style={styles.fill} {...main}>
+      {content}
+    </View>
   );
   const frame = (
     <>
