@@ -121,3 +121,32 @@ test('in forced-colours mode every chosen chip, size, tab and every field and bu
   expect(await outlineOf(page, 'button', '报名')).toBeGreaterThanOrEqual(1);
   expect(await outlineOf(page, 'textbox', '写评论')).toBeGreaterThanOrEqual(1);
 });
+
+test.describe('at 400% zoom (320×200 CSS px)', () => {
+  test.use({ viewport: { width: 320, height: 200 }, deviceScaleFactor: 1 });
+
+  test('all of 我的 is drawn and reached by scrolling, 编辑资料 included', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('tab', { name: '我的' }).click();
+    const parts = [
+      page.getByRole('img', { name: '头像' }),
+      page.getByRole('heading', { name: '老王' }),
+      page.getByRole('list', { name: '兴趣标签' }),
+      page.getByRole('button', { name: /^字体大小/ }),
+      page.getByRole('button', { name: '关于' }),
+      page.getByRole('button', { name: '编辑资料' }),
+    ];
+    for (const part of parts) {
+      await part.scrollIntoViewIfNeeded();
+      const uncovered = await part.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        if (r.width < 1 || r.height < 1) return false;
+        const top = document.elementFromPoint(r.left + r.width / 2, r.top + Math.min(r.height / 2, 8));
+        return top !== null && (el.contains(top) || top.contains(el));
+      });
+      expect(uncovered, await part.evaluate((el) => el.getAttribute('aria-label') ?? el.textContent)).toBe(
+        true,
+      );
+    }
+  });
+});

@@ -3,6 +3,7 @@ import {
   ScrollView,
   StyleSheet,
   type Text,
+  useWindowDimensions,
   View,
   type ScrollViewProps,
   type StyleProp,
@@ -54,6 +55,12 @@ export interface ScreenProps {
  * The frame of every screen: the page colour, the app bar, the content (scrolling by default, with room for
  * the keyboard and the bottom safe area), a footer, and a place for a sheet over it all.
  */
+/**
+ * Below this window height (a phone on its side, or the page zoomed to 400%) a scrolling screen's footer
+ * scrolls with the content: held in place it would leave the content no room at all.
+ */
+export const SHORT_WINDOW_HEIGHT = 400;
+
 /** Inside a screen's content: a screen drawn there (a home screen's body) is part of its main content. */
 const InsideScreen = createContext(false);
 
@@ -79,6 +86,8 @@ export function Screen({
   // The content is the page's main landmark, unless this screen is itself drawn in another's content.
   const main = useContext(InsideScreen) ? {} : { role: 'main' as const };
   const content = <InsideScreen.Provider value>{children}</InsideScreen.Provider>;
+  const windowHeight = useWindowDimensions().height;
+  const footerScrolls = scroll && windowHeight < SHORT_WINDOW_HEIGHT;
   const page = [styles.fill, background === 'surface' ? styles.surface : styles.page];
   const body = scroll ? (
     <ScrollView
@@ -92,7 +101,10 @@ export function Screen({
       contentContainerStyle={contentStyle}
     >
       {content}
-      {footer === undefined && insets.bottom > 0 && <View style={{ height: insets.bottom }} />}
+      {footerScrolls && footer}
+      {(footer === undefined || footerScrolls) && insets.bottom > 0 && (
+        <View style={{ height: insets.bottom }} />
+      )}
     </ScrollView>
   ) : (
     <View style={styles.fill} {...main}>
@@ -105,7 +117,7 @@ export function Screen({
         <AppBar title={title} onBack={onBack} actions={actions} titleBold={titleBold} titleRef={titleRef} />
       )}
       {body}
-      {footer}
+      {!footerScrolls && footer}
     </>
   );
   const Root = keyboardRoom ? KeyboardRoom : View;
