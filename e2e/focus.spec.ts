@@ -293,6 +293,14 @@ test('on an activity: 返回 is read first, 已报名 keeps focus, a posted comm
   const joined = page.getByRole('button', { name: '已报名' });
   await expect(joined).toBeDisabled();
   await expect(joined).toBeFocused();
+  // 报名成功！ shows above the focused 已报名, not over it.
+  const button = (await joined.boundingBox())!;
+  await expect
+    .poll(async () => {
+      const notice = await page.getByRole('alert').boundingBox();
+      return notice === null ? null : notice.y + notice.height <= button.y;
+    })
+    .toBe(true);
 
   const field = page.getByLabel('写评论', { exact: true });
   await field.fill('明天见');
