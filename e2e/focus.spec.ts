@@ -219,13 +219,6 @@ test.describe('choices from the keyboard', () => {
   });
 });
 
-/** The text of what a field's description points at. */
-const description = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).evaluate((field) => {
-    const id = field.getAttribute('aria-describedby');
-    return id === null ? null : (document.getElementById(id)?.textContent ?? null);
-  });
-
 test('a field in error is marked, described by the message and focused; a refused choice is said', async ({
   page,
 }) => {
@@ -235,7 +228,7 @@ test('a field in error is marked, described by the message and focused; a refuse
   await press(page, 'button', '获取验证码');
   await expect(phone).toBeFocused();
   await expect(phone).toHaveAttribute('aria-invalid', 'true');
-  expect(await description(page, '手机号')).toBe('请输入11位手机号');
+  await expect(page.getByLabel('手机号', { exact: true })).toHaveAccessibleDescription('请输入11位手机号');
   await phone.fill('13800138000');
   await expect(phone).not.toHaveAttribute('aria-invalid', 'true');
 
@@ -245,7 +238,7 @@ test('a field in error is marked, described by the message and focused; a refuse
   await press(page, 'button', '登录');
   await expect(code).toBeFocused();
   await expect(code).toHaveAttribute('aria-invalid', 'true');
-  expect(await description(page, '验证码')).toBe('验证码错误');
+  await expect(page.getByLabel('验证码', { exact: true })).toHaveAccessibleDescription('验证码错误');
   await code.fill('580274');
   await press(page, 'button', '登录');
 
@@ -267,7 +260,7 @@ test('发布 without a title marks the title field and puts focus there', async 
   const title = page.getByLabel('活动标题', { exact: true });
   await expect(title).toBeFocused();
   await expect(title).toHaveAttribute('aria-invalid', 'true');
-  expect(await description(page, '活动标题')).toBe('请输入标题');
+  await expect(page.getByLabel('活动标题', { exact: true })).toHaveAccessibleDescription('请输入标题');
   await expect(page.getByRole('alert')).toHaveText('请输入标题');
 });
 

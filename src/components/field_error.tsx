@@ -1,8 +1,8 @@
-import { AppText } from './app_text';
+import { View } from 'react-native';
 
 /**
  * What a text field with an error says about it: it is marked invalid and described by the message (in the
- * page, through a hidden text the field points at; on phones, as the field's hint), so a screen reader reads
+ * page, through a hidden element the field points at; on phones, as the field's hint), so a screen reader reads
  * the message whenever the field takes focus. The message itself shows as the screen's notice.
  */
 export function fieldErrorProps(error: string | null, id: string): Record<string, unknown> {
@@ -10,19 +10,20 @@ export function fieldErrorProps(error: string | null, id: string): Record<string
   return { 'aria-invalid': true, 'aria-describedby': id, accessibilityHint: error };
 }
 
-/** The hidden text a field with an error is described by; place it beside the field. */
+/**
+ * The hidden element a field with an error is described by; place it beside the field. The message is its
+ * label, not its text, so that the page shows it only once (in the notice).
+ */
 export function FieldErrorText({ error, id }: { error: string | null; id: string }) {
   if (error === null) return null;
   return (
-    <AppText
-      type="label"
+    <View
       nativeID={id}
+      aria-label={error}
       style={hidden}
-      importantForAccessibility="no"
+      importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
-    >
-      {error}
-    </AppText>
+    />
   );
 }
 
