@@ -36,6 +36,8 @@ test.describe('moving between screens', () => {
     await expect(page).toHaveTitle('Velanto');
     await expect(page.getByRole('main')).toHaveCount(1);
     await expect(page.getByRole('navigation')).toContainText('首页');
+    // The feed is one list of its six cards.
+    await expect(page.getByRole('main').getByRole('list').getByRole('listitem')).toHaveCount(6);
 
     await press(page, 'button', /^周末公园太极拳/);
     await expect.poll(() => focused(page)).toBe(heading('周末公园太极拳'));
