@@ -124,6 +124,7 @@ describe('the first load', () => {
     let finishLoad: () => void = () => {};
     const slow: PreferencesBackend = {
       loadAll: () => new Promise((resolve) => (finishLoad = () => resolve([['user_nickname', '"老王"']]))),
+      read: async () => null,
       save: async () => {},
       remove: async () => {},
     };

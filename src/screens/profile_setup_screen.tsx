@@ -24,6 +24,7 @@ import { AuthService } from '../services/auth_service';
 import { useAlive, useNavigator } from '../platform/navigation';
 import { pickAvatarImage } from '../platform/media_picker';
 import { pickedFiles } from '../platform/picked_files';
+import { SaveError } from '../platform/preferences';
 import { showNotice } from '../platform/notice_queue';
 import { useScreenNotices } from '../platform/screen_notices';
 import { useNoticeClearance } from '../platform/notice_host';
@@ -79,9 +80,13 @@ export function ProfileSetupScreen() {
         // "完成" needs a tag, so an empty list means "跳过" with none chosen: the stored tags stay.
         ...(interests.length > 0 ? { interests } : {}),
       });
-    } catch {
+    } catch (error) {
       finishing.current = false;
-      if (avatarPath !== null) void pickedFiles().release(avatarPath);
+      // Only a save known to be undone frees the new picture; otherwise the next start may still find it
+      // stored until it puts the old values back, and its tidy-up lets the picture go then.
+      if (avatarPath !== null && error instanceof SaveError && error.undone) {
+        void pickedFiles().release(avatarPath);
+      }
       if (alive()) showScreenNotice('保存失败，请重试');
       return;
     }
