@@ -10,6 +10,7 @@ import { openedPreferences, openPreferences, PrefKeys } from '../platform/prefer
 import { epochMillis } from '../platform/clock';
 import { useScreenNotices } from '../platform/screen_notices';
 import { useAlive, useNavigator } from '../platform/navigation';
+import { phoneFieldText } from './phone_field';
 
 export const PHONE_LENGTH = 11;
 export const CODE_LENGTH = 6;
@@ -31,7 +32,8 @@ export function LoginScreen() {
     navigator.prepare(isNewUser ? 'ProfileSetup' : 'Home');
   }, [codeSent, navigator]);
 
-  const onPhoneChange = (text: string) => {
+  const onPhoneChange = (typed: string) => {
+    const text = phoneFieldText(typed);
     setPhoneInput(text);
     // The code belongs to the number it was sent to: editing the number starts the sending step again.
     if (codeSent && text !== phoneInput) {
