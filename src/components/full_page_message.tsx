@@ -1,8 +1,9 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { AppText } from './app_text';
 import { Button } from './button';
 import { Icon, type IconName } from './icon';
-import { colors, type TextRoleName } from '../theme';
+import { Screen } from './screen';
+import { colors, space, type TextRoleName } from '../theme';
 
 interface FullPageMessageProps {
   title: string;
@@ -21,8 +22,8 @@ export function FullPageMessage({
   titleRole = 'headline',
 }: FullPageMessageProps) {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      {icon && <Icon name={icon} size={64} color={colors.greyDark} />}
+    <Screen title={title} bar="none" contentStyle={styles.content}>
+      {icon && <Icon name={icon} size={64} color={colors.mutedText} />}
       <AppText type={titleRole} style={[styles.title, icon && styles.belowIcon]} accessibilityRole="header">
         {title}
       </AppText>
@@ -30,24 +31,24 @@ export function FullPageMessage({
         {detail}
       </AppText>
       {action && (
-        <Button
-          label={action.label}
-          onPress={action.onPress}
-          color={colors.text}
-          labelStyle={styles.actionLabel}
-          style={styles.action}
-        />
+        <Button label={action.label} onPress={action.onPress} weight="semibold" style={styles.action} />
       )}
-    </ScrollView>
+    </Screen>
   );
 }
 
+const ACTION_HEIGHT = 52;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.cream },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  title: { fontWeight: 'bold', color: colors.text, textAlign: 'center' },
-  belowIcon: { marginTop: 16 },
-  detail: { color: colors.text, textAlign: 'center', marginTop: 12 },
-  action: { marginTop: 32, minHeight: 52, minWidth: 180, paddingHorizontal: 24, borderRadius: 26 },
-  actionLabel: { fontWeight: '600' },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxxl },
+  title: { fontWeight: 'bold', textAlign: 'center' },
+  belowIcon: { marginTop: space.lg },
+  detail: { textAlign: 'center', marginTop: space.md },
+  action: {
+    marginTop: space.xxxl,
+    minHeight: ACTION_HEIGHT,
+    minWidth: 180,
+    paddingHorizontal: space.xxl,
+    borderRadius: ACTION_HEIGHT / 2,
+  },
 });

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APP_BAR_HEIGHT } from './app_bar';
 import { FullPageMessage } from './full_page_message';
 import { IconButton } from './icon_button';
-import { colors } from '../theme';
+import { colors, space } from '../theme';
 import { useNavigator } from '../platform/navigation';
 
 export type LazyScreen<P extends object> = ((props: P) => React.JSX.Element) & {
@@ -97,7 +97,7 @@ class CodeLoadBoundary extends Component<
 
 function CodeNotLoaded({ place, onRetry }: { place: LazyPlace; onRetry: () => void }) {
   return (
-    <View style={styles.page}>
+    <View style={styles.fill}>
       {place === 'screen' && <BackBar />}
       <FullPageMessage
         titleRole="headlineSmall"
@@ -121,13 +121,14 @@ function BackBar() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.cream },
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: colors.page },
   bar: {
     minHeight: APP_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
-    backgroundColor: colors.white,
+    paddingHorizontal: space.xxs,
+    backgroundColor: colors.surface,
   },
 });
 

@@ -1,10 +1,10 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { colors } from '../theme';
-import { AppBar } from '../components/app_bar';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { colors, radius, space } from '../theme';
 import { AppText, useTextSize } from '../components/app_text';
 import { Button } from '../components/button';
 import { ListRow } from '../components/list_row';
+import { Screen } from '../components/screen';
 import { textSizeLabel } from '../text_size';
 import { Avatar } from '../components/avatar';
 import { openedPreferences, openPreferences } from '../platform/preferences';
@@ -120,73 +120,79 @@ export function ProfileScreen() {
   const { nickname, interests, avatarUri, isLoading } = state;
 
   return (
-    <View style={styles.page}>
-      <AppBar title="我的资料" />
-      <View style={styles.body}>
-        {isLoading ? (
-          <View style={styles.center}>
-            <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="加载中" />
+    <Screen
+      title="我的资料"
+      scroll={!isLoading}
+      contentStyle={styles.content}
+      // With large text the page scrolls; a keyboard must be able to reach it to scroll it.
+      scrollProps={{ tabIndex: 0 }}
+      footer={
+        <>
+          <ListRow
+            icon="format-size"
+            label="字体大小"
+            value={textSizeLabel(textSizeChoice)}
+            chevron
+            onPress={() => navigator.push('TextSize')}
+          />
+          <ListRow icon="information-outline" label="关于" chevron onPress={() => navigator.push('About')} />
+          <View style={styles.buttonBox}>
+            <Button label="编辑资料" onPress={openProfileSetup} tone="primaryBright" size="large" />
           </View>
-        ) : (
-          <ScrollView
-            contentContainerStyle={styles.content}
-            alwaysBounceVertical={false}
-            // With large text the page scrolls; a keyboard must be able to reach it to scroll it.
-            tabIndex={0}
-          >
-            <Avatar
-              uri={avatarUri}
-              size={80}
-              discColor={colors.avatarDisc}
-              fallbackIcon="account"
-              fallbackIconColor={colors.avatarPerson}
-              accessibilityLabel="头像"
-            />
-            <AppText type="display" style={styles.nickname} accessibilityRole="header">
-              {shownNickname(nickname)}
+        </>
+      }
+    >
+      {isLoading ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="加载中" />
+        </View>
+      ) : (
+        <>
+          <Avatar
+            uri={avatarUri}
+            size={80}
+            discColor={colors.avatarDisc}
+            fallbackIcon="account"
+            fallbackIconColor={colors.avatarPerson}
+            accessibilityLabel="头像"
+          />
+          <AppText type="display" weight="bold" style={styles.nickname} accessibilityRole="header">
+            {shownNickname(nickname)}
+          </AppText>
+          {interests.length > 0 ? (
+            <TagPills tags={interests} />
+          ) : (
+            <AppText type="body" style={styles.noTags}>
+              还没有设置兴趣标签
             </AppText>
-            {interests.length > 0 ? (
-              <TagPills tags={interests} />
-            ) : (
-              <AppText type="body" style={styles.noTags}>
-                还没有设置兴趣标签
-              </AppText>
-            )}
-          </ScrollView>
-        )}
-      </View>
-      <ListRow
-        icon="format-size"
-        label="字体大小"
-        value={textSizeLabel(textSizeChoice)}
-        chevron
-        onPress={() => navigator.push('TextSize')}
-      />
-      <ListRow icon="information-outline" label="关于" chevron onPress={() => navigator.push('About')} />
-      <View style={styles.buttonBox}>
-        <Button
-          label="编辑资料"
-          onPress={openProfileSetup}
-          color={colors.editButton}
-          labelStyle={styles.editButtonText}
-          style={styles.editButton}
-        />
-      </View>
-    </View>
+          )}
+        </>
+      )}
+    </Screen>
   );
 }
 
+/** Off the spacing scale, as designed: the tags' pills. */
+const TAG_PADDING_HORIZONTAL = 14;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.cream },
-  body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24 },
-  nickname: { marginTop: 16, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
-  tags: { marginTop: 16, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
-  tag: { backgroundColor: colors.amber, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6 },
-  tagText: { color: colors.white },
-  noTags: { marginTop: 16, color: colors.grey, textAlign: 'center' },
-  buttonBox: { padding: 16 },
-  editButton: { minHeight: 52, borderRadius: 12, paddingVertical: 8 },
-  editButtonText: { fontWeight: '600' },
+  content: { alignItems: 'center', paddingVertical: space.xxxl, paddingHorizontal: space.xxl },
+  nickname: { marginTop: space.lg, textAlign: 'center' },
+  tags: {
+    marginTop: space.lg,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: space.sm,
+  },
+  tag: {
+    backgroundColor: colors.highlight,
+    borderRadius: radius.pill,
+    paddingHorizontal: TAG_PADDING_HORIZONTAL,
+    paddingVertical: space.xs,
+  },
+  tagText: { color: colors.onPrimary },
+  noTags: { marginTop: space.lg, color: colors.faint, textAlign: 'center' },
+  buttonBox: { padding: space.lg },
 });

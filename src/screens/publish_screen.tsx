@@ -1,14 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { Icon } from '../components/icon';
-import { colors, textRoles } from '../theme';
-import { AppBar } from '../components/app_bar';
+import { colors, radius, space, textRoles } from '../theme';
 import { AppText, AppTextInput, useTextScale } from '../components/app_text';
 import { Button } from '../components/button';
 import { controlProps } from '../components/control_props';
 import { ListRow } from '../components/list_row';
 import { BottomSheet } from '../components/bottom_sheet';
 import { RemoteImage } from '../components/remote_image';
+import { Screen } from '../components/screen';
 import * as mediaPicker from '../platform/media_picker';
 import { showNotice } from '../platform/notice_queue';
 import { useScreenNotices } from '../platform/screen_notices';
@@ -99,83 +99,78 @@ export function PublishScreen() {
   const detailsHeight = DETAILS_LINES * DETAILS_LINE_HEIGHT * fontScale + 2 * DETAILS_PADDING;
 
   return (
-    <View style={styles.page}>
-      {/* Behind an open sheet the screen is out of reach of a screen reader (the sheet itself is modal). */}
-      <View style={styles.page} importantForAccessibility={sheetOpen ? 'no-hide-descendants' : 'auto'}>
-        <AppBar
-          title="发布活动"
-          onBack={() => navigator.pop()}
-          actions={
-            <Button
-              label="发布"
-              variant="text"
-              color={colors.accent}
-              onPress={publish}
-              labelStyle={styles.publishText}
-              style={styles.publishButton}
-            />
-          }
+    <Screen
+      title="发布活动"
+      onBack={() => navigator.pop()}
+      actions={
+        <Button
+          label="发布"
+          variant="text"
+          tone="primary"
+          onPress={publish}
+          weight="bold"
+          style={styles.publishButton}
         />
-        <ScrollView
-          style={styles.page}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          automaticallyAdjustKeyboardInsets
-        >
-          <AppTextInput
-            type="headlineSmall"
-            value={titleInput}
-            onChangeText={setTitleInput}
-            placeholder="输入活动标题..."
-            placeholderTextColor={colors.greyDark}
-            accessibilityLabel="活动标题"
-            style={styles.titleField}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => detailsRef.current?.focus()}
-          />
-          <View style={styles.divider} />
-          <AppTextInput
-            type="paragraph"
-            ref={detailsRef}
-            value={detailsInput}
-            onChangeText={setDetailsInput}
-            placeholder="分享活动详情..."
-            placeholderTextColor={colors.greyDark}
-            accessibilityLabel="活动详情"
-            multiline
-            numberOfLines={DETAILS_LINES}
-            scrollEnabled
-            textAlignVertical="top"
-            style={[styles.detailsField, { height: detailsHeight }]}
-          />
-          <MediaGrid
-            media={media}
-            onRemoveImage={removeImage}
-            onRemoveVideo={removeVideo}
-            onAdd={() => setSheetOpen(true)}
-          />
-          <View style={styles.placeRow}>
-            <Icon name="map-marker" size={24} color={colors.accent} />
-            <AppTextInput
-              type="body"
-              value={locationInput}
-              onChangeText={setLocationInput}
-              placeholder="添加位置"
-              placeholderTextColor={colors.greyDark}
-              accessibilityLabel="活动位置"
-              style={styles.placeField}
-              returnKeyType="done"
-            />
-          </View>
-          <View style={styles.divider} />
-        </ScrollView>
+      }
+      contentStyle={styles.content}
+      // The sheet itself is modal.
+      covered={sheetOpen}
+      overlay={
+        <BottomSheet visible={sheetOpen} onDismiss={dismissSheet} label="添加图片或视频">
+          <SheetRow icon="image" label="选择图片" onPress={() => closeSheetThen(pickImages)} />
+          <SheetRow icon="video" label="选择视频" onPress={() => closeSheetThen(pickVideo)} />
+        </BottomSheet>
+      }
+    >
+      <AppTextInput
+        type="headlineSmall"
+        value={titleInput}
+        onChangeText={setTitleInput}
+        placeholder="输入活动标题..."
+        placeholderTextColor={colors.mutedText}
+        accessibilityLabel="活动标题"
+        weight="bold"
+        style={styles.titleField}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => detailsRef.current?.focus()}
+      />
+      <View style={styles.divider} />
+      <AppTextInput
+        type="paragraph"
+        ref={detailsRef}
+        value={detailsInput}
+        onChangeText={setDetailsInput}
+        placeholder="分享活动详情..."
+        placeholderTextColor={colors.mutedText}
+        accessibilityLabel="活动详情"
+        multiline
+        numberOfLines={DETAILS_LINES}
+        scrollEnabled
+        textAlignVertical="top"
+        style={[styles.detailsField, { height: detailsHeight }]}
+      />
+      <MediaGrid
+        media={media}
+        onRemoveImage={removeImage}
+        onRemoveVideo={removeVideo}
+        onAdd={() => setSheetOpen(true)}
+      />
+      <View style={styles.placeRow}>
+        <Icon name="map-marker" size={24} color={colors.primary} />
+        <AppTextInput
+          type="body"
+          value={locationInput}
+          onChangeText={setLocationInput}
+          placeholder="添加位置"
+          placeholderTextColor={colors.mutedText}
+          accessibilityLabel="活动位置"
+          style={styles.placeField}
+          returnKeyType="done"
+        />
       </View>
-      <BottomSheet visible={sheetOpen} onDismiss={dismissSheet} label="添加图片或视频">
-        <SheetRow icon="image" label="选择图片" onPress={() => closeSheetThen(pickImages)} />
-        <SheetRow icon="video" label="选择视频" onPress={() => closeSheetThen(pickVideo)} />
-      </BottomSheet>
-    </View>
+      <View style={styles.divider} />
+    </Screen>
   );
 }
 
@@ -229,7 +224,7 @@ function VideoTile({ onRemove }: { onRemove: () => void }) {
         accessibilityRole="image"
         accessibilityLabel="视频"
       >
-        <Icon name="play-circle-outline" size={40} color={colors.white} />
+        <Icon name="play-circle-outline" size={40} color={colors.onPrimary} />
       </View>
       <RemoveButton label="删除视频" onPress={onRemove} />
     </View>
@@ -240,7 +235,7 @@ function RemoveButton({ label, onPress }: { label: string; onPress: () => void }
   return (
     <Pressable onPress={onPress} {...controlProps({ role: 'button', label })} style={styles.removeTarget}>
       <View style={styles.removeDisc}>
-        <Icon name="close" size={16} color={colors.white} />
+        <Icon name="close" size={16} color={colors.onPrimary} />
       </View>
     </Pressable>
   );
@@ -253,7 +248,7 @@ function AddTile({ onPress }: { onPress: () => void }) {
       {...controlProps({ role: 'button', label: '添加' })}
       style={({ pressed }) => [styles.tile, styles.addTile, pressed && styles.pressed]}
     >
-      <Icon name="plus" size={32} color={colors.greyDark} />
+      <Icon name="plus" size={32} color={colors.mutedText} />
       <AppText type="caption" style={styles.addText}>
         添加
       </AppText>
@@ -278,21 +273,18 @@ const REMOVE_INSET = 4;
 const REMOVE_OFFSET = REMOVE_INSET + REMOVE_DISC / 2 - REMOVE_TARGET / 2;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.cream },
-  content: { padding: 16, paddingBottom: 32 },
+  content: { padding: space.lg, paddingBottom: space.xxxl },
   pressed: { opacity: 0.6 },
   publishButton: { minWidth: 64 },
-  publishText: { fontWeight: 'bold' },
-  titleField: { fontWeight: 'bold', color: colors.text, minHeight: 48, paddingVertical: 8 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.borderLight, marginVertical: 8 },
+  titleField: { minHeight: 48, paddingVertical: space.sm },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: space.sm },
   detailsField: {
-    color: colors.text,
     paddingVertical: DETAILS_PADDING,
   },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE_GAP, marginVertical: 16 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE_GAP, marginVertical: space.lg },
   tile: { width: TILE_SIZE, height: TILE_SIZE },
-  tileImage: { width: TILE_SIZE, height: TILE_SIZE, borderRadius: 8 },
-  videoTile: { backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center' },
+  tileImage: { width: TILE_SIZE, height: TILE_SIZE, borderRadius: radius.md },
+  videoTile: { backgroundColor: colors.media, alignItems: 'center', justifyContent: 'center' },
   removeTarget: {
     position: 'absolute',
     top: REMOVE_OFFSET,
@@ -306,18 +298,18 @@ const styles = StyleSheet.create({
     width: REMOVE_DISC,
     height: REMOVE_DISC,
     borderRadius: REMOVE_DISC / 2,
-    backgroundColor: colors.halfBlack,
+    backgroundColor: colors.scrimStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },
   addTile: {
     borderWidth: 1,
-    borderColor: colors.borderLight,
-    borderRadius: 8,
+    borderColor: colors.border,
+    borderRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addText: { color: colors.greyDark, marginTop: 2 },
+  addText: { color: colors.mutedText, marginTop: space.xxxs },
   placeRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  placeField: { flex: 1, minWidth: 0, color: colors.text, minHeight: 48, marginLeft: 8 },
+  placeField: { flex: 1, minWidth: 0, minHeight: 48, marginLeft: space.sm },
 });

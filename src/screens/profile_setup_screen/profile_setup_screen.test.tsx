@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import { ProfileSetupScreen } from './profile_setup_screen';
-import { freshApp, renderScreen, scriptedNavigator } from '../test/render';
-import { setMediaPickerForTesting } from '../platform/media_picker';
-import { installScriptedMediaPicker } from '../test/scripted_media_picker';
-import { noticeQueue } from '../platform/notice_queue';
-import { AuthService } from '../services/auth_service';
-import { setPickedFiles } from '../platform/picked_files';
-import { fakePickedFiles } from '../test/fake_picked_files';
+import { ProfileSetupScreen } from '.';
+import { freshApp, renderScreen, scriptedNavigator } from '../../test/render';
+import { setMediaPickerForTesting } from '../../platform/media_picker';
+import { installScriptedMediaPicker } from '../../test/scripted_media_picker';
+import { noticeQueue } from '../../platform/notice_queue';
+import { AuthService } from '../../services/auth_service';
+import { setPickedFiles } from '../../platform/picked_files';
+import { fakePickedFiles } from '../../test/fake_picked_files';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
