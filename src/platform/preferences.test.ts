@@ -216,6 +216,33 @@ describe('preferences store', () => {
       expect(prefs.getString('phone')).toBeNull();
     });
 
+    it("tells its subscribers of the other writer's changes, a several-value save's once it is whole", async () => {
+      const backend = memoryBackend({ a: '"x"' });
+      setPreferencesBackend(backend);
+      const prefs = await openPreferences();
+      const seen: (string | null)[][] = [];
+      prefs.subscribe(() => seen.push([prefs.getString('a'), prefs.getString('b')]));
+      backend.writeFromElsewhere('a', '"y"');
+      backend.writeFromElsewhere(JOURNAL_KEY, JSON.stringify({ saving: [] }));
+      backend.writeFromElsewhere('a', '"z"');
+      backend.writeFromElsewhere('b', '"z"');
+      backend.writeFromElsewhere(JOURNAL_KEY, null);
+      expect(seen).toEqual([
+        ['y', null],
+        ['z', 'z'],
+      ]);
+    });
+
+    it('does not tell its subscribers of its own writes', async () => {
+      setPreferencesBackend(memoryBackend());
+      const prefs = await openPreferences();
+      const listener = jest.fn();
+      prefs.subscribe(listener);
+      await prefs.setString('a', 'x');
+      await prefs.setAll([['b', 'y']]);
+      expect(listener).not.toHaveBeenCalled();
+    });
+
     it('after the other tab cleared everything, reads nothing that was there before', async () => {
       const backend = memoryBackend({ a: '"x"', b: '"y"' });
       setPreferencesBackend(backend);
