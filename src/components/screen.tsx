@@ -75,7 +75,8 @@ export function Screen({
       automaticallyAdjustKeyboardInsets
       alwaysBounceVertical={false}
       {...scrollProps}
-      style={styles.fill}
+      // Painted like the page: the browser then draws its content exactly as on the page itself.
+      style={page}
       contentContainerStyle={contentStyle}
     >
       {children}

@@ -30,8 +30,7 @@ const AVATAR_SIZE = 32;
 const ROW_GAP = 8;
 /**
  * A card's pictures never hold up its text (the text shows before they arrive, in boxes of fixed size), so
- * they may wait behind more urgent requests. Measured: the signed-in start's pictures arrive no later, and
- * Lighthouse no longer counts them as part of the first paint of the feed.
+ * they are fetched at low priority, behind the page's code and other urgent requests.
  */
 const PICTURE_PRIORITY = 'low';
 
