@@ -69,7 +69,7 @@ function isInside(path, root) {
  * following a link; whatever the path named by the time of the check, the opened file must be the one the
  * path's real place holds, so a link swapped in (or out) while it was read cannot bring an outside file in.
  */
-async function readConfined(path, realRoot) {
+export async function readConfined(path, realRoot) {
   let handle;
   try {
     handle = await open(path, constants.O_RDONLY | constants.O_NOFOLLOW);

@@ -14,7 +14,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { contentSecurityPolicy, inlineHashes } from './host_headers.mjs';
 import { PROJECT_ROOT } from './project_root.mjs';
 import { parsePort } from './serve_web.mjs';
-import { startServer } from './static_server.mjs';
+import { readConfined, startServer } from './static_server.mjs';
 
 const SECRET = 'secret-outside-the-export';
 const STYLE = 'body { margin: 0; }';
@@ -130,6 +130,16 @@ describe('nothing outside the export is served', () => {
       assert.ok(!body.includes(SECRET) && !body.includes('root:'), 'the body leaks the file');
     });
   }
+
+  it('reads no file through a link, even to a folder beside the export named like it', async () => {
+    const dist = join(work, 'dist');
+    assert.equal(await readConfined(join(dist, 'sibling', 'secret.txt'), dist), null);
+    assert.equal(await readConfined(join(dist, 'linked-folder', 'secret.txt'), dist), null);
+    assert.equal(
+      (await readConfined(join(dist, 'sw.js'), dist))?.body.toString(),
+      'self.addEventListener("fetch", () => {});',
+    );
+  });
 
   it('answers only GET and HEAD', async () => {
     for (const method of ['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS', 'TRACE', 'PROPFIND']) {
@@ -361,34 +371,32 @@ describe('a folder changed while it is read', () => {
     { timeout: 20_000 },
     async () => {
       const dist = join(work, 'swapping');
+      await mkdir(join(work, 'swapping-secret'));
+      await writeFile(join(work, 'swapping-secret', 'secret.txt'), SECRET);
       await mkdir(join(dist, 'folder'), { recursive: true });
       await writeFile(join(dist, 'index.html'), INDEX);
       await writeFile(join(dist, 'swap.txt'), 'inside');
       await writeFile(join(dist, 'folder', 'secret.txt'), 'inside');
       const swapping = await startServer({ dir: dist });
       let stop = false;
+      const pause = () => new Promise((resolve) => setTimeout(resolve, 1));
       const swaps = async (name, outside) => {
-        const [path, next] = [join(dist, name), join(dist, `${name}.next`)];
+        const [path, kept, link] = [name, `${name}.kept`, `${name}.link`].map((part) => join(dist, part));
         while (!stop) {
-          // Each rename puts the link, or the inside file or folder again, in the path's place at once.
-          await symlink(outside, next);
-          await rename(next, path).catch(async () => {
-            await rm(path, { recursive: true });
-            await rename(next, path);
-          });
+          // The path names the inside file or folder, or for a moment nothing, or the link to the outside.
+          await symlink(outside, link);
+          await rename(path, kept);
+          await rename(link, path);
+          await pause();
           await rm(path);
-          if (name === 'folder') {
-            await mkdir(path);
-            await writeFile(join(path, 'secret.txt'), 'inside');
-          } else {
-            await writeFile(next, 'inside');
-            await rename(next, path);
-          }
+          await rename(kept, path);
+          await pause();
         }
       };
       const swapping_ = Promise.all([
         swaps('swap.txt', join(work, 'secret.txt')),
-        swaps('folder', join(work, 'outside')),
+        // A folder beside the export whose name starts with the export's own.
+        swaps('folder', join(work, 'swapping-secret')),
       ]);
       const reloads = (async () => {
         while (!stop) await swapping.reload();
