@@ -108,11 +108,12 @@ async function listFiles(root, folder = root) {
 
 const etagOf = (body) => `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
 
-/** Compressed forms, by content: a reload compresses only what changed. */
-const compressedCache = new Map();
-
-async function compressedForms(tag, body) {
-  let forms = compressedCache.get(tag);
+/**
+ * A file's compressed forms: taken from `earlier` (the forms of the last load, by content) when the file has
+ * not changed, so a reload compresses only what did; kept in `now` for the next load.
+ */
+async function compressedForms(tag, body, earlier, now) {
+  let forms = earlier.get(tag);
   if (!forms) {
     const [br, gz] = await Promise.all([
       brotliAsync(body, {
@@ -124,13 +125,13 @@ async function compressedForms(tag, body) {
       gzipAsync(body, { level: 9 }),
     ]);
     forms = { br: br.length < body.length ? br : null, gzip: gz.length < body.length ? gz : null };
-    compressedCache.set(tag, forms);
   }
+  now.set(tag, forms);
   return forms;
 }
 
 /** The export as served: each file's forms and headers, and the headers of every other answer. */
-async function loadExport(root, imageServices) {
+async function loadExport(root, imageServices, earlierForms = new Map()) {
   const realRoot = await realpath(root).catch(() => null);
   const files = new Map();
   if (realRoot !== null) {
@@ -141,11 +142,14 @@ async function loadExport(root, imageServices) {
   const html = files.get('index.html')?.body.toString('utf8') ?? '';
   const options = { imageServices, hashes: inlineHashes(html) };
   const served = new Map();
+  const forms = new Map();
   for (const [path, { body, mtime }] of files) {
     const ext = extname(path).toLowerCase();
     const tag = etagOf(body);
     const compressible = COMPRESSIBLE.has(ext) && body.length >= COMPRESS_FROM_BYTES;
-    const forms = compressible ? await compressedForms(tag, body) : { br: null, gzip: null };
+    const compressed = compressible
+      ? await compressedForms(tag, body, earlierForms, forms)
+      : { br: null, gzip: null };
     const common = {
       ...hostHeaders(`/${path}`, options),
       'Last-Modified': new Date(Math.floor(mtime.getTime() / 1000) * 1000).toUTCString(),
@@ -166,11 +170,11 @@ async function loadExport(root, imageServices) {
     served.set(path, {
       mtimeMs: Math.floor(mtime.getTime() / 1000) * 1000,
       identity: variant(null, body, tag),
-      br: forms.br && variant('br', forms.br, `${tag.slice(0, -1)}-br"`),
-      gzip: forms.gzip && variant('gzip', forms.gzip, `${tag.slice(0, -1)}-gz"`),
+      br: compressed.br && variant('br', compressed.br, `${tag.slice(0, -1)}-br"`),
+      gzip: compressed.gzip && variant('gzip', compressed.gzip, `${tag.slice(0, -1)}-gz"`),
     });
   }
-  return { files: served, headers: hostHeaders('/', options) };
+  return { files: served, headers: hostHeaders('/', options), forms };
 }
 
 /** The request's path inside the export, or null when it cannot name a file there. */
@@ -321,7 +325,7 @@ export async function startServer({ dir, port = 0, imageServices = [], routes = 
         port: actualPort,
         /** Reads the folder again (after a new export was written into it), then serves what it holds. */
         reload: async () => {
-          current = await loadExport(root, imageServices);
+          current = await loadExport(root, imageServices, current.forms);
         },
         close: () =>
           new Promise((done) => {
