@@ -2,7 +2,7 @@
 //   node --test scripts/
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { mkdir, mkdtemp, rename, rm, symlink, writeFile } from 'node:fs/promises';
 import { Agent, request } from 'node:http';
 import { connect } from 'node:net';
@@ -333,7 +333,8 @@ describe('revalidation', () => {
 
   it(
     'leaves no file open: 2,000 revalidations keep the open-file count flat',
-    { timeout: 30_000 },
+    // The count is read from Linux's list of the process's open files.
+    { timeout: 30_000, skip: !existsSync('/proc/self/fd') },
     async () => {
       const openFiles = () => readdirSync('/proc/self/fd').length;
       const agent = new Agent({ keepAlive: true, maxSockets: 8 });
