@@ -36,7 +36,8 @@ export function AppBar({ title, onBack, actions, titleBold, titleRef }: AppBarPr
         <AppText
           ref={titleRef}
           type="title"
-          style={[styles.title, titleBold && styles.bold]}
+          weight={titleBold ? 'bold' : undefined}
+          style={styles.title}
           accessibilityRole="header"
           aria-level={1}
         >
@@ -68,5 +69,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingHorizontal: space.xxs,
   },
-  bold: { fontWeight: 'bold' },
 });
