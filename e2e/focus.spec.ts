@@ -94,6 +94,40 @@ async function tabStops(page: Page, limit: number) {
   return stops;
 }
 
+test('the feed and the bottom bar are read and tabbed in the order they are drawn', async ({ page }) => {
+  await openHome(page);
+  // Drawn order: row by row (a card whose top is higher comes first), then left to right.
+  const drawnOrder = (boxes: { x: number; y: number }[]) =>
+    boxes.map((_, i) => i).sort((a, b) => boxes[a].y - boxes[b].y || boxes[a].x - boxes[b].x);
+  const cards = page.getByRole('main').getByRole('listitem');
+  await expect(cards).toHaveCount(6);
+  const cardBoxes = await Promise.all((await cards.all()).map(async (c) => (await c.boundingBox())!));
+  expect(new Set(cardBoxes.map((b) => Math.round(b.x))).size).toBe(2);
+  expect(drawnOrder(cardBoxes)).toEqual([0, 1, 2, 3, 4, 5]);
+
+  const bar = page.getByRole('navigation');
+  await expect(bar).toMatchAriaSnapshot(`
+    - navigation:
+      - tablist:
+        - tab "首页"
+        - tab "好友"
+      - button "发布活动"
+      - tablist:
+        - tab "消息"
+        - tab "我的"
+  `);
+  const barControls = bar.locator('[role="tab"], [role="button"]');
+  const barBoxes = await Promise.all((await barControls.all()).map(async (c) => (await c.boundingBox())!));
+  expect(barBoxes.map((b) => b.x)).toEqual([...barBoxes.map((b) => b.x)].sort((a, b) => a - b));
+  await page.getByRole('tab', { name: '好友' }).focus();
+  const stops = [];
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(await focused(page));
+  }
+  expect(stops).toEqual(['button:发布活动', 'tab:消息', 'tab:我的']);
+});
+
 test('from the login through each wizard step to the feed, focus is on each new title', async ({ page }) => {
   await page.goto('/');
   await page.getByLabel('手机号', { exact: true }).fill('13800138000');

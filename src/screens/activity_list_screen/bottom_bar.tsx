@@ -22,6 +22,10 @@ export const BAR_HEIGHT = 64;
 const CENTRE_SIZE = 60;
 /** How far the centre button's middle sits below the bar's top edge. */
 const CENTRE_DROP = 4;
+/** How far the centre button rises above the bar's top edge. */
+const CENTRE_RISE = CENTRE_SIZE / 2 - CENTRE_DROP;
+/** The bar's box reaches this far up over the content above it (a negative margin). */
+const REACH_ABOVE = -CENTRE_RISE;
 
 interface BottomBarProps {
   state: HomeNavState;
@@ -30,9 +34,9 @@ interface BottomBarProps {
 }
 
 /**
- * The home screen's bar: four items with a gap in the middle, where the raised centre button docks. The
- * button is laid out beside the bar, not inside it, so the half that rises above the bar stays tappable on
- * Android (which gives a view no touches outside its parent's bounds); the caller's page must be its parent.
+ * The home screen's bar: four items with the raised centre button in the middle. The bar's box reaches up
+ * over the content by the button's rise (letting touches through), so the part of the button above the bar
+ * stays inside its parents and tappable on Android, which gives a view no touches outside its parent's bounds.
  */
 export function BottomBar({ state, showCentreButton, onItemTapped }: BottomBarProps) {
   const insets = useSafeAreaInsets();
@@ -56,52 +60,60 @@ export function BottomBar({ state, showCentreButton, onItemTapped }: BottomBarPr
       </Pressable>
     );
   };
-  return (
-    <>
-      <View
-        role="navigation"
-        style={[styles.bar, { paddingBottom: insets.bottom }]}
-        onLayout={(e) => {
-          // The bar usually measures what it was drawn for: nothing to draw again then.
-          const measured = e.nativeEvent.layout.height;
-          if (Math.abs(height - measured) >= 0.5) setBarHeight(measured);
-        }}
+  const centre = showCentreButton && (
+    <Pressable
+      onPress={() => onItemTapped(2)}
+      {...controlProps({ role: 'button', label: '发布活动' })}
+      style={({ pressed }) => [styles.centreShadow, pressed && styles.centrePressed]}
+    >
+      <LinearGradient
+        colors={[colors.primary, colors.highlight]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.centre}
       >
-        <View style={styles.row} role="tablist">
-          {item(ITEMS[0])}
-          {item(ITEMS[1])}
-          <View style={styles.gap} />
-          {item(ITEMS[2])}
-          {item(ITEMS[3])}
-        </View>
+        <Icon name="plus" size={34} color={colors.onPrimary} />
+      </LinearGradient>
+    </Pressable>
+  );
+  // Two tab lists around the centre button, so the bar is read and tabbed in the order it is drawn.
+  const tabs = (entries: (typeof ITEMS)[number][], measure: boolean) => (
+    <View
+      role="tablist"
+      style={[styles.tabs, { paddingBottom: insets.bottom, minHeight: BAR_HEIGHT + insets.bottom }]}
+      onLayout={
+        measure
+          ? (e) => {
+              // The bar usually measures what it was drawn for: nothing to draw again then.
+              const measured = e.nativeEvent.layout.height;
+              if (Math.abs(height - measured) >= 0.5) setBarHeight(measured);
+            }
+          : undefined
+      }
+    >
+      {entries.map(item)}
+    </View>
+  );
+  return (
+    <View role="navigation" style={styles.dock} pointerEvents="box-none">
+      <View style={styles.bar} pointerEvents="none" />
+      {tabs(ITEMS.slice(0, 2), true)}
+      <View style={styles.centreSlot} pointerEvents="box-none">
+        {centre}
       </View>
-      {showCentreButton && (
-        <View
-          style={[styles.centreDock, { bottom: height - CENTRE_SIZE / 2 - CENTRE_DROP }]}
-          pointerEvents="box-none"
-        >
-          <Pressable
-            onPress={() => onItemTapped(2)}
-            {...controlProps({ role: 'button', label: '发布活动' })}
-            style={({ pressed }) => [styles.centreShadow, pressed && styles.centrePressed]}
-          >
-            <LinearGradient
-              colors={[colors.primary, colors.highlight]}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 1 }}
-              style={styles.centre}
-            >
-              <Icon name="plus" size={34} color={colors.onPrimary} />
-            </LinearGradient>
-          </Pressable>
-        </View>
-      )}
-    </>
+      {tabs(ITEMS.slice(2), false)}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  dock: { flexDirection: 'row', marginTop: REACH_ABOVE },
   bar: {
+    position: 'absolute',
+    top: CENTRE_RISE,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: colors.surface,
     shadowColor: colors.shadow,
     shadowOpacity: 0.06,
@@ -109,16 +121,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
-  row: { flexDirection: 'row', minHeight: BAR_HEIGHT, alignItems: 'stretch' },
+  // Android draws a raised sibling over flat ones: the bar's pieces are raised as high as its shadow.
+  tabs: { flex: 2, flexDirection: 'row', marginTop: CENTRE_RISE, elevation: 8 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: space.xs, minHeight: 48 },
   label: { marginTop: space.xxxs, textAlign: 'center' },
-  gap: { flex: 1 },
-  centreDock: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-  },
+  centreSlot: { flex: 1, alignItems: 'center', elevation: 8 },
   centreShadow: {
     width: CENTRE_SIZE,
     height: CENTRE_SIZE,

@@ -265,6 +265,23 @@ describe('an empty feed', () => {
     expect(column(1)).toEqual(['activity-card-1', 'activity-card-2', 'activity-card-5']);
   });
 
+  it('lists the cards in reading order, each placed under the one above it in its column', async () => {
+    const { records } = await renderFeed();
+    const cards = screen.getAllByRole('button').filter((b) => /^activity-card-/.test(b.props.testID));
+    expect(cards.map((card) => card.props.testID)).toEqual(
+      [0, 1, 2, 3, 4, 5].map((n) => `activity-card-${n}`),
+    );
+    const measuredTextHeight = estimateTextBlockHeight(records[0], cardWidth(), textScale()) + 40;
+    layOutTextOf(records[0], measuredTextHeight);
+    const top = (n: number) =>
+      StyleSheet.flatten(screen.getAllByTestId(/^feed-column-/)[n].props.style).top as number;
+    expect(top(0)).toBe(0);
+    // The first card's photo is 210 high; the next card in its column starts 12 below it.
+    const below = (n: number) => top(n) - top(0);
+    const left = column(0);
+    expect(below(Number(left[1].replace('activity-card-', '')))).toBe(210 + measuredTextHeight + 12);
+  });
+
   it('places the cards after a measured text block by its measured height', async () => {
     const { records } = await renderFeed();
     const used = estimateTextBlockHeight(records[0], cardWidth(), textScale());
@@ -276,7 +293,7 @@ describe('an empty feed', () => {
   it('draws nothing again for measurements that match what it was drawn with', async () => {
     const { records, commits } = await renderFeed();
     const before = commits();
-    fireEvent(screen.getByTestId('feed-column-0'), 'layout', {
+    fireEvent(screen.getByTestId('feed-grid'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: Dimensions.get('window').width, height: 900 } },
     });
     for (const record of records)
@@ -328,10 +345,12 @@ async function renderFeed({ builtAhead = false } = {}) {
   return { records, commits: () => count };
 }
 
+/** The cards of a column, top to bottom. */
 const column = (c: number) =>
-  within(screen.getByTestId(`feed-column-${c}`))
-    .getAllByRole('button')
-    .map((card) => card.props.testID);
+  screen
+    .getAllByTestId(`feed-column-${c}`)
+    .sort((a, b) => StyleSheet.flatten(a.props.style).top - StyleSheet.flatten(b.props.style).top)
+    .map((slot) => within(slot).getByRole('button').props.testID);
 
 /** A card's width in a window-wide grid: two columns with 12 between them and on each side. */
 const cardWidth = () => (Dimensions.get('window').width - 3 * 12) / 2;

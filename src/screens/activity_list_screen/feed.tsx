@@ -44,6 +44,26 @@ function cardKey(activity: Activity): string {
 }
 
 /**
+ * Where each drawn card sits: its column and its top within the grid, listed in reading order (the order of
+ * the records, which is the order of their top edges), with the height of the tallest column.
+ */
+function placeSlots(columns: number[][], heights: readonly number[], drawnCount: number) {
+  const cards: { position: number; column: number; top: number }[] = [];
+  let height = 0;
+  columns.forEach((positions, column) => {
+    let top = 0;
+    for (const position of positions) {
+      if (position >= drawnCount) break;
+      cards.push({ position, column, top });
+      top += heights[position] + GAP;
+    }
+    height = Math.max(height, top - GAP);
+  });
+  cards.sort((a, b) => a.position - b.position);
+  return { cards, height: Math.max(height, 0) };
+}
+
+/**
  * The feed: a list that can always be pulled to refresh, holding the chip row and a two-column masonry grid
  * laid out in full. Each card goes to the column that is shorter so far; a card's height is its photo's
  * (fixed by its position) plus the measured height of its text, estimated until the first layout.
@@ -79,7 +99,7 @@ export const Feed = memo(function Feed({
       cardPhotoHeight(position) +
       (textHeights.get(activity) ?? estimateTextBlockHeight(activity, cardWidth, fontScale)),
   );
-  const columns = placeInColumns(heights, columnCount, GAP);
+  const slots = placeSlots(placeInColumns(heights, columnCount, GAP), heights, drawnCount);
 
   // A measurement that matches the height already used changes nothing, and draws nothing again: usually the
   // estimate is right, and the grid's width is the window's.
@@ -103,34 +123,36 @@ export const Feed = memo(function Feed({
     >
       <TimeFilterChips selected={selectedFilter} onChipTapped={onChipTapped} />
       <View style={styles.gap} />
-      {/* One list of the cards ("6 项"); the columns are only layout. */}
+      {/* One list of the cards ("6 项") in reading order, row by row; each is placed in its column. */}
       <View
-        style={styles.grid}
+        style={[styles.grid, { height: slots.height }]}
         role="list"
+        testID="feed-grid"
         onLayout={(e) => {
           const width = e.nativeEvent.layout.width;
           setGridWidth((known) => (Math.abs((known ?? windowWidth) - width) < 0.5 ? known : width));
         }}
       >
-        {columns.map((positions, column) => (
-          <View key={column} style={styles.column} role="none" testID={`feed-column-${column}`}>
-            {positions
-              .filter((position) => position < drawnCount)
-              .map((position) => {
-                const activity = filtered[position];
-                return (
-                  <View key={cardKey(activity)} role="listitem">
-                    <ActivityCard
-                      activity={activity}
-                      position={position}
-                      onPress={onOpenActivity}
-                      onTextBlockLayout={measured}
-                    />
-                  </View>
-                );
-              })}
-          </View>
-        ))}
+        <View style={styles.cards} role="none">
+          {slots.cards.map(({ position, column, top }) => {
+            const activity = filtered[position];
+            return (
+              <View
+                key={cardKey(activity)}
+                role="listitem"
+                testID={`feed-column-${column}`}
+                style={[styles.slot, columnCount === 1 ? styles.wholeWidth : COLUMN_STYLES[column], { top }]}
+              >
+                <ActivityCard
+                  activity={activity}
+                  position={position}
+                  onPress={onOpenActivity}
+                  onTextBlockLayout={measured}
+                />
+              </View>
+            );
+          })}
+        </View>
       </View>
     </PullToRefreshScrollView>
   );
@@ -140,6 +162,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   content: { paddingTop: space.xxs, paddingBottom: BOTTOM_ROOM },
   gap: { height: 8 },
-  grid: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: SIDE, gap: GAP },
-  column: { flex: 1, gap: GAP },
+  grid: { paddingHorizontal: SIDE },
+  cards: { position: 'absolute', top: 0, bottom: 0, left: SIDE, right: SIDE },
+  slot: { position: 'absolute' },
+  wholeWidth: { left: 0, right: 0 },
+  left: { left: 0, right: '50%', marginRight: GAP / 2 },
+  right: { left: '50%', right: 0, marginLeft: GAP / 2 },
 });
+
+const COLUMN_STYLES = [styles.left, styles.right];
