@@ -85,6 +85,31 @@ function outlineOf(page: Page, role: 'button' | 'radio' | 'tab' | 'textbox', nam
     });
 }
 
+/** Whether the middle of a size choice's 24 px ring is drawn in another colour than its ring's corner. */
+async function ringMiddleDiffers(page: Page, name: string) {
+  const ring = await page.getByRole('radio', { name, exact: true }).evaluate((el) => {
+    const box = Array.from(el.querySelectorAll('div'))
+      .map((d) => d.getBoundingClientRect())
+      .find((r) => Math.round(r.width) === 24 && Math.round(r.height) === 24);
+    return box && { x: box.x, y: box.y };
+  });
+  if (!ring) throw new Error(`no ring on ${name}`);
+  const shot = await page.screenshot({ clip: { ...ring, width: 24, height: 24 }, scale: 'css' });
+  // Decoded by the page itself: the picture is drawn on a canvas and two of its pixels read back.
+  return page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 24;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const at = (x: number, y: number) => Array.from(context.getImageData(x, y, 1, 1).data.subarray(0, 3));
+    const corner = at(1, 1);
+    return at(12, 12).some((value, c) => Math.abs(value - corner[c]) > 64);
+  }, shot.toString('base64'));
+}
+
 test('in forced-colours mode every chosen chip, size, tab and every field and button keeps an outline', async ({
   page,
 }) => {
@@ -111,6 +136,9 @@ test('in forced-colours mode every chosen chip, size, tab and every field and bu
   expect(await outlineOf(page, 'radio', '标准')).toBeGreaterThanOrEqual(
     (await outlineOf(page, 'radio', '大')) + 2,
   );
+  // The chosen size's dot is drawn: the middle of its ring is not the page's colour, as the others' are.
+  expect(await ringMiddleDiffers(page, '标准')).toBe(true);
+  expect(await ringMiddleDiffers(page, '大')).toBe(false);
   await page.goBack();
 
   await page.getByRole('tab', { name: '首页' }).click();

@@ -104,5 +104,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   radioOn: { borderColor: colors.primaryText },
-  dot: { width: 12, height: 12, borderRadius: radius.sm, backgroundColor: colors.primaryText },
+  // Drawn by its border, not a fill: forced-colours mode drops fills but keeps borders in the text colour.
+  dot: { width: 12, height: 12, borderRadius: radius.sm, borderWidth: 6, borderColor: colors.primaryText },
 });
