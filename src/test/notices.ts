@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+import { screen } from '@testing-library/react-native';
 import { NoticeQueue, noticeQueue, setNoticeQueue } from '../platform/notice_queue';
 
 /** A queue for one test: `stop` ends its timer, so that no notice outlives the test. */
@@ -19,4 +21,11 @@ export function freshNotices(): TestNoticeQueue {
 export function stopNotices(): void {
   const current = noticeQueue();
   if (current instanceof TestNoticeQueue) current.stop();
+}
+
+/** How far above the window's bottom edge the notice area keeps the shown notice, `text`. */
+export function noticeLift(text: string): number {
+  let node = screen.getByText(text).parent;
+  while (node && StyleSheet.flatten(node.props.style)?.justifyContent !== 'flex-end') node = node.parent;
+  return StyleSheet.flatten(node?.props.style).paddingBottom as number;
 }

@@ -5,7 +5,7 @@ import { ActivityDetailScreen } from '.';
 import { buildSampleActivities, titleHash, type Activity } from '../../models/activity';
 import { photoPathUrl } from '../../services/image_urls';
 import { noticeQueue } from '../../platform/notice_queue';
-import { freshNotices } from '../../test/notices';
+import { freshNotices, noticeLift } from '../../test/notices';
 import { freshApp, renderScreen, scriptedNavigator } from '../../test/render';
 import { swipeHorizontally } from '../../test/gestures';
 import { CHUNK_LENGTH } from './text_chunks';
@@ -278,6 +278,15 @@ describe('signing up', () => {
     expect(noticeQueue().pending).toEqual([]);
     expect(screen.getByText('已有 12 人报名')).toBeTruthy();
     expect(likeControl()).toHaveAccessibleName('未点赞，24个赞');
+  });
+  it('thanks above the bar, clear of 写评论 and 已报名', async () => {
+    await open();
+    const BAR = 120;
+    fireEvent(commentField().parent!.parent!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: BAR } },
+    });
+    await tap(screen.getByRole('button', { name: '报名' }));
+    expect(noticeLift('报名成功！')).toBeGreaterThan(BAR);
   });
 });
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type ListRenderItem, type TextInput } from 'react-native';
 import { useAfterFirstFrame } from '../../components/after_first_frame';
 import { Screen } from '../../components/screen';
+import { KeepsNoticesClear } from '../../components/notice_host';
 import type { Activity } from '../../models/activity';
 import { buildSampleComments, ownComment, type Comment } from '../../models/comment';
 import { avatarUrl, photoUrl } from '../../services/image_urls';
@@ -103,17 +104,20 @@ export function ActivityDetailScreen({ route }: ActivityDetailScreenProps) {
       scroll={false}
       keyboardRoom
       footer={
-        <BottomBar
-          inputRef={inputRef}
-          commentInput={commentInput}
-          onChangeComment={setCommentInput}
-          onSubmitComment={postComment}
-          isLiked={state.isLiked}
-          likeCount={state.likeCount}
-          onToggleLike={toggleLike}
-          isJoined={state.isJoined}
-          onJoin={join}
-        />
+        // "报名成功！" and the other notices show above the bar, never over 写评论 or 已报名.
+        <KeepsNoticesClear>
+          <BottomBar
+            inputRef={inputRef}
+            commentInput={commentInput}
+            onChangeComment={setCommentInput}
+            onSubmitComment={postComment}
+            isLiked={state.isLiked}
+            likeCount={state.likeCount}
+            onToggleLike={toggleLike}
+            isJoined={state.isJoined}
+            onJoin={join}
+          />
+        </KeepsNoticesClear>
       }
     >
       {/* First in reading order, as it is drawn at the top; drawn over the list. */}

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from '../../components/button';
 import { Screen } from '../../components/screen';
+import { KeepsNoticesClear } from '../../components/notice_host';
 import type { Gender } from '../../models/user';
 import { pickAvatarImage } from '../../platform/media_picker';
 import { useAlive, useNavigator } from '../../platform/navigation';
@@ -137,13 +138,16 @@ export function ProfileSetupScreen() {
                   >
                     {content}
                     <View style={styles.flexGap} />
-                    <Button
-                      label={isLast ? '完成' : '下一步'}
-                      disabled={isLast && interests.length === 0}
-                      onPress={isLast ? finishSetup : slide.next}
-                      tone="secondary"
-                      size="large"
-                    />
+                    {/* A notice (the login's code-sent one, say) shows above the button, never over it. */}
+                    <KeepsNoticesClear below={PAGE_PADDING} active={index === slide.step}>
+                      <Button
+                        label={isLast ? '完成' : '下一步'}
+                        disabled={isLast && interests.length === 0}
+                        onPress={isLast ? finishSetup : slide.next}
+                        tone="secondary"
+                        size="large"
+                      />
+                    </KeepsNoticesClear>
                   </ScrollView>
                 )}
               </View>
@@ -155,10 +159,12 @@ export function ProfileSetupScreen() {
   );
 }
 
+const PAGE_PADDING = space.xxxl;
+
 const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: 'hidden' },
   strip: { flex: 1, flexDirection: 'row' },
-  page: { flexGrow: 1, padding: space.xxxl },
+  page: { flexGrow: 1, padding: PAGE_PADDING },
   flexGap: { flexGrow: 1, minHeight: 32 },
   skip: { minWidth: 64, paddingHorizontal: space.md },
 });

@@ -7,6 +7,7 @@ import { freshApp, renderScreen, scriptedNavigator } from '../../test/render';
 import { setMediaPickerForTesting } from '../../platform/media_picker';
 import { installScriptedMediaPicker } from '../../test/scripted_media_picker';
 import { noticeQueue } from '../../platform/notice_queue';
+import { noticeLift } from '../../test/notices';
 import { AuthService } from '../../services/auth_service';
 import { setPickedFiles } from '../../platform/picked_files';
 import { fakePickedFiles } from '../../test/fake_picked_files';
@@ -80,6 +81,23 @@ describe('moving through the steps', () => {
       expect(title()).toHaveTextContent('完善资料 (3/3)');
     },
   );
+
+  it('keeps a notice shown before it (the login’s code-sent one) above the shown step’s button', async () => {
+    setup();
+    noticeQueue().show('验证码已发送');
+    const BUTTON = 56;
+    const layOut = (button: ReturnType<typeof screen.getByRole>) =>
+      fireEvent(button.parent!, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 326, height: BUTTON } },
+      });
+    layOut(screen.getByRole('button', { name: '下一步' }));
+    // The button sits 32 above the window's bottom edge, under the page's padding.
+    expect(noticeLift('验证码已发送')).toBeGreaterThan(BUTTON + 32);
+    await press('下一步');
+    // The second step's button: the first page's is out of reach now.
+    layOut(screen.getByRole('button', { name: '下一步' }));
+    expect(noticeLift('验证码已发送')).toBeGreaterThan(BUTTON + 32);
+  });
 
   it('offers the back action only when a screen lies beneath', async () => {
     setup();
