@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedStorage, test } from './fixtures';
+import { expect, makePngs, seedStorage, test } from './fixtures';
 
 const SIGNED_IN = { auth_token: 'mock_token_1', user_nickname: '老王', user_interests: ['太极', '书法'] };
 
@@ -200,6 +200,25 @@ test.describe('dialogs', () => {
     await dialog.getByRole('button', { name: '关闭' }).click({ position: { x: 10, y: 10 } });
     await expect(dialog).toHaveCount(0);
     await expect(add).toBeFocused();
+  });
+
+  test('after a pick focus stays on 添加, or moves to the last tile once the ninth photo takes its place', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await press(page, 'button', '发布活动');
+    const pick = async (colours: string[]) => {
+      await press(page, 'button', '添加');
+      const chooser = page.waitForEvent('filechooser');
+      await press(page, 'button', '选择图片');
+      await (await chooser).setFiles(await makePngs(page, colours));
+    };
+    await pick(['red', 'green']);
+    await expect(page.getByRole('img', { name: '第2张图片' })).toBeVisible();
+    await expect.poll(() => focused(page)).toBe('button:添加');
+    await pick(['blue', 'yellow', 'purple', 'orange', 'black', 'white', 'gray']);
+    await expect(page.getByRole('img', { name: '第9张图片' })).toBeVisible();
+    await expect.poll(() => focused(page)).toBe('button:删除第9张图片');
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { Icon } from '../components/icon';
 import { colors, radius, space, textRoles } from '../theme';
@@ -11,6 +11,7 @@ import { RemoteImage } from '../components/remote_image';
 import { Screen } from '../components/screen';
 import { FieldErrorText, fieldErrorProps } from '../components/field_error';
 import * as mediaPicker from '../platform/media_picker';
+import { focusView } from '../platform/view_focus';
 import { showNotice } from '../platform/notice_queue';
 import { useScreenNotices } from '../platform/screen_notices';
 import { useAlive, useNavigator } from '../platform/navigation';
@@ -57,6 +58,15 @@ export function PublishScreen() {
   const titleRef = useRef<TextInput>(null);
   // Set by a 发布 refused for want of a title, until the title is typed.
   const [titleError, setTitleError] = useState<string | null>(null);
+  // Focus comes back to 添加 before a picker opens. When what was picked fills the grid and 添加 goes, focus
+  // moves on to the last tile (its 删除 button) instead of falling to the page.
+  const lastTileRef = useRef<View>(null);
+  const pickLanded = useRef(false);
+  useEffect(() => {
+    if (!pickLanded.current) return;
+    pickLanded.current = false;
+    if (!showsAddTile(media)) focusView(lastTileRef.current);
+  }, [media]);
 
   const pickImages = async () => {
     const refusal = imagePickRefusal(media);
@@ -67,6 +77,7 @@ export function PublishScreen() {
     const picked = await mediaPicker.pickImages();
     if (!alive() || picked.length === 0) return;
     // The room is counted from the photos present when the answer arrives.
+    pickLanded.current = true;
     setMedia((present) => addPickedImages(present, picked));
   };
 
@@ -78,6 +89,7 @@ export function PublishScreen() {
     }
     const picked = await mediaPicker.pickVideo();
     if (!alive() || picked === null) return;
+    pickLanded.current = true;
     setMedia((present) => setPickedVideo(present, picked));
   };
 
@@ -173,6 +185,7 @@ export function PublishScreen() {
         onRemoveImage={removeImage}
         onRemoveVideo={removeVideo}
         onAdd={() => setSheetOpen(true)}
+        lastTileRef={lastTileRef}
       />
       <View style={styles.placeRow}>
         <Icon name="map-marker" size={24} color={colors.primary} />
@@ -197,19 +210,27 @@ interface MediaGridProps {
   onRemoveImage: (index: number) => void;
   onRemoveVideo: () => void;
   onAdd: () => void;
+  /** Given to the last tile's 删除 button. */
+  lastTileRef: RefObject<View | null>;
 }
 
 /** Photo tiles in their order, or the video tile, then the add tile while there is room. */
-function MediaGrid({ media, onRemoveImage, onRemoveVideo, onAdd }: MediaGridProps) {
+function MediaGrid({ media, onRemoveImage, onRemoveVideo, onAdd, lastTileRef }: MediaGridProps) {
   const video = media.video;
   return (
     <View style={styles.grid} testID="media-grid">
       {!hasVideo(media) &&
         media.images.map((path, index) => (
           // Paths may repeat, so the position is part of the key.
-          <ImageTile key={`${index}:${path}`} path={path} index={index} onRemove={onRemoveImage} />
+          <ImageTile
+            key={`${index}:${path}`}
+            path={path}
+            index={index}
+            onRemove={onRemoveImage}
+            removeRef={index === media.images.length - 1 ? lastTileRef : undefined}
+          />
         ))}
-      {video !== null && <VideoTile onRemove={onRemoveVideo} />}
+      {video !== null && <VideoTile onRemove={onRemoveVideo} removeRef={lastTileRef} />}
       {showsAddTile(media) && <AddTile onPress={onAdd} />}
     </View>
   );
@@ -219,21 +240,27 @@ function ImageTile({
   path,
   index,
   onRemove,
+  removeRef,
 }: {
   path: string;
   index: number;
   onRemove: (i: number) => void;
+  removeRef?: RefObject<View | null>;
 }) {
   return (
     <View style={styles.tile}>
       {/* A file that cannot be read leaves the square empty. */}
       <RemoteImage uri={path} style={styles.tileImage} accessibilityLabel={`第${index + 1}张图片`} />
-      <RemoveButton label={`删除第${index + 1}张图片`} onPress={() => onRemove(index)} />
+      <RemoveButton
+        label={`删除第${index + 1}张图片`}
+        onPress={() => onRemove(index)}
+        buttonRef={removeRef}
+      />
     </View>
   );
 }
 
-function VideoTile({ onRemove }: { onRemove: () => void }) {
+function VideoTile({ onRemove, removeRef }: { onRemove: () => void; removeRef: RefObject<View | null> }) {
   return (
     <View style={styles.tile}>
       <View
@@ -244,14 +271,27 @@ function VideoTile({ onRemove }: { onRemove: () => void }) {
       >
         <Icon name="play-circle-outline" size={40} color={colors.onPrimary} />
       </View>
-      <RemoveButton label="删除视频" onPress={onRemove} />
+      <RemoveButton label="删除视频" onPress={onRemove} buttonRef={removeRef} />
     </View>
   );
 }
 
-function RemoveButton({ label, onPress }: { label: string; onPress: () => void }) {
+function RemoveButton({
+  label,
+  onPress,
+  buttonRef,
+}: {
+  label: string;
+  onPress: () => void;
+  buttonRef?: RefObject<View | null>;
+}) {
   return (
-    <Pressable onPress={onPress} {...controlProps({ role: 'button', label })} style={styles.removeTarget}>
+    <Pressable
+      ref={buttonRef}
+      onPress={onPress}
+      {...controlProps({ role: 'button', label })}
+      style={styles.removeTarget}
+    >
       <View style={styles.removeDisc}>
         <Icon name="close" size={16} color={colors.onPrimary} />
       </View>
