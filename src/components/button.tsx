@@ -1,3 +1,4 @@
+import { notingOpener } from '../platform/return_focus';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText, type TextWeight } from './app_text';
@@ -87,7 +88,7 @@ export function Button({
   useMarkedDisabled(pressableRef, keepsFocus);
   const pressable = keepsFocus
     ? { ref: pressableRef, disabled: pressableDisabled(true), onPress: undefined }
-    : { ref: pressableRef, disabled, onPress };
+    : { ref: pressableRef, disabled, onPress: onPress && notingOpener(onPress) };
   const shape = size === 'large' && styles.large;
   if (compact) {
     return (

@@ -1,3 +1,4 @@
+import { notingOpener } from '../platform/return_focus';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './app_text';
 import { Icon, type IconName } from './icon';
@@ -31,7 +32,7 @@ export function ListRow({
 }: ListRowProps) {
   return (
     <Pressable
-      onPress={onPress}
+      onPress={notingOpener(onPress)}
       {...controlProps({ role: 'button', label: value ? `${label}，${value}` : label })}
       style={({ pressed }) => [styles.row, { paddingHorizontal: inset }, pressed && styles.pressed]}
     >

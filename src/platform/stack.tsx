@@ -1,4 +1,5 @@
-import { useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, type ComponentType } from 'react';
+import type { View } from 'react-native';
 import {
   DefaultTheme,
   createNavigationContainerRef,
@@ -14,6 +15,7 @@ import { StackEntryProvider, type RouteName, type RouteParams, type StackEntry }
 import { navigatorFor, type StackScreens } from './stack_navigator';
 import type { AppStackProps, StackTwin } from './stack_contract';
 import { holdLaunchScreen, releaseLaunchScreen } from './launch_screen';
+import { returnFocusTo, takeOpener } from './return_focus';
 
 // On phones the stack is React Navigation's native stack: native transitions and the system back key.
 
@@ -92,6 +94,9 @@ function whenGone(key: string): Promise<void> {
   });
 }
 
+/** Per entry, the control that opened the screen above it: the reader's cursor goes back to it. */
+const openers = new Map<string, View>();
+
 interface EntryProps {
   navigation: NavigationProp<ParamListBase>;
   route: { key: string };
@@ -103,6 +108,9 @@ function stackEntry(navigation: NavigationProp<ParamListBase>, key: string): Sta
     navigator: navigatorFor(key, {
       keys: () => rootRoutes().map((r) => r.key),
       pushEntry(name, params) {
+        const opener = takeOpener();
+        if (opener !== null) openers.set(key, opener);
+        else openers.delete(key);
         navigation.dispatch(StackActions.push(name, params));
         return topKey();
       },
@@ -134,6 +142,17 @@ function withStackEntries(screens: StackScreens): StackScreens {
     function StackEntryScreen(props: EntryProps) {
       const { navigation, route } = props;
       const entry = useMemo(() => stackEntry(navigation, route.key), [navigation, route.key]);
+      useEffect(() => {
+        const offFocus = navigation.addListener('focus', () => {
+          const opener = openers.get(route.key);
+          openers.delete(route.key);
+          if (opener !== undefined) returnFocusTo(opener);
+        });
+        return () => {
+          offFocus();
+          openers.delete(route.key);
+        };
+      }, [navigation, route.key]);
       return (
         <StackEntryProvider value={entry}>
           <Screen {...props} />

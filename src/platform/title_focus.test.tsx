@@ -3,7 +3,10 @@ import { useState } from 'react';
 import { AccessibilityInfo, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Screen } from '../components/screen';
-import { StackEntryProvider, type EntryFocus } from './navigation';
+import { Button } from '../components/button';
+import { StackEntryProvider, useNavigator, type EntryFocus } from './navigation';
+import { AppStack } from './stack';
+import type { StackScreens } from './stack_navigator';
 import { scriptedNavigator } from '../test/navigator';
 import { ARRIVAL_MS } from './title_focus';
 
@@ -83,5 +86,61 @@ describe("the reader's cursor on phones", () => {
     act(() => entry.show(true));
     act(() => jest.advanceTimersByTime(ARRIVAL_MS));
     expect(moves).toEqual(['第1步', '第2步', '第2步']);
+  });
+});
+
+describe("the reader's cursor on phones, back through the stack", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  function Home() {
+    const navigator = useNavigator();
+    return (
+      <Screen title="首页">
+        <Button label="关于" onPress={() => navigator.push('About')} />
+      </Screen>
+    );
+  }
+  function About() {
+    const navigator = useNavigator();
+    return (
+      <Screen title="关于" onBack={() => navigator.pop()}>
+        <Text>内容</Text>
+      </Screen>
+    );
+  }
+
+  it('goes to the title of each screen opened, and on 返回 to the control that opened it', async () => {
+    const moves: unknown[] = [];
+    jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation((node, type) => {
+      if (type === 'focus') moves.push(node);
+    });
+    const screens = { Home, About } as unknown as StackScreens;
+    render(
+      <SafeAreaProvider>
+        <AppStack initialRoute="Home" screens={screens} background="#fff" />
+      </SafeAreaProvider>,
+    );
+    await act(async () => jest.advanceTimersByTime(ARRIVAL_MS));
+    const spoken = () =>
+      moves.map((node) =>
+        node === opener
+          ? 'the 关于 button'
+          : String((node as { props: { children: unknown } }).props.children),
+      );
+    // What a phone hands the press handler: the control's own view as the event's current target.
+    const opener = { id: 'the pressed control' };
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: '关于' }), { currentTarget: opener }),
+    );
+    await act(async () => jest.advanceTimersByTime(ARRIVAL_MS));
+    expect(spoken()).toEqual(['首页', '关于']);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '返回' })));
+    await act(async () => jest.advanceTimersByTime(ARRIVAL_MS));
+    expect(spoken()).toEqual(['首页', '关于', 'the 关于 button']);
   });
 });

@@ -1,3 +1,4 @@
+import { notingOpener } from '../../platform/return_focus';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText, useTextScale } from '../../components/app_text';
@@ -74,7 +75,7 @@ export const ActivityCard = memo(function ActivityCard({
   return (
     <Pressable
       {...controlProps({ role: 'button', label: cardLabel(activity) })}
-      onPress={() => onPress(activity)}
+      onPress={notingOpener(() => onPress(activity))}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={`activity-card-${position}`}
     >

@@ -1,3 +1,4 @@
+import { notingOpener } from '../../platform/return_focus';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/app_text';
@@ -62,7 +63,7 @@ export function BottomBar({ state, showCentreButton, onItemTapped }: BottomBarPr
   };
   const centre = showCentreButton && (
     <Pressable
-      onPress={() => onItemTapped(2)}
+      onPress={notingOpener(() => onItemTapped(2))}
       {...controlProps({ role: 'button', label: '发布活动' })}
       style={({ pressed }) => [styles.centreShadow, pressed && styles.centrePressed]}
     >
