@@ -167,11 +167,18 @@ describe('finishing', () => {
     expect(stored('user_nickname')).toBe(expected);
   });
 
-  it('limits the nickname field to 20 characters, without a counter', () => {
-    setup();
-    expect(screen.getByLabelText('昵称').props.maxLength).toBe(20);
+  it.each([
+    ['25 Chinese characters', '王'.repeat(25), '王'.repeat(20)],
+    ['15 emoji', '😀'.repeat(15), '😀'.repeat(15)],
+    ['19 characters and two family emoji', `${'王'.repeat(19)}👨‍👩‍👧‍👦👨‍👩‍👧‍👦`, `${'王'.repeat(19)}👨‍👩‍👧‍👦`],
+  ])('limits the nickname to 20 characters as seen, without a counter: %s', async (_, typed, kept) => {
+    const { stored } = setup();
     expect(screen.getByLabelText('昵称').props.placeholder).toBe('输入您的昵称');
+    fireEvent.changeText(screen.getByLabelText('昵称'), typed);
+    expect(screen.getByLabelText('昵称').props.value).toBe(kept);
     expect(screen.queryByText(/\/20/)).toBeNull();
+    await press('跳过');
+    expect(stored('user_nickname')).toBe(kept);
   });
 
   it('"跳过" with nothing entered keeps every stored value and opens the home screen', async () => {
