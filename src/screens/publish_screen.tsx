@@ -6,8 +6,10 @@ import { AppBar } from '../components/app_bar';
 import { AppText, AppTextInput, useTextScale } from '../components/app_text';
 import { Button } from '../components/button';
 import { controlProps } from '../components/control_props';
+import { GrowingTextInput } from '../components/growing_text_input';
 import { ListRow } from '../components/list_row';
 import { BottomSheet } from '../components/bottom_sheet';
+import { ConfirmSheet } from '../components/confirm_sheet';
 import { RemoteImage } from '../components/remote_image';
 import * as mediaPicker from '../platform/media_picker';
 import { showNotice } from '../platform/notice_queue';
@@ -16,6 +18,7 @@ import { useAlive, useNavigator } from '../platform/navigation';
 import {
   addPickedImages,
   EMPTY_MEDIA,
+  hasInput,
   hasVideo,
   imagePickRefusal,
   publishOutcome,
@@ -32,6 +35,10 @@ export const TILE_GAP = 8;
 const DETAILS_LINES = 5;
 const DETAILS_LINE_HEIGHT = textRoles.paragraph.lineHeight;
 const DETAILS_PADDING = 8;
+/** A long title wraps; past this many lines the field scrolls. */
+const TITLE_MAX_LINES = 4;
+/** One line of the title and this above and below make the field's 48 at the standard size. */
+const TITLE_PADDING = (48 - textRoles.headlineSmallParagraph.lineHeight) / 2;
 
 /**
  * Composes an activity: a title, details, a place, and up to nine photos or one video. Publishing only checks
@@ -47,6 +54,7 @@ export function PublishScreen() {
   const [locationInput, setLocationInput] = useState('');
   const [media, setMedia] = useState<PublishMedia>(EMPTY_MEDIA);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [discardAsked, setDiscardAsked] = useState(false);
   const published = useRef(false);
   const detailsRef = useRef<TextInput>(null);
 
@@ -90,6 +98,17 @@ export function PublishScreen() {
     navigator.pop();
   };
 
+  // Leaving throws the composition away: with anything entered, the user is asked first.
+  const leave = () => {
+    if (hasInput([titleInput, detailsInput, locationInput], media)) setDiscardAsked(true);
+    else navigator.pop();
+  };
+  const keepEditing = useCallback(() => setDiscardAsked(false), []);
+  const discard = () => {
+    setDiscardAsked(false);
+    navigator.pop();
+  };
+
   const dismissSheet = useCallback(() => setSheetOpen(false), []);
   const closeSheetThen = (action: () => Promise<void>) => {
     setSheetOpen(false);
@@ -101,10 +120,13 @@ export function PublishScreen() {
   return (
     <View style={styles.page}>
       {/* Behind an open sheet the screen is out of reach of a screen reader (the sheet itself is modal). */}
-      <View style={styles.page} importantForAccessibility={sheetOpen ? 'no-hide-descendants' : 'auto'}>
+      <View
+        style={styles.page}
+        importantForAccessibility={sheetOpen || discardAsked ? 'no-hide-descendants' : 'auto'}
+      >
         <AppBar
           title="发布活动"
-          onBack={() => navigator.pop()}
+          onBack={leave}
           actions={
             <Button
               label="发布"
@@ -122,8 +144,10 @@ export function PublishScreen() {
           keyboardShouldPersistTaps="handled"
           automaticallyAdjustKeyboardInsets
         >
-          <AppTextInput
-            type="headlineSmall"
+          <GrowingTextInput
+            type="headlineSmallParagraph"
+            maxLines={TITLE_MAX_LINES}
+            paddingVertical={TITLE_PADDING}
             value={titleInput}
             onChangeText={setTitleInput}
             placeholder="输入活动标题..."
@@ -131,8 +155,7 @@ export function PublishScreen() {
             accessibilityLabel="活动标题"
             style={styles.titleField}
             returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => detailsRef.current?.focus()}
+            onSubmit={() => detailsRef.current?.focus()}
           />
           <View style={styles.divider} />
           <AppTextInput
@@ -175,6 +198,15 @@ export function PublishScreen() {
         <SheetRow icon="image" label="选择图片" onPress={() => closeSheetThen(pickImages)} />
         <SheetRow icon="video" label="选择视频" onPress={() => closeSheetThen(pickVideo)} />
       </BottomSheet>
+      <ConfirmSheet
+        visible={discardAsked}
+        title="放弃编辑？"
+        message="已填写的内容和选择的图片、视频将不会保留。"
+        confirmLabel="放弃"
+        cancelLabel="继续编辑"
+        onConfirm={discard}
+        onCancel={keepEditing}
+      />
     </View>
   );
 }
@@ -283,7 +315,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   publishButton: { minWidth: 64 },
   publishText: { fontWeight: 'bold' },
-  titleField: { fontWeight: 'bold', color: colors.text, minHeight: 48, paddingVertical: 8 },
+  titleField: { fontWeight: 'bold', color: colors.text, minHeight: 48 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.borderLight, marginVertical: 8 },
   detailsField: {
     color: colors.text,
