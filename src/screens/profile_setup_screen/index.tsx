@@ -103,7 +103,11 @@ export function ProfileSetupScreen() {
         }
       />
       <View style={styles.viewport} onLayout={slide.onViewportLayout}>
-        <Animated.View style={[styles.strip, slide.stripStyle]}>
+        {/* While the pages slide, neither page takes a tap: a double tap moves one page, never two. */}
+        <Animated.View
+          style={[styles.strip, slide.stripStyle]}
+          pointerEvents={slide.moving ? 'none' : 'auto'}
+        >
           {steps.map((content, index) => {
             const isLast = index === STEP_COUNT - 1;
             return (

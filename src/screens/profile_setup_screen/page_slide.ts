@@ -1,16 +1,26 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Keyboard, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useAlive } from '../../platform/navigation';
 
 const SLIDE_MS = 300;
+/**
+ * After a slide the new page stays out of reach this much longer: a second touch of a double tap, or one
+ * made before anybody could have read the page, does nothing.
+ */
+const SETTLE_MS = 200;
 
 export interface PageSlide {
   /** The page asked for last: the one that shows, or slides in. */
   step: number;
   /** Whether page `index` is drawn: the pages from the one at rest to the one coming in. */
   isDrawn(index: number): boolean;
-  /** Slides to the next page; a call while the pages slide is ignored (it would skip the page coming in). */
+  /**
+   * Slides to the next page; a call while the pages slide, or just after, is ignored (it would skip the page
+   * coming in).
+   */
   next(): void;
+  /** Whether the pages are sliding or have only just come to rest: then they take no taps. */
+  moving: boolean;
   pageWidth: number;
   /** The row of pages: as wide as all of them, moved so that the current one fills the viewport. */
   stripStyle: Animated.WithAnimatedObject<object>;
@@ -29,10 +39,14 @@ export function usePageSlide(pageCount: number): PageSlide {
   const [position] = useState(() => new Animated.Value(0));
   const translateX = useMemo(() => Animated.multiply(position, -pageWidth), [position, pageWidth]);
   const sliding = useRef(false);
+  const [moving, setMoving] = useState(false);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => clearTimeout(settleTimer.current ?? undefined), []);
 
   const next = () => {
     if (sliding.current || step >= pageCount - 1) return;
     sliding.current = true;
+    setMoving(true);
     const target = step + 1;
     setStep(target);
     Keyboard.dismiss();
@@ -42,8 +56,12 @@ export function usePageSlide(pageCount: number): PageSlide {
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
     }).start(({ finished }) => {
-      sliding.current = false;
-      if (finished && alive()) setSettledStep(target);
+      if (!alive()) return;
+      if (finished) setSettledStep(target);
+      settleTimer.current = setTimeout(() => {
+        sliding.current = false;
+        if (alive()) setMoving(false);
+      }, SETTLE_MS);
     });
   };
 
@@ -51,6 +69,7 @@ export function usePageSlide(pageCount: number): PageSlide {
     step,
     isDrawn: (index) => index >= settledStep && index <= step,
     next,
+    moving,
     pageWidth,
     stripStyle: { width: pageWidth * pageCount, transform: [{ translateX }] },
     onViewportLayout: (event) => setPageWidth(event.nativeEvent.layout.width),
