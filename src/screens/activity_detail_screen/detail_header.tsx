@@ -9,9 +9,11 @@ import type { Activity } from '../../models/activity';
 import { colors } from '../../theme';
 import { descriptionText } from './detail_state';
 
-export const CAROUSEL_HEIGHT = 400;
-
 interface DetailHeaderProps {
+  /** The photos' height. */
+  carouselHeight: number;
+  /** Where the comments header lies in the page's content, from its top. */
+  onCommentsHeaderLayout?: (top: number, bottom: number) => void;
   activity: Activity;
   photos: readonly string[];
   currentImageIndex: number;
@@ -22,6 +24,8 @@ interface DetailHeaderProps {
 
 /** Everything above the comment rows: photos, title, organiser, description, place and head count. */
 export function DetailHeader({
+  carouselHeight,
+  onCommentsHeaderLayout,
   activity,
   photos,
   currentImageIndex,
@@ -31,10 +35,10 @@ export function DetailHeader({
 }: DetailHeaderProps) {
   return (
     <View>
-      <View style={{ height: CAROUSEL_HEIGHT }}>
+      <View style={{ height: carouselHeight }}>
         <LoopingCarousel
           items={photos}
-          height={CAROUSEL_HEIGHT}
+          height={carouselHeight}
           onIndexChange={onImageChange}
           renderItem={(uri, index) => (
             <RemoteImage
@@ -91,6 +95,10 @@ export function DetailHeader({
       <View style={styles.divider} />
       <View
         style={styles.commentsHeader}
+        onLayout={(e) => {
+          const { y, height } = e.nativeEvent.layout;
+          onCommentsHeaderLayout?.(y, y + height);
+        }}
         accessible
         accessibilityRole="header"
         accessibilityLabel={`评论 ${commentCount}`}
