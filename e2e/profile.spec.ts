@@ -102,40 +102,35 @@ test.describe('profile', () => {
     await expectProfile();
   });
 
-  test('a double tap on 下一步 moves one page, and step 2’s never finishes the wizard', async ({ page }) => {
-    await signIn(page);
-    await expect(title(page)).toHaveText('完善资料 (1/3)');
-    const tapTwice = async (gapMs: number) => {
-      const box = (await page
-        .getByRole('button', { name: '下一步' })
-        .filter({ visible: true })
-        .boundingBox())!;
-      const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      await page.touchscreen.tap(at.x, at.y);
-      await page.waitForTimeout(gapMs);
-      await page.touchscreen.tap(at.x, at.y);
-      // A third touch where the centre button would be, had the feed opened.
-      await page.waitForTimeout(600);
-    };
-    await tapTwice(340);
-    await expect(title(page)).toHaveText('完善资料 (2/3)');
-    await expect(page.getByRole('heading', { name: '基本信息' })).toBeVisible();
-    for (const gap of [35, 141]) {
+  for (const gap of [35, 141]) {
+    test(`a double tap on 下一步 moves one page, and step 2’s never finishes the wizard (${gap} ms apart)`, async ({
+      page,
+    }) => {
+      await signIn(page);
+      await expect(title(page)).toHaveText('完善资料 (1/3)');
+      const tapTwice = async (gapMs: number) => {
+        const box = (await page
+          .getByRole('button', { name: '下一步' })
+          .filter({ visible: true })
+          .boundingBox())!;
+        const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        await page.touchscreen.tap(at.x, at.y);
+        await page.waitForTimeout(gapMs);
+        await page.touchscreen.tap(at.x, at.y);
+        await page.waitForTimeout(600);
+      };
+      // Just after the slide, before anybody could have read the new page.
+      await tapTwice(340);
+      await expect(title(page)).toHaveText('完善资料 (2/3)');
+      await expect(page.getByRole('heading', { name: '基本信息' })).toBeVisible();
       await tapTwice(gap);
       await expect(title(page)).toHaveText('完善资料 (3/3)');
       await expect(page.getByRole('heading', { name: '选择您的兴趣' })).toBeVisible();
       await expect(page.getByRole('button', { name: '完成' })).toBeDisabled();
-      if (gap === 35) {
-        await page.reload();
-        await expect(title(page)).toHaveText('完善资料 (1/3)');
-        await page.getByRole('button', { name: '下一步' }).click();
-        await expect(title(page)).toHaveText('完善资料 (2/3)');
-        await page.waitForTimeout(600);
-      }
-    }
-    await expect(page.getByRole('heading', { name: 'Velanto' })).toHaveCount(0);
-    expect(await readStorage(page, 'user_interests')).toBeNull();
-  });
+      await expect(page.getByRole('heading', { name: 'Velanto' })).toHaveCount(0);
+      expect(await readStorage(page, 'user_interests')).toBeNull();
+    });
+  }
 
   test('the nickname limit counts characters as seen and never cuts one', async ({ page }) => {
     await signIn(page);

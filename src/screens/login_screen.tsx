@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { colors } from '../theme';
-import { AppBar } from '../components/app_bar';
 import { OutlinedField } from '../components/outlined_field';
 import { AppText } from '../components/app_text';
 import { Button } from '../components/button';
+import { Screen } from '../components/screen';
 import { settings } from '../settings';
 import { openedPreferences, openPreferences, PrefKeys } from '../platform/preferences';
 import { epochMillis } from '../platform/clock';
@@ -73,14 +73,7 @@ export function LoginScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <AppBar title="登录 / 注册" />
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        alwaysBounceVertical={false}
-      >
+    <Screen title="登录 / 注册" contentStyle={styles.content}>
         <AppText type="display" style={styles.greeting} accessibilityRole="header">
           欢迎使用Velanto
         </AppText>
@@ -121,13 +114,11 @@ export function LoginScreen() {
           textRole="body"
           style={styles.button}
         />
-      </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.cream },
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   greeting: { fontWeight: '300', color: colors.text, textAlign: 'center' },
   gap60: { height: 60 },

@@ -1,8 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { Icon } from '../components/icon';
 import { colors, textRoles } from '../theme';
-import { AppBar } from '../components/app_bar';
 import { AppText, AppTextInput, useTextScale } from '../components/app_text';
 import { Button } from '../components/button';
 import { controlProps } from '../components/control_props';
@@ -11,6 +10,7 @@ import { ListRow } from '../components/list_row';
 import { BottomSheet } from '../components/bottom_sheet';
 import { ConfirmSheet } from '../components/confirm_sheet';
 import { RemoteImage } from '../components/remote_image';
+import { Screen } from '../components/screen';
 import * as mediaPicker from '../platform/media_picker';
 import { showNotice } from '../platform/notice_queue';
 import { useScreenNotices } from '../platform/screen_notices';
@@ -118,96 +118,89 @@ export function PublishScreen() {
   const detailsHeight = DETAILS_LINES * DETAILS_LINE_HEIGHT * fontScale + 2 * DETAILS_PADDING;
 
   return (
-    <View style={styles.page}>
-      {/* Behind an open sheet the screen is out of reach of a screen reader (the sheet itself is modal). */}
-      <View
-        style={styles.page}
-        importantForAccessibility={sheetOpen || discardAsked ? 'no-hide-descendants' : 'auto'}
-      >
-        <AppBar
-          title="发布活动"
-          onBack={leave}
-          actions={
-            <Button
-              label="发布"
-              variant="text"
-              color={colors.accent}
-              onPress={publish}
-              labelStyle={styles.publishText}
-              style={styles.publishButton}
-            />
-          }
+    <Screen
+      title="发布活动"
+      onBack={leave}
+      actions={
+        <Button
+          label="发布"
+          variant="text"
+          color={colors.accent}
+          onPress={publish}
+          labelStyle={styles.publishText}
+          style={styles.publishButton}
         />
-        <ScrollView
-          style={styles.page}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          automaticallyAdjustKeyboardInsets
-        >
-          <GrowingTextInput
-            type="headlineSmallParagraph"
-            maxLines={TITLE_MAX_LINES}
-            paddingVertical={TITLE_PADDING}
-            value={titleInput}
-            onChangeText={setTitleInput}
-            placeholder="输入活动标题..."
-            placeholderTextColor={colors.greyDark}
-            accessibilityLabel="活动标题"
-            style={styles.titleField}
-            returnKeyType="next"
-            onSubmit={() => detailsRef.current?.focus()}
+      }
+      contentStyle={styles.content}
+      // The sheet itself is modal.
+      covered={sheetOpen || discardAsked}
+      overlay={
+        <>
+          <BottomSheet visible={sheetOpen} onDismiss={dismissSheet} label="添加图片或视频">
+            <SheetRow icon="image" label="选择图片" onPress={() => closeSheetThen(pickImages)} />
+            <SheetRow icon="video" label="选择视频" onPress={() => closeSheetThen(pickVideo)} />
+          </BottomSheet>
+          <ConfirmSheet
+            visible={discardAsked}
+            title="放弃编辑？"
+            message="已填写的内容和选择的图片、视频将不会保留。"
+            confirmLabel="放弃"
+            cancelLabel="继续编辑"
+            onConfirm={discard}
+            onCancel={keepEditing}
           />
-          <View style={styles.divider} />
-          <AppTextInput
-            type="paragraph"
-            ref={detailsRef}
-            value={detailsInput}
-            onChangeText={setDetailsInput}
-            placeholder="分享活动详情..."
-            placeholderTextColor={colors.greyDark}
-            accessibilityLabel="活动详情"
-            multiline
-            numberOfLines={DETAILS_LINES}
-            scrollEnabled
-            textAlignVertical="top"
-            style={[styles.detailsField, { height: detailsHeight }]}
-          />
-          <MediaGrid
-            media={media}
-            onRemoveImage={removeImage}
-            onRemoveVideo={removeVideo}
-            onAdd={() => setSheetOpen(true)}
-          />
-          <View style={styles.placeRow}>
-            <Icon name="map-marker" size={24} color={colors.accent} />
-            <AppTextInput
-              type="body"
-              value={locationInput}
-              onChangeText={setLocationInput}
-              placeholder="添加位置"
-              placeholderTextColor={colors.greyDark}
-              accessibilityLabel="活动位置"
-              style={styles.placeField}
-              returnKeyType="done"
-            />
-          </View>
-          <View style={styles.divider} />
-        </ScrollView>
-      </View>
-      <BottomSheet visible={sheetOpen} onDismiss={dismissSheet} label="添加图片或视频">
-        <SheetRow icon="image" label="选择图片" onPress={() => closeSheetThen(pickImages)} />
-        <SheetRow icon="video" label="选择视频" onPress={() => closeSheetThen(pickVideo)} />
-      </BottomSheet>
-      <ConfirmSheet
-        visible={discardAsked}
-        title="放弃编辑？"
-        message="已填写的内容和选择的图片、视频将不会保留。"
-        confirmLabel="放弃"
-        cancelLabel="继续编辑"
-        onConfirm={discard}
-        onCancel={keepEditing}
+        </>
+      }
+    >
+      <GrowingTextInput
+        type="headlineSmallParagraph"
+        maxLines={TITLE_MAX_LINES}
+        paddingVertical={TITLE_PADDING}
+        value={titleInput}
+        onChangeText={setTitleInput}
+        placeholder="输入活动标题..."
+        placeholderTextColor={colors.greyDark}
+        accessibilityLabel="活动标题"
+        style={styles.titleField}
+        returnKeyType="next"
+        onSubmit={() => detailsRef.current?.focus()}
       />
-    </View>
+      <View style={styles.divider} />
+      <AppTextInput
+        type="paragraph"
+        ref={detailsRef}
+        value={detailsInput}
+        onChangeText={setDetailsInput}
+        placeholder="分享活动详情..."
+        placeholderTextColor={colors.greyDark}
+        accessibilityLabel="活动详情"
+        multiline
+        numberOfLines={DETAILS_LINES}
+        scrollEnabled
+        textAlignVertical="top"
+        style={[styles.detailsField, { height: detailsHeight }]}
+      />
+      <MediaGrid
+        media={media}
+        onRemoveImage={removeImage}
+        onRemoveVideo={removeVideo}
+        onAdd={() => setSheetOpen(true)}
+      />
+      <View style={styles.placeRow}>
+        <Icon name="map-marker" size={24} color={colors.accent} />
+        <AppTextInput
+          type="body"
+          value={locationInput}
+          onChangeText={setLocationInput}
+          placeholder="添加位置"
+          placeholderTextColor={colors.greyDark}
+          accessibilityLabel="活动位置"
+          style={styles.placeField}
+          returnKeyType="done"
+        />
+      </View>
+      <View style={styles.divider} />
+    </Screen>
   );
 }
 
@@ -310,7 +303,6 @@ const REMOVE_INSET = 4;
 const REMOVE_OFFSET = REMOVE_INSET + REMOVE_DISC / 2 - REMOVE_TARGET / 2;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.cream },
   content: { padding: 16, paddingBottom: 32 },
   pressed: { opacity: 0.6 },
   publishButton: { minWidth: 64 },

@@ -1,8 +1,8 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { AppBar } from '../components/app_bar';
+import { StyleSheet, View } from 'react-native';
 import { AppText, useTextSize } from '../components/app_text';
 import { Avatar } from '../components/avatar';
 import { Icon } from '../components/icon';
+import { Screen } from '../components/screen';
 import { ToggleChip } from '../components/toggle_chip';
 import { openPreferences } from '../platform/preferences';
 import { showNotice } from '../platform/notice_queue';
@@ -24,9 +24,7 @@ export function TextSizeScreen() {
   const navigator = useNavigator();
   const current = useTextSize();
   return (
-    <View style={styles.page}>
-      <AppBar title="字体大小" onBack={() => navigator.pop()} />
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <Screen title="字体大小" onBack={() => navigator.pop()} contentStyle={styles.content}>
         <Preview />
         <View style={styles.choices} role="radiogroup" aria-label="字体大小">
           {TEXT_SIZES.map((size) => {
@@ -51,8 +49,7 @@ export function TextSizeScreen() {
             );
           })}
         </View>
-      </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
@@ -89,7 +86,6 @@ function Preview() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.cream },
   content: { padding: 16, gap: 24 },
   preview: { backgroundColor: colors.white, borderRadius: 12, padding: 16, gap: 8 },
   previewTitle: { fontWeight: 'bold', color: colors.text },

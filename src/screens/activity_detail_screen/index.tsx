@@ -1,4 +1,4 @@
-import { useCallback, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -7,12 +7,10 @@ import {
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type TextInput,
 } from 'react-native';
 import { useAfterFirstFrame } from '../../components/after_first_frame';
-import { KeyboardRoom } from '../../components/keyboard_room';
+import { Screen } from '../../components/screen';
 import { useTextScale } from '../../components/app_text';
 import { APP_BAR_HEIGHT } from '../../components/app_bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -91,9 +89,13 @@ export function ActivityDetailScreen({ route }: ActivityDetailScreenProps) {
     commentsHeader.current = { top, bottom };
   }, []);
   const onListLayout = useCallback((e: LayoutChangeEvent) => setViewHeight(e.nativeEvent.layout.height), []);
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollOffset.current = e.nativeEvent.contentOffset.y;
-  }, []);
+  // Read when a comment is posted, to see whether it lies out of sight.
+  useEffect(() => {
+    const id = scrollY.addListener(({ value }) => {
+      scrollOffset.current = value;
+    });
+    return () => scrollY.removeListener(id);
+  }, [scrollY]);
 
   /** One's own comment goes on top of the list: the page moves to it if it would be out of sight. */
   const showNewComment = () => {
@@ -136,62 +138,67 @@ export function ActivityDetailScreen({ route }: ActivityDetailScreenProps) {
   const keyOf = useCallback((_: Comment, index: number) => commentKey(index, commentCount), [commentCount]);
 
   return (
-    <KeyboardRoom style={styles.page}>
-      <View style={styles.page}>
-        <Animated.FlatList
-          ref={listRef}
-          onLayout={onListLayout}
-          data={rowsDrawn ? state.comments : NO_COMMENTS}
-          renderItem={renderComment}
-          keyExtractor={keyOf}
-          ListHeaderComponent={
-            <DetailHeader
-              carouselHeight={photosHeight}
-              onCommentsHeaderLayout={onCommentsHeaderLayout}
-              activity={activity}
-              photos={carouselPhotos(activity, photoUrl)}
-              currentImageIndex={state.currentImageIndex}
-              onImageChange={showImage}
-              organiserAvatar={avatarUrl(150, ORGANISER_AVATAR_NUMBER)}
-              commentCount={commentCount}
-            />
-          }
-          ListFooterComponent={<View style={styles.endStrip} />}
-          // Rows are built by index as they come near the screen: a long list costs only the rows around
-          // the viewport, whatever its length.
-          initialNumToRender={8}
-          maxToRenderPerBatch={8}
-          windowSize={5}
-          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-            useNativeDriver: false,
-            listener: onScroll,
-          })}
-          scrollEventThrottle={16}
-          alwaysBounceVertical
-          overScrollMode="always"
-          keyboardShouldPersistTaps="handled"
-          style={styles.list}
-          testID="detail-scroll"
+    // The photos reach the window's top edge, under the collapsing bar.
+    <Screen
+      title={activity.title}
+      bar="none"
+      background="surface"
+      scroll={false}
+      keyboardRoom
+      footer={
+        <BottomBar
+          inputRef={inputRef}
+          commentInput={commentInput}
+          onChangeComment={setCommentInput}
+          onSubmitComment={postComment}
+          isLiked={state.isLiked}
+          likeCount={state.likeCount}
+          onToggleLike={toggleLike}
+          isJoined={state.isJoined}
+          onJoin={join}
         />
-        <CollapsingBar scrollY={scrollY} expandedHeight={photosHeight} onBack={() => navigator.pop()} />
-      </View>
-      <BottomBar
-        inputRef={inputRef}
-        commentInput={commentInput}
-        onChangeComment={setCommentInput}
-        onSubmitComment={postComment}
-        isLiked={state.isLiked}
-        likeCount={state.likeCount}
-        onToggleLike={toggleLike}
-        isJoined={state.isJoined}
-        onJoin={join}
+      }
+    >
+      <Animated.FlatList
+        ref={listRef}
+        onLayout={onListLayout}
+        data={rowsDrawn ? state.comments : NO_COMMENTS}
+        renderItem={renderComment}
+        keyExtractor={keyOf}
+        ListHeaderComponent={
+          <DetailHeader
+            carouselHeight={photosHeight}
+            onCommentsHeaderLayout={onCommentsHeaderLayout}
+            activity={activity}
+            photos={carouselPhotos(activity, photoUrl)}
+            currentImageIndex={state.currentImageIndex}
+            onImageChange={showImage}
+            organiserAvatar={avatarUrl(150, ORGANISER_AVATAR_NUMBER)}
+            commentCount={commentCount}
+          />
+        }
+        ListFooterComponent={<View style={styles.endStrip} />}
+        // Rows are built by index as they come near the screen: a long list costs only the rows around
+        // the viewport, whatever its length.
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        overScrollMode="always"
+        keyboardShouldPersistTaps="handled"
+        style={styles.list}
+        testID="detail-scroll"
       />
-    </KeyboardRoom>
+      <CollapsingBar scrollY={scrollY} expandedHeight={photosHeight} onBack={() => navigator.pop()} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   list: { flex: 1, backgroundColor: colors.white },
   endStrip: { height: END_STRIP_HEIGHT },
 });

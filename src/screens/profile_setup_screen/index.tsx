@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
-import { AppBar } from '../../components/app_bar';
 import { Button } from '../../components/button';
+import { Screen } from '../../components/screen';
 import type { Gender } from '../../models/user';
 import { pickAvatarImage } from '../../platform/media_picker';
 import { useAlive, useNavigator } from '../../platform/navigation';
@@ -94,14 +94,18 @@ export function ProfileSetupScreen() {
   ];
 
   return (
-    <View style={styles.screen}>
-      <AppBar
-        title={wizardTitle(slide.step)}
-        onBack={navigator.canGoBack() ? () => navigator.pop() : undefined}
-        actions={
-          <Button label="跳过" variant="text" color={colors.blue} onPress={finishSetup} style={styles.skip} />
-        }
-      />
+    <Screen
+      title={wizardTitle(slide.step)}
+      onBack={navigator.canGoBack() ? () => navigator.pop() : undefined}
+      actions={
+        <Button label="跳过" variant="text" color={colors.blue} onPress={finishSetup} style={styles.skip} />
+      }
+      scroll={false}
+      covered={yearListOpen}
+      overlay={
+        <YearSheet visible={yearListOpen} value={birthYear} onChoose={chooseYear} onDismiss={closeYearList} />
+      }
+    >
       <View style={styles.viewport} onLayout={slide.onViewportLayout}>
         {/* While the pages slide, neither page takes a tap: a double tap moves one page, never two. */}
         <Animated.View
@@ -140,13 +144,11 @@ export function ProfileSetupScreen() {
           })}
         </Animated.View>
       </View>
-      <YearSheet visible={yearListOpen} value={birthYear} onChoose={chooseYear} onDismiss={closeYearList} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.cream },
   viewport: { flex: 1, overflow: 'hidden' },
   strip: { flex: 1, flexDirection: 'row' },
   page: { flexGrow: 1, padding: 32 },
