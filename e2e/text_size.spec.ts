@@ -99,6 +99,7 @@ test.describe('the text-size setting', () => {
 
 for (const { size, label, viewport } of [
   { size: 'largest', label: '超大', viewport: { width: 360, height: 640 } },
+  { size: 'largest', label: '超大', viewport: { width: 320, height: 568 } },
   { size: 'standard', label: '标准', viewport: { width: 320, height: 568 } },
 ] as const) {
   test.describe(`at ${label} on a ${viewport.width}×${viewport.height} phone`, () => {
@@ -108,12 +109,13 @@ for (const { size, label, viewport } of [
       test.setTimeout(90_000);
       await seedStorage(page, { text_size: size });
       const shots = process.env.LAYOUT_SCREENSHOTS;
-      await everyState(page, async (p, context) => {
+      await everyState(page, async (p, context, facts) => {
         if (shots) {
           await p.waitForTimeout(350);
-          await p.screenshot({ path: `${shots}/${size}-${context.replace(/[\s,/]+/g, '_')}.png` });
+          const name = `${size}-${viewport.width}-${context.replace(/[\s,/]+/g, '_')}`;
+          await p.screenshot({ path: `${shots}/${name}.png` });
         }
-        await expectWholeLayout(p, context);
+        await expectWholeLayout(p, context, facts);
       });
     });
   });

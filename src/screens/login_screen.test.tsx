@@ -4,6 +4,8 @@ import { freshApp, renderScreen, scriptedNavigator, testSettings } from '../test
 import { setSettingsForTesting } from '../settings';
 import { noticeQueue } from '../platform/notice_queue';
 import { openPreferences } from '../platform/preferences';
+import { textSize } from '../text_size';
+import { StyleSheet } from 'react-native';
 
 const visibleNotice = () => noticeQueue().current.notice?.text;
 
@@ -150,7 +152,9 @@ describe('under another configured code', () => {
 
   it('shows that code in the sent notice, and accepts it', async () => {
     const { nav } = await sendWithCode(otherCode);
-    expect(screen.getByText(`验证码已发送（测试码：${otherCode}）`)).toBeTruthy();
+    // In the notice, and in the line under the code field.
+    expect(noticeQueue().current.notice?.text).toBe(`验证码已发送（测试码：${otherCode}）`);
+    expect(screen.getAllByText(`验证码已发送（测试码：${otherCode}）`)).toHaveLength(2);
     await waitFor(() => expect(nav.calls).toEqual([{ kind: 'replace', name: 'ProfileSetup' }]));
   });
 
@@ -180,5 +184,56 @@ describe('notices of the screen', () => {
     expect(noticeQueue().current.open).toBe(true);
     act(() => jest.advanceTimersByTime(1));
     expect(noticeQueue().current.open).toBe(false);
+  });
+});
+
+describe('reading the code again', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows it under the code field after the notice has gone, until the number is changed', async () => {
+    setup();
+    typePhone('13800138000');
+    await press('获取验证码');
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(visibleNotice()).toBeUndefined();
+    expect(screen.getByText('验证码已发送（测试码：580274）')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('验证码'), '000000');
+    await press('登录');
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(screen.getByText('验证码已发送（测试码：580274）')).toBeTruthy();
+    typePhone('13800138001');
+    expect(screen.queryByText('验证码已发送（测试码：580274）')).toBeNull();
+  });
+});
+
+describe('choosing the text size before signing in', () => {
+  afterEach(async () => {
+    await textSize.choose(await openPreferences(), 'standard');
+  });
+
+  it('offers the four sizes; a choice applies at once, is kept, and 完成 closes them', async () => {
+    const { backend } = setup();
+    await openPreferences();
+    await press('字体大小');
+    const choices = screen
+      .getAllByRole('radio')
+      .map((r) => r.props.accessibilityLabel ?? r.props['aria-label']);
+    expect(choices).toEqual(['标准', '大', '特大', '超大']);
+    expect(screen.getByRole('radio', { name: '标准' }).props.accessibilityState.checked).toBe(true);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: '超大' }));
+    });
+    expect(textSize.current).toBe('largest');
+    expect(backend.data.get('text_size')).toBe(JSON.stringify('largest'));
+    expect(screen.getByRole('radio', { name: '超大' }).props.accessibilityState.checked).toBe(true);
+    // The login itself is drawn larger at once.
+    expect(
+      StyleSheet.flatten(screen.getByText('欢迎使用Velanto', { includeHiddenElements: true }).props.style)
+        .fontSize,
+    ).toBe(56);
+    await press('完成');
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.getByRole('button', { name: '获取验证码' })).toBeTruthy();
   });
 });

@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../theme';
 import { OutlinedField } from '../components/outlined_field';
 import { AppText } from '../components/app_text';
 import { Button } from '../components/button';
+import { BottomSheet } from '../components/bottom_sheet';
 import { Screen } from '../components/screen';
+import { TextSizeChoices } from '../components/text_size_choices';
 import { settings } from '../settings';
 import { openedPreferences, openPreferences, PrefKeys } from '../platform/preferences';
 import { epochMillis } from '../platform/clock';
@@ -22,6 +24,8 @@ export function LoginScreen() {
   const [phoneInput, setPhoneInput] = useState('');
   const [codeInput, setCodeInput] = useState('');
   const [codeSent, setCodeSent] = useState(false);
+  const [textSizesOpen, setTextSizesOpen] = useState(false);
+  const closeTextSizes = useCallback(() => setTextSizesOpen(false), []);
   const loggingIn = useRef(false);
 
   // While the code is typed in, the screen that the login opens is built out of sight.
@@ -40,10 +44,11 @@ export function LoginScreen() {
     }
   };
 
+  const codeSentText = `验证码已发送（测试码：${settings().loginTestCode}）`;
   const sendCode = () => {
     if (phoneInput.length !== PHONE_LENGTH) return;
     setCodeSent(true);
-    showNotice(`验证码已发送（测试码：${settings().loginTestCode}）`);
+    showNotice(codeSentText);
   };
 
   const login = async () => {
@@ -73,47 +78,80 @@ export function LoginScreen() {
   };
 
   return (
-    <Screen title="登录 / 注册" contentStyle={styles.content}>
-        <AppText type="display" style={styles.greeting} accessibilityRole="header">
-          欢迎使用Velanto
-        </AppText>
-        <View style={styles.gap60} />
-        <OutlinedField
-          showCounter
-          label="手机号"
-          value={phoneInput}
-          onChangeText={onPhoneChange}
-          maxLength={PHONE_LENGTH}
-          keyboardType="phone-pad"
-          inputMode="tel"
-          autoComplete="tel"
-        />
-        <View style={styles.gap20} />
-        {codeSent && (
-          <>
-            <OutlinedField
-              showCounter
-              label="验证码"
-              value={codeInput}
-              onChangeText={setCodeInput}
-              maxLength={CODE_LENGTH}
-              keyboardType="number-pad"
-              inputMode="numeric"
-              autoComplete="one-time-code"
-              // The field appears in answer to 获取验证码: the code is what the user types next.
-              autoFocus
-              onSubmitEditing={login}
-            />
-            <View style={styles.gap20} />
-          </>
-        )}
+    <Screen
+      title="登录 / 注册"
+      contentStyle={styles.content}
+      // Found before anything else: a new user reads the login and the wizard at the size chosen here.
+      actions={
         <Button
-          label={codeSent ? '登录' : '获取验证码'}
-          onPress={codeSent ? login : sendCode}
-          color={colors.text}
-          textRole="body"
-          style={styles.button}
+          label="字体大小"
+          variant="text"
+          color={colors.accentText}
+          onPress={() => setTextSizesOpen(true)}
+          labelStyle={styles.textSizeLabel}
+          style={styles.textSizeButton}
         />
+      }
+      covered={textSizesOpen}
+      overlay={
+        <BottomSheet visible={textSizesOpen} onDismiss={closeTextSizes} label="字体大小" title="字体大小">
+          <View style={styles.sheetBody}>
+            <TextSizeChoices />
+            <Button
+              label="完成"
+              onPress={closeTextSizes}
+              color={colors.text}
+              labelStyle={styles.textSizeLabel}
+              style={styles.button}
+            />
+          </View>
+        </BottomSheet>
+      }
+    >
+      <AppText type="display" style={styles.greeting} accessibilityRole="header">
+        欢迎使用Velanto
+      </AppText>
+      <View style={styles.gap60} />
+      <OutlinedField
+        showCounter
+        label="手机号"
+        value={phoneInput}
+        onChangeText={onPhoneChange}
+        maxLength={PHONE_LENGTH}
+        keyboardType="phone-pad"
+        inputMode="tel"
+        autoComplete="tel"
+      />
+      <View style={styles.gap20} />
+      {codeSent && (
+        <>
+          <OutlinedField
+            showCounter
+            label="验证码"
+            value={codeInput}
+            onChangeText={setCodeInput}
+            maxLength={CODE_LENGTH}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            // The field appears in answer to 获取验证码: the code is what the user types next.
+            autoFocus
+            onSubmitEditing={login}
+          />
+          {/* The notice goes after a few seconds; the code can be read here until the login succeeds. */}
+          <AppText type="body" style={styles.codeLine}>
+            {codeSentText}
+          </AppText>
+          <View style={styles.gap20} />
+        </>
+      )}
+      <Button
+        label={codeSent ? '登录' : '获取验证码'}
+        onPress={codeSent ? login : sendCode}
+        color={colors.text}
+        textRole="body"
+        style={styles.button}
+      />
     </Screen>
   );
 }
@@ -124,4 +162,8 @@ const styles = StyleSheet.create({
   gap60: { height: 60 },
   gap20: { height: 20 },
   button: { minHeight: 50, borderRadius: 8, paddingVertical: 8 },
+  codeLine: { color: colors.text, marginTop: 4 },
+  textSizeButton: { minWidth: 64, paddingHorizontal: 8 },
+  textSizeLabel: { fontWeight: '600' },
+  sheetBody: { paddingHorizontal: 16, paddingBottom: 8, gap: 16 },
 });

@@ -1,54 +1,19 @@
 import { StyleSheet, View } from 'react-native';
-import { AppText, useTextSize } from '../components/app_text';
+import { AppText } from '../components/app_text';
 import { Avatar } from '../components/avatar';
 import { Icon } from '../components/icon';
 import { Screen } from '../components/screen';
-import { ToggleChip } from '../components/toggle_chip';
-import { openPreferences } from '../platform/preferences';
-import { showNotice } from '../platform/notice_queue';
+import { TextSizeChoices } from '../components/text_size_choices';
 import { useNavigator } from '../platform/navigation';
-import { textSize, TEXT_SIZES, type TextSize } from '../text_size';
 import { colors } from '../theme';
-
-/** Stores the size and applies it to the whole app; a failed write keeps the size in use. */
-async function chooseTextSize(size: TextSize): Promise<void> {
-  try {
-    await textSize.choose(await openPreferences(), size);
-  } catch {
-    showNotice('保存失败，请重试');
-  }
-}
 
 /** The text-size setting: a preview of the app's texts and the four sizes to choose from. */
 export function TextSizeScreen() {
   const navigator = useNavigator();
-  const current = useTextSize();
   return (
     <Screen title="字体大小" onBack={() => navigator.pop()} contentStyle={styles.content}>
-        <Preview />
-        <View style={styles.choices} role="radiogroup" aria-label="字体大小">
-          {TEXT_SIZES.map((size) => {
-            const on = size.value === current;
-            return (
-              <ToggleChip
-                key={size.value}
-                kind="radio"
-                label={size.label}
-                on={on}
-                onPress={() => void chooseTextSize(size.value)}
-                style={styles.choice}
-                chipStyle={styles.choiceInner}
-                labelScale={size.scale}
-                labelStyle={[styles.choiceLabel, on && styles.choiceLabelOn]}
-                icon={
-                  <View style={[styles.radio, on && styles.radioOn]}>
-                    {on && <View style={styles.dot} />}
-                  </View>
-                }
-              />
-            );
-          })}
-        </View>
+      <Preview />
+      <TextSizeChoices />
     </Screen>
   );
 }
@@ -92,20 +57,4 @@ const styles = StyleSheet.create({
   previewRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   previewOrganiser: { color: colors.greyDark, flexShrink: 1 },
   previewComment: { color: colors.text, marginTop: 4 },
-  choices: { backgroundColor: colors.white, borderRadius: 12, paddingVertical: 4 },
-  choice: { minHeight: 56, paddingHorizontal: 16 },
-  choiceInner: { justifyContent: 'flex-start', gap: 16, flexWrap: 'nowrap' },
-  choiceLabel: { color: colors.text, textAlign: 'left', flexShrink: 1 },
-  choiceLabelOn: { color: colors.accentText, fontWeight: 'bold' },
-  radio: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    borderWidth: 2,
-    borderColor: colors.greyDark,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: colors.accentText },
-  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: colors.accentText },
 });
