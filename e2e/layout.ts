@@ -63,8 +63,10 @@ export async function layoutProblems(page: Page, options: LayoutOptions = {}): P
         const rect = el.getBoundingClientRect();
         const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
         if (hit === null || el.contains(hit) || hit.contains(el)) return null;
-        // Notices lie over the page for a moment, by design.
+        // Notices lie over the page for a moment, and an open sheet over everything but itself, by design.
         if (hit.closest('[role=alert]')) return null;
+        const dialog = hit.closest('[role=dialog]');
+        if (dialog && !dialog.contains(el)) return null;
         return hit;
       };
       /** How many of the text's characters, from its start, fit in one line of the box. */
@@ -149,7 +151,8 @@ export async function layoutProblems(page: Page, options: LayoutOptions = {}): P
               `"${text}" runs off the screen (${Math.round(rect.left)}–${Math.round(rect.right)})`,
             );
         }
-        if (wholeInSight(el)) {
+        // A notice lets taps through to what lies beneath, so the browser's hit test sees past it.
+      if (wholeInSight(el) && !el.closest('[role=alert]')) {
           const over = coveredBy(el);
           if (over) problems.push(`"${text}" is covered by ${describe(over)}`);
         }

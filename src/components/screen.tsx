@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -36,6 +36,8 @@ export interface ScreenProps {
   contentStyle?: StyleProp<ViewStyle>;
   /** Further properties of the scrolling view (its role, say). */
   scrollProps?: Omit<ScrollViewProps, 'style' | 'contentContainerStyle' | 'children'>;
+  /** The scrolling view, for a screen that scrolls its content from code. */
+  scrollRef?: Ref<ScrollView>;
   /** The screen shrinks by the keyboard's height while it is up, so that its footer stays in sight. */
   keyboardRoom?: boolean;
   /** Below the content, outside the scrolling: bottom bars, rows and buttons that stay in place. */
@@ -61,6 +63,7 @@ export function Screen({
   scroll = true,
   contentStyle,
   scrollProps,
+  scrollRef,
   keyboardRoom = false,
   footer,
   overlay,
@@ -75,6 +78,7 @@ export function Screen({
       automaticallyAdjustKeyboardInsets
       alwaysBounceVertical={false}
       {...scrollProps}
+      ref={scrollRef}
       style={styles.fill}
       contentContainerStyle={contentStyle}
     >

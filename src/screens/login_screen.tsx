@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View, type ScrollView } from 'react-native';
 import { colors } from '../theme';
 import { OutlinedField } from '../components/outlined_field';
 import { AppText } from '../components/app_text';
@@ -27,6 +27,17 @@ export function LoginScreen() {
   const [textSizesOpen, setTextSizesOpen] = useState(false);
   const closeTextSizes = useCallback(() => setTextSizesOpen(false), []);
   const loggingIn = useRef(false);
+  const scrollRef = useRef<ScrollView>(null);
+
+  // Once the code is sent, and whenever the keyboard comes up, the page shows its end: the code field, the
+  // code and 登录, which large text would otherwise push below the screen's edge.
+  useEffect(() => {
+    if (!codeSent) return;
+    const showEnd = () => requestAnimationFrame(() => scrollRef.current?.scrollToEnd({ animated: true }));
+    showEnd();
+    const keyboard = Keyboard.addListener('keyboardDidShow', showEnd);
+    return () => keyboard.remove();
+  }, [codeSent]);
 
   // While the code is typed in, the screen that the login opens is built out of sight.
   useEffect(() => {
@@ -81,6 +92,8 @@ export function LoginScreen() {
     <Screen
       title="登录 / 注册"
       contentStyle={styles.content}
+      scrollRef={scrollRef}
+      keyboardRoom
       // Found before anything else: a new user reads the login and the wizard at the size chosen here.
       actions={
         <Button

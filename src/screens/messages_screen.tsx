@@ -20,9 +20,9 @@ function announceComingSoon() {
 export function MessagesScreen() {
   return (
     <Screen title="消息" contentStyle={styles.listContent} scrollProps={{ role: 'list' }}>
-        {mockMessages().map((entry, index) => (
-          <MessageTile key={index} entry={entry} />
-        ))}
+      {mockMessages().map((entry, index) => (
+        <MessageTile key={index} entry={entry} />
+      ))}
     </Screen>
   );
 }
@@ -38,8 +38,22 @@ const unreadLabel = (count: number) => `${count}条未读`;
 
 /** One conversation's card; a tap shows the coming-soon notice and changes nothing. */
 export function MessageTile({ entry }: { entry: MessageEntry }) {
+  const textScale = useTextScale();
   // The badge grows with the text; its stand-in keeps the same height so every row lines up.
-  const badgeSize = Math.ceil(BADGE_SIZE * Math.max(1, useTextScale()));
+  const badgeSize = Math.ceil(BADGE_SIZE * Math.max(1, textScale));
+  // Large text leaves a line beside the avatar room for a few characters only: the preview then takes the
+  // card's whole width under the name, in two lines.
+  const stacked = textScale >= STACKED_FROM_SCALE;
+  const preview = (
+    <AppText
+      type="bodySmall"
+      style={[styles.preview, stacked && styles.previewStacked]}
+      numberOfLines={stacked ? 2 : 1}
+      ellipsizeMode="tail"
+    >
+      {entry.preview}
+    </AppText>
+  );
   const badgeBox = { minWidth: badgeSize, height: badgeSize, borderRadius: badgeSize / 2 };
   return (
     <View style={styles.card} role="listitem">
@@ -47,16 +61,14 @@ export function MessageTile({ entry }: { entry: MessageEntry }) {
         onPress={announceComingSoon}
         android_ripple={{ color: colors.lightPeach }}
         {...controlProps({ role: 'button', label: spokenSummary(entry) })}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.row, stacked && styles.rowStacked, pressed && styles.pressed]}
       >
         <Avatar uri={avatarUrl(50, entry.avatar)} size={50} discColor={colors.lightPeach} />
         <View style={styles.texts}>
           <AppText type="name" style={styles.name}>
             {entry.name}
           </AppText>
-          <AppText type="bodySmall" style={styles.preview} numberOfLines={1} ellipsizeMode="tail">
-            {entry.preview}
-          </AppText>
+          {!stacked && preview}
         </View>
         <View style={styles.side}>
           <AppText type="caption" style={styles.time}>
@@ -76,12 +88,15 @@ export function MessageTile({ entry }: { entry: MessageEntry }) {
             <View style={{ height: badgeSize }} testID="no-badge" />
           )}
         </View>
+        {stacked && preview}
       </Pressable>
     </View>
   );
 }
 
 const BADGE_SIZE = 20;
+/** From 特大 up, the preview goes under the name. */
+const STACKED_FROM_SCALE = 1.6;
 
 const styles = StyleSheet.create({
   listContent: { padding: 16, gap: 10 },
@@ -90,7 +105,9 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.lightGreyFill },
   texts: { flex: 1, marginHorizontal: 12 },
   name: { fontWeight: 'bold', color: colors.text },
+  rowStacked: { flexWrap: 'wrap' },
   preview: { marginTop: 4, color: colors.greyDark },
+  previewStacked: { flexBasis: '100%', marginTop: 8 },
   side: { alignItems: 'flex-end' },
   time: { color: colors.greyLight, marginBottom: 6 },
   badge: {

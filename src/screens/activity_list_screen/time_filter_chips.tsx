@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ToggleChip } from '../../components/toggle_chip';
 import { colors } from '../../theme';
 import { FILTER_LABELS, type FilterLabel } from './feed_rules';
@@ -8,15 +8,13 @@ interface TimeFilterChipsProps {
   onChipTapped: (label: FilterLabel) => void;
 }
 
-/** The row of time-filter chips, scrolling sideways; the selected one in orange. */
+/**
+ * The row of time-filter chips, the selected one in orange. Large text on a narrow phone wraps the chips onto
+ * a second line, so that every one is whole and in sight.
+ */
 export function TimeFilterChips({ selected, onChipTapped }: TimeFilterChipsProps) {
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.strip}
-      contentContainerStyle={styles.row}
-    >
+    <View style={styles.row}>
       {FILTER_LABELS.map((label) => {
         const on = selected === label;
         return (
@@ -32,15 +30,12 @@ export function TimeFilterChips({ selected, onChipTapped }: TimeFilterChipsProps
           />
         );
       })}
-    </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // A scroll view grows to fill its parent by default; in the feed, whose content fills the screen when
-  // few cards are left, that would move the chips down and stretch their tap areas.
-  strip: { flexGrow: 0 },
-  row: { paddingHorizontal: 12, gap: 10 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12, columnGap: 10 },
   // The visible chip is smaller; the touch target around it is 48 high.
   chip: { borderRadius: 18, paddingHorizontal: 18, paddingVertical: 7, minWidth: 64, alignItems: 'center' },
   chipOn: { backgroundColor: colors.accent },
