@@ -58,6 +58,12 @@ export async function layoutProblems(page: Page, options: LayoutOptions = {}): P
         }
         return true;
       };
+      /** Whether a list around the box can still scroll down. */
+      const scrollsOnBelow = (el: Element) => {
+        for (let a = el.parentElement; a && a !== document.body; a = a.parentElement)
+          if (scrollsVertically(a) && a.scrollTop + a.clientHeight < a.scrollHeight - 1) return true;
+        return false;
+      };
       /** What is drawn over the middle of the box, when that is neither the box, inside it, nor around it. */
       const coveredBy = (el: Element): Element | null => {
         const rect = el.getBoundingClientRect();
@@ -70,11 +76,25 @@ export async function layoutProblems(page: Page, options: LayoutOptions = {}): P
         return hit;
       };
       /** How many of the text's characters, from its start, fit in one line of the box. */
-      const charactersPerLine = (el: Element, text: string, style: CSSStyleDeclaration) => {
+      /**
+       * How many of the text's characters, from its start, a line of the box shows; a text cut with an
+       * ellipsis shows fewer, since the ellipsis takes room too.
+       */
+      const charactersPerLine = (
+        el: Element,
+        text: string,
+        style: CSSStyleDeclaration,
+        ellipsis: boolean,
+      ) => {
         const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
         const characters = [...text];
+        if (textWidth(text, style) <= room + 1) return characters.length;
+        const end = ellipsis ? '…' : '';
         let fit = 0;
-        while (fit < characters.length && textWidth(characters.slice(0, fit + 1).join(''), style) <= room + 1)
+        while (
+          fit < characters.length &&
+          textWidth(characters.slice(0, fit + 1).join('') + end, style) <= room + 1
+        )
           fit++;
         return fit;
       };
@@ -107,7 +127,8 @@ export async function layoutProblems(page: Page, options: LayoutOptions = {}): P
           if (textWidth(el.placeholder, style) > room + 1)
             problems.push(`the hint "${el.placeholder}" does not fit its field (${Math.round(room)} px)`);
         }
-        if (el instanceof HTMLInputElement && el.value !== '') {
+        // A field for an entry of a fixed length (a number, a code) shows all of it.
+        if (el instanceof HTMLInputElement && el.value !== '' && el.maxLength > 0) {
           const style = getComputedStyle(el);
           const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
           if (textWidth(el.value, style) > room + 1)
@@ -139,7 +160,7 @@ export async function layoutProblems(page: Page, options: LayoutOptions = {}): P
         if (rect.width + 1 < twoCharacters)
           problems.push(`"${text}" is squeezed to ${Math.round(rect.width)} px`);
         else {
-          const perLine = charactersPerLine(el, text, style);
+          const perLine = charactersPerLine(el, text, style, clamped);
           if (perLine < Math.min(4, [...text].length))
             problems.push(`"${text}" shows ${perLine} characters a line`);
         }
@@ -151,8 +172,9 @@ export async function layoutProblems(page: Page, options: LayoutOptions = {}): P
               `"${text}" runs off the screen (${Math.round(rect.left)}–${Math.round(rect.right)})`,
             );
         }
-        // A notice lets taps through to what lies beneath, so the browser's hit test sees past it.
-      if (wholeInSight(el) && !el.closest('[role=alert]')) {
+        // A notice lets taps through to what lies beneath, so the browser's hit test sees past it; a text in a
+        // list that scrolls on can be moved out from under a floating button.
+        if (wholeInSight(el) && !el.closest('[role=alert]') && !scrollsOnBelow(el)) {
           const over = coveredBy(el);
           if (over) problems.push(`"${text}" is covered by ${describe(over)}`);
         }

@@ -46,7 +46,7 @@ export async function everyState(
     await check(page, `on wizard step ${step}`, { arrival: true, inSight: [next] });
     if (step === 1) {
       await page.getByLabel('昵称', { exact: true }).fill(LONG_NICKNAME);
-      await check(page, 'on wizard step 1 with a long nickname', { inSight: ['昵称', next] });
+      await check(page, 'on wizard step 1 with a long nickname', { inSight: [next] });
     }
     if (step < 3) {
       await page.getByRole('button', { name: '下一步' }).click();

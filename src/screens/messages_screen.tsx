@@ -41,9 +41,14 @@ export function MessageTile({ entry }: { entry: MessageEntry }) {
   const textScale = useTextScale();
   // The badge grows with the text; its stand-in keeps the same height so every row lines up.
   const badgeSize = Math.ceil(BADGE_SIZE * Math.max(1, textScale));
-  // Large text leaves a line beside the avatar room for a few characters only: the preview then takes the
-  // card's whole width under the name, in two lines.
+  // Large text leaves a line beside the avatar room for a few characters only: the time then goes under the
+  // name, leaving it the width, and the preview takes the card's whole width under them, in two lines.
   const stacked = textScale >= STACKED_FROM_SCALE;
+  const time = (
+    <AppText type="caption" style={[styles.time, stacked && styles.timeStacked]}>
+      {entry.time}
+    </AppText>
+  );
   const preview = (
     <AppText
       type="bodySmall"
@@ -68,12 +73,10 @@ export function MessageTile({ entry }: { entry: MessageEntry }) {
           <AppText type="name" style={styles.name}>
             {entry.name}
           </AppText>
-          {!stacked && preview}
+          {stacked ? time : preview}
         </View>
         <View style={styles.side}>
-          <AppText type="caption" style={styles.time}>
-            {entry.time}
-          </AppText>
+          {!stacked && time}
           {entry.unread > 0 ? (
             <View
               style={[styles.badge, badgeBox]}
@@ -95,7 +98,7 @@ export function MessageTile({ entry }: { entry: MessageEntry }) {
 }
 
 const BADGE_SIZE = 20;
-/** From 特大 up, the preview goes under the name. */
+/** From 特大 up, the time goes under the name and the preview under both. */
 const STACKED_FROM_SCALE = 1.6;
 
 const styles = StyleSheet.create({
@@ -110,6 +113,7 @@ const styles = StyleSheet.create({
   previewStacked: { flexBasis: '100%', marginTop: 8 },
   side: { alignItems: 'flex-end' },
   time: { color: colors.greyLight, marginBottom: 6 },
+  timeStacked: { marginTop: 2, marginBottom: 0 },
   badge: {
     backgroundColor: colors.unreadBadge,
     paddingHorizontal: 6,

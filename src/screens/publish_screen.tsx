@@ -128,7 +128,8 @@ export function PublishScreen() {
           color={colors.accent}
           onPress={publish}
           labelStyle={styles.publishText}
-          style={styles.publishButton}
+          // With large text a narrow bar keeps its room for the title.
+          style={[styles.publishButton, fontScale >= 1.6 && styles.publishButtonNarrow]}
         />
       }
       contentStyle={styles.content}
@@ -306,6 +307,7 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   pressed: { opacity: 0.6 },
   publishButton: { minWidth: 64 },
+  publishButtonNarrow: { paddingHorizontal: 6 },
   publishText: { fontWeight: 'bold' },
   titleField: { fontWeight: 'bold', color: colors.text, minHeight: 48 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.borderLight, marginVertical: 8 },

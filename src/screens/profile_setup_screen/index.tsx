@@ -101,6 +101,8 @@ export function ProfileSetupScreen() {
         <Button label="跳过" variant="text" color={colors.blue} onPress={finishSetup} style={styles.skip} />
       }
       scroll={false}
+      // With the keyboard up the page shrinks, and 下一步 stays above it.
+      keyboardRoom
       covered={yearListOpen}
       overlay={
         <YearSheet visible={yearListOpen} value={birthYear} onChoose={chooseYear} onDismiss={closeYearList} />
@@ -122,22 +124,27 @@ export function ProfileSetupScreen() {
                 testID={`setup-page-${index}`}
               >
                 {slide.isDrawn(index) && (
-                  <ScrollView
-                    contentContainerStyle={styles.page}
-                    keyboardShouldPersistTaps="handled"
-                    alwaysBounceVertical={false}
-                  >
-                    {content}
-                    <View style={styles.flexGap} />
-                    <Button
-                      label={isLast ? '完成' : '下一步'}
-                      disabled={isLast && interests.length === 0}
-                      onPress={isLast ? finishSetup : slide.next}
-                      color={colors.blue}
-                      labelStyle={styles.wideButtonText}
-                      style={styles.wideButton}
-                    />
-                  </ScrollView>
+                  <>
+                    <ScrollView
+                      style={styles.pageScroll}
+                      contentContainerStyle={styles.page}
+                      keyboardShouldPersistTaps="handled"
+                      alwaysBounceVertical={false}
+                    >
+                      {content}
+                    </ScrollView>
+                    {/* Stays at the bottom while the page above it scrolls: never below the screen's edge. */}
+                    <View style={styles.pageFooter}>
+                      <Button
+                        label={isLast ? '完成' : '下一步'}
+                        disabled={isLast && interests.length === 0}
+                        onPress={isLast ? finishSetup : slide.next}
+                        color={colors.blue}
+                        labelStyle={styles.wideButtonText}
+                        style={styles.wideButton}
+                      />
+                    </View>
+                  </>
                 )}
               </View>
             );
@@ -151,8 +158,9 @@ export function ProfileSetupScreen() {
 const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: 'hidden' },
   strip: { flex: 1, flexDirection: 'row' },
+  pageScroll: { flex: 1 },
   page: { flexGrow: 1, padding: 32 },
-  flexGap: { flexGrow: 1, minHeight: 32 },
+  pageFooter: { paddingHorizontal: 32, paddingBottom: 32 },
   skip: { minWidth: 64, paddingHorizontal: 12 },
   wideButton: { minHeight: 52, borderRadius: 12, paddingVertical: 8 },
   wideButtonText: { fontWeight: '600' },
