@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from './app_text';
 import { IconButton } from './icon_button';
-import { colors } from '../theme';
+import { colors, space } from '../theme';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -41,13 +41,13 @@ export function AppBar({ title, onBack, actions, titleBold }: AppBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.white },
+  bar: { backgroundColor: colors.surface },
   row: {
     minHeight: APP_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
-    paddingVertical: 4,
+    paddingHorizontal: space.xxs,
+    paddingVertical: space.xxs,
   },
   side: { flexDirection: 'row', alignItems: 'center' },
   // The left side gives up its room (down to its back button) before the title gives up any of its own.
@@ -58,8 +58,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     flexBasis: 'auto',
     textAlign: 'center',
-    color: colors.text,
-    paddingHorizontal: 4,
+    paddingHorizontal: space.xxs,
   },
   bold: { fontWeight: 'bold' },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../theme';
+import { colors, space } from '../theme';
 import { AppText } from './app_text';
 import { BottomSheet } from './bottom_sheet';
 import { Button } from './button';
@@ -39,29 +39,14 @@ export function ConfirmSheet({
             {message}
           </AppText>
         )}
-        <Button
-          label={confirmLabel}
-          onPress={onConfirm}
-          color={colors.accentText}
-          labelStyle={styles.bold}
-          style={styles.button}
-        />
-        <Button
-          label={cancelLabel}
-          onPress={onCancel}
-          variant="outlined"
-          color={colors.text}
-          labelStyle={styles.bold}
-          style={styles.button}
-        />
+        <Button label={confirmLabel} onPress={onConfirm} tone="primaryText" size="large" />
+        <Button label={cancelLabel} onPress={onCancel} variant="outlined" size="large" />
       </View>
     </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 24, paddingBottom: 8, gap: 12 },
-  message: { color: colors.greyDark, marginBottom: 4 },
-  button: { minHeight: 52, borderRadius: 12, paddingVertical: 8 },
-  bold: { fontWeight: '600' },
+  body: { paddingHorizontal: space.xxl, paddingBottom: space.sm, gap: space.md },
+  message: { color: colors.mutedText, marginBottom: space.xxs },
 });

@@ -1,5 +1,5 @@
 import { AppTextInput, useScaledText } from './app_text';
-import type { GrowingTextInputProps } from './growing_text_input_contract';
+import type { GrowingTextInputTwin, GrowingTextInputProps } from './growing_text_input_contract';
 
 /** A text field that wraps its text and grows with it, line by line; phones' multi-line fields grow themselves. */
 export function GrowingTextInput({
@@ -24,3 +24,5 @@ export function GrowingTextInput({
     />
   );
 }
+
+void ({ GrowingTextInput } satisfies GrowingTextInputTwin);

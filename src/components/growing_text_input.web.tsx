@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type Ref } from 'react';
 import type { NativeSyntheticEvent, TextInput, TextInputKeyPressEventData } from 'react-native';
 import { AppTextInput, useScaledText } from './app_text';
-import type { GrowingTextInputProps } from './growing_text_input_contract';
+import type { GrowingTextInputTwin, GrowingTextInputProps } from './growing_text_input_contract';
 
 /**
  * A text field that wraps its text and grows with it, line by line. A browser's text area keeps the height
@@ -66,3 +66,5 @@ function assign<T>(ref: Ref<T> | undefined, value: T | null): void {
   if (typeof ref === 'function') ref(value);
   else if (ref) (ref as { current: T | null }).current = value;
 }
+
+void ({ GrowingTextInput } satisfies GrowingTextInputTwin);

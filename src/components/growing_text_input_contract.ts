@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import type { TextInput } from 'react-native';
 import type { AppTextInputProps } from './app_text';
 import type { TextRoleName } from '../theme';
@@ -20,4 +20,10 @@ export interface GrowingTextInputProps extends Omit<
   /** When given, the return key runs this rather than starting a new line. */
   onSubmit?: () => void;
   ref?: Ref<TextInput>;
+}
+
+/** What both twins of `growing_text_input` export. */
+export interface GrowingTextInputTwin {
+  /** A text field that wraps its text and grows with it, line by line. */
+  GrowingTextInput: (props: GrowingTextInputProps) => ReactNode;
 }

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APP_BAR_HEIGHT } from './app_bar';
 import { FullPageMessage } from './full_page_message';
 import { IconButton } from './icon_button';
-import { colors } from '../theme';
+import { colors, space } from '../theme';
 import { useNavigator } from '../platform/navigation';
 
 export type LazyScreen<P extends object> = ((props: P) => React.JSX.Element) & {
@@ -122,13 +122,13 @@ function BackBar() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, backgroundColor: colors.cream },
+  page: { flex: 1, backgroundColor: colors.page },
   bar: {
     minHeight: APP_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
-    backgroundColor: colors.white,
+    paddingHorizontal: space.xxs,
+    backgroundColor: colors.surface,
   },
 });
 

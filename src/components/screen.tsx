@@ -79,7 +79,8 @@ export function Screen({
       alwaysBounceVertical={false}
       {...scrollProps}
       ref={scrollRef}
-      style={styles.fill}
+      // Painted like the page: the browser then draws its content exactly as on the page itself.
+      style={page}
       contentContainerStyle={contentStyle}
     >
       {children}
@@ -109,6 +110,6 @@ export function Screen({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { backgroundColor: colors.cream },
-  surface: { backgroundColor: colors.white },
+  page: { backgroundColor: colors.page },
+  surface: { backgroundColor: colors.surface },
 });

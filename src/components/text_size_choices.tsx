@@ -4,7 +4,7 @@ import { ToggleChip } from './toggle_chip';
 import { openPreferences } from '../platform/preferences';
 import { showNotice } from '../platform/notice_queue';
 import { textSize, TEXT_SIZES, type TextSize } from '../text_size';
-import { colors } from '../theme';
+import { colors, radius, space } from '../theme';
 
 /** Stores the size and applies it to the whole app; a failed write keeps the size in use. */
 async function chooseTextSize(size: TextSize): Promise<void> {
@@ -47,20 +47,20 @@ export function TextSizeChoices() {
 }
 
 const styles = StyleSheet.create({
-  choices: { backgroundColor: colors.white, borderRadius: 12, paddingVertical: 4 },
-  choice: { minHeight: 56, paddingHorizontal: 16 },
-  choiceInner: { justifyContent: 'flex-start', gap: 16, flexWrap: 'nowrap' },
-  choiceLabel: { color: colors.text, textAlign: 'left', flexShrink: 1 },
-  choiceLabelOn: { color: colors.accentText, fontWeight: 'bold' },
+  choices: { backgroundColor: colors.surface, borderRadius: radius.lg, paddingVertical: space.xxs },
+  choice: { minHeight: 56, paddingHorizontal: space.lg },
+  choiceInner: { justifyContent: 'flex-start', gap: space.lg, flexWrap: 'nowrap' },
+  choiceLabel: { textAlign: 'left', flexShrink: 1 },
+  choiceLabelOn: { color: colors.primaryText, fontWeight: 'bold' },
   radio: {
     width: 24,
     height: 24,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     borderWidth: 2,
-    borderColor: colors.greyDark,
+    borderColor: colors.outline,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  radioOn: { borderColor: colors.accentText },
-  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: colors.accentText },
+  radioOn: { borderColor: colors.primaryText },
+  dot: { width: 12, height: 12, borderRadius: radius.sm, backgroundColor: colors.primaryText },
 });

@@ -1,11 +1,11 @@
 import { whenQuiet } from './when_quiet';
+import type { FontFacesTwin } from './font_faces_contract';
 
 /**
- * The weights the app's texts are drawn in. In the browser, the first text drawn in a weight loads that
- * weight's typeface (for Chinese, a large file) inside the layout that needs it: measured in Chromium, about
- * 10 ms per weight on a fast computer and four times that on a slow phone. The first screen loads only its
- * own weights, so the next screen, built out of sight while the login is in use, would load the others in one
- * long layout.
+ * The weights the app's texts are drawn in (components/app_text.tsx names them). In the browser, the first
+ * text drawn in a weight loads that weight's typeface (for Chinese, a large file) inside the layout that needs
+ * it, so every weight is loaded ahead, at quiet moments: no layout of a screen built out of sight, or opened,
+ * has to load one.
  */
 export const TEXT_WEIGHTS = ['300', '400', '600', '700'] as const;
 
@@ -56,3 +56,5 @@ export function warmFontFaces(host: FaceHost | null = typeof document === 'undef
     next(0);
   });
 }
+
+void ({ warmFontFaces } satisfies FontFacesTwin);

@@ -12,6 +12,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { colors } from '../theme';
 import { StackEntryProvider, type RouteName, type RouteParams, type StackEntry } from './navigation';
 import { navigatorFor, type StackScreens } from './stack_navigator';
+import type { AppStackProps, StackTwin } from './stack_contract';
 
 // On phones the stack is React Navigation's native stack: native transitions and the system back key.
 
@@ -23,19 +24,13 @@ export const navigationTheme = {
   ...DefaultTheme,
   colors: {
     ...DefaultTheme.colors,
-    primary: colors.accent,
-    background: colors.cream,
-    card: colors.white,
+    primary: colors.primary,
+    background: colors.page,
+    card: colors.surface,
     text: colors.text,
     border: 'transparent',
   },
 };
-
-interface AppStackProps {
-  initialRoute: RouteName;
-  screens: StackScreens;
-  background: string;
-}
 
 export function AppStack({ initialRoute, screens, background }: AppStackProps) {
   const entries = useMemo(() => withStackEntries(screens), [screens]);
@@ -139,3 +134,5 @@ function withStackEntries(screens: StackScreens): StackScreens {
     Object.entries(screens).map(([name, screen]) => [name, wrap(screen)]),
   ) as StackScreens;
 }
+
+void ({ AppStack, resetStackTo, navigationRef } satisfies StackTwin);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type ScrollView } from 'react-native';
-import { colors } from '../theme';
+import { colors, radius, space } from '../theme';
 import { OutlinedField } from '../components/outlined_field';
 import { AppText } from '../components/app_text';
 import { Button } from '../components/button';
@@ -8,8 +8,8 @@ import { BottomSheet } from '../components/bottom_sheet';
 import { Screen } from '../components/screen';
 import { TextSizeChoices } from '../components/text_size_choices';
 import { settings } from '../settings';
-import { openedPreferences, openPreferences, PrefKeys } from '../platform/preferences';
-import { epochMillis } from '../platform/clock';
+import { openedPreferences } from '../platform/preferences';
+import { isNewUser, signIn } from '../services/session';
 import { useScreenNotices } from '../platform/screen_notices';
 import { useAlive, useNavigator } from '../platform/navigation';
 
@@ -42,8 +42,8 @@ export function LoginScreen() {
   // While the code is typed in, the screen that the login opens is built out of sight.
   useEffect(() => {
     if (!codeSent) return;
-    const isNewUser = openedPreferences()?.getString(PrefKeys.userNickname) === null;
-    navigator.prepare(isNewUser ? 'ProfileSetup' : 'Home');
+    const prefs = openedPreferences();
+    navigator.prepare(prefs !== null && isNewUser(prefs) ? 'ProfileSetup' : 'Home');
   }, [codeSent, navigator]);
 
   const onPhoneChange = (text: string) => {
@@ -69,15 +69,9 @@ export function LoginScreen() {
       return;
     }
     loggingIn.current = true;
-    let isNewUser: boolean;
+    let signedIn: { isNewUser: boolean };
     try {
-      const prefs = await openPreferences();
-      // Both or neither: a token kept without its phone would open the app signed in on the next start.
-      await prefs.setAll([
-        [PrefKeys.authToken, `mock_token_${epochMillis()}`],
-        [PrefKeys.phone, phoneInput],
-      ]);
-      isNewUser = prefs.getString(PrefKeys.userNickname) === null;
+      signedIn = await signIn(phoneInput);
     } catch {
       loggingIn.current = false;
       if (alive()) showNotice('登录失败，请重试');
@@ -85,7 +79,7 @@ export function LoginScreen() {
     }
     loggingIn.current = false;
     if (!alive() || !navigator.isOnStack()) return;
-    navigator.replace(isNewUser ? 'ProfileSetup' : 'Home');
+    navigator.replace(signedIn.isNewUser ? 'ProfileSetup' : 'Home');
   };
 
   return (
@@ -99,9 +93,9 @@ export function LoginScreen() {
         <Button
           label="字体大小"
           variant="text"
-          color={colors.accentText}
+          tone="primaryText"
+          weight="semibold"
           onPress={() => setTextSizesOpen(true)}
-          labelStyle={styles.textSizeLabel}
           style={styles.textSizeButton}
         />
       }
@@ -110,18 +104,12 @@ export function LoginScreen() {
         <BottomSheet visible={textSizesOpen} onDismiss={closeTextSizes} label="字体大小" title="字体大小">
           <View style={styles.sheetBody}>
             <TextSizeChoices />
-            <Button
-              label="完成"
-              onPress={closeTextSizes}
-              color={colors.text}
-              labelStyle={styles.textSizeLabel}
-              style={styles.button}
-            />
+            <Button label="完成" onPress={closeTextSizes} weight="semibold" style={styles.button} />
           </View>
         </BottomSheet>
       }
     >
-      <AppText type="display" style={styles.greeting} accessibilityRole="header">
+      <AppText type="display" weight="light" style={styles.greeting} accessibilityRole="header">
         欢迎使用Velanto
       </AppText>
       <View style={styles.gap60} />
@@ -161,7 +149,6 @@ export function LoginScreen() {
       <Button
         label={codeSent ? '登录' : '获取验证码'}
         onPress={codeSent ? login : sendCode}
-        color={colors.text}
         textRole="body"
         style={styles.button}
       />
@@ -170,13 +157,12 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  greeting: { fontWeight: '300', color: colors.text, textAlign: 'center' },
+  content: { flexGrow: 1, justifyContent: 'center', padding: space.xxl },
+  greeting: { textAlign: 'center' },
   gap60: { height: 60 },
   gap20: { height: 20 },
-  button: { minHeight: 50, borderRadius: 8, paddingVertical: 8 },
-  codeLine: { color: colors.text, marginTop: 4 },
-  textSizeButton: { minWidth: 64, paddingHorizontal: 8 },
-  textSizeLabel: { fontWeight: '600' },
-  sheetBody: { paddingHorizontal: 16, paddingBottom: 8, gap: 16 },
+  button: { minHeight: 50, borderRadius: radius.md, paddingVertical: space.sm },
+  codeLine: { color: colors.text, marginTop: space.xxs },
+  textSizeButton: { minWidth: 64, paddingHorizontal: space.sm },
+  sheetBody: { paddingHorizontal: space.lg, paddingBottom: space.sm, gap: space.lg },
 });

@@ -1,4 +1,4 @@
-import { limitCharacters } from '../characters';
+import { limitCharacters } from '../models/characters';
 import type { Gender } from '../models/user';
 import { PrefKeys, type Preferences } from '../platform/preferences';
 

@@ -5,7 +5,7 @@ import { Icon } from '../components/icon';
 import { Screen } from '../components/screen';
 import { TextSizeChoices } from '../components/text_size_choices';
 import { useNavigator } from '../platform/navigation';
-import { colors } from '../theme';
+import { colors, radius, space } from '../theme';
 
 /** The text-size setting: a preview of the app's texts and the four sizes to choose from. */
 export function TextSizeScreen() {
@@ -22,23 +22,23 @@ export function TextSizeScreen() {
 function Preview() {
   return (
     <View style={styles.preview} aria-label="预览">
-      <AppText type="cardTitle" style={styles.previewTitle}>
+      <AppText type="cardTitle" weight="bold">
         周末公园太极拳
       </AppText>
       <View style={styles.previewRow}>
         <Avatar
           uri={null}
           size={32}
-          discColor={colors.placeholderGrey}
+          discColor={colors.placeholder}
           fallbackIcon="account"
-          fallbackIconColor={colors.grey}
+          fallbackIconColor={colors.faint}
         />
         <AppText type="cardDetail" style={styles.previewOrganiser}>
           张阿姨 · 25人
         </AppText>
       </View>
       <View style={styles.previewRow}>
-        <Icon name="clock-outline" size={14} color={colors.grey} />
+        <Icon name="clock-outline" size={14} color={colors.faint} />
         <AppText type="cardDetail" style={styles.previewOrganiser}>
           本周六 08:00
         </AppText>
@@ -51,10 +51,9 @@ function Preview() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 24 },
-  preview: { backgroundColor: colors.white, borderRadius: 12, padding: 16, gap: 8 },
-  previewTitle: { fontWeight: 'bold', color: colors.text },
-  previewRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  previewOrganiser: { color: colors.greyDark, flexShrink: 1 },
-  previewComment: { color: colors.text, marginTop: 4 },
+  content: { padding: space.lg, gap: space.xxl },
+  preview: { backgroundColor: colors.surface, borderRadius: radius.lg, padding: space.lg, gap: space.sm },
+  previewRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexWrap: 'wrap' },
+  previewOrganiser: { color: colors.mutedText, flexShrink: 1 },
+  previewComment: { marginTop: space.xxs },
 });

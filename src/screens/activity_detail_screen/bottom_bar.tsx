@@ -5,8 +5,8 @@ import { Icon } from '../../components/icon';
 import { AppText, useTextScale } from '../../components/app_text';
 import { GrowingTextInput } from '../../components/growing_text_input';
 import { Button } from '../../components/button';
-import { controlProps } from '../../components/control_props';
-import { colors, textRoles } from '../../theme';
+import { controlProps, MIN_TARGET } from '../../components/control_props';
+import { colors, space, textRoles, webShadows } from '../../theme';
 
 interface BottomBarProps {
   inputRef: Ref<TextInput>;
@@ -36,7 +36,7 @@ export function BottomBar({
   // The field is never narrower than its hint: with large text the buttons wrap onto a line of their own.
   const fieldMin = { minWidth: HINT_WIDTH * useTextScale() + 2 * FIELD_PADDING };
   return (
-    <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}>
+    <View style={[styles.bar, { paddingBottom: space.sm + insets.bottom }]}>
       {/* A long comment wraps and the field grows, so that all of it can be read back before it is sent. */}
       <GrowingTextInput
         type="paragraph"
@@ -48,7 +48,7 @@ export function BottomBar({
         onChangeText={onChangeComment}
         onSubmit={onSubmitComment}
         placeholder={HINT}
-        placeholderTextColor={colors.greyDark}
+        placeholderTextColor={colors.mutedText}
         accessibilityLabel="写评论"
         returnKeyType="send"
         enterKeyHint="send"
@@ -68,7 +68,7 @@ export function BottomBar({
           <Icon
             name={isLiked ? 'heart' : 'heart-outline'}
             size={26}
-            color={isLiked ? colors.like : colors.greyDark}
+            color={isLiked ? colors.like : colors.mutedText}
             testID={isLiked ? 'heart-filled' : 'heart-outline'}
           />
           <AppText type="badge" style={styles.likeCount}>
@@ -79,9 +79,8 @@ export function BottomBar({
           label={isJoined ? '已报名' : '报名'}
           onPress={onJoin}
           disabled={isJoined}
-          color={colors.accent}
-          disabledColor={colors.placeholderGrey}
-          labelStyle={styles.joinText}
+          tone="primary"
+          weight="bold"
           style={styles.join}
         />
       </View>
@@ -101,29 +100,27 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    rowGap: 8,
+    rowGap: space.sm,
     justifyContent: 'flex-end',
     alignItems: 'center',
-    paddingTop: 8,
-    paddingHorizontal: 12,
-    backgroundColor: colors.white,
-    boxShadow: '0px -2px 6px rgba(0, 0, 0, 0.08)',
+    paddingTop: space.sm,
+    paddingHorizontal: space.md,
+    backgroundColor: colors.surface,
+    boxShadow: webShadows.above,
   },
   field: {
     // Takes only the width the buttons leave, however wide the input's own content would be.
     flexGrow: 1,
     flexShrink: 1,
     flexBasis: 0,
-    minHeight: 48,
-    borderRadius: 24,
+    minHeight: MIN_TARGET,
+    borderRadius: MIN_TARGET / 2,
     paddingHorizontal: FIELD_PADDING,
-    backgroundColor: colors.lightGreyFill,
-    color: colors.text,
+    backgroundColor: colors.sunken,
     borderWidth: 0,
   },
   actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
-  like: { minWidth: 56, minHeight: 48, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
-  likeCount: { color: colors.greyDark },
-  join: { minWidth: 96, marginLeft: 8, paddingHorizontal: 20, borderRadius: 24 },
-  joinText: { fontWeight: 'bold' },
+  like: { minWidth: 56, minHeight: 48, marginLeft: space.sm, alignItems: 'center', justifyContent: 'center' },
+  likeCount: { color: colors.mutedText },
+  join: { minWidth: 96, marginLeft: space.sm, paddingHorizontal: space.xl, borderRadius: MIN_TARGET / 2 },
 });

@@ -9,7 +9,7 @@ import { showNotice } from '../../platform/notice_queue';
 import { pickedFiles } from '../../platform/picked_files';
 import { useScreenNotices } from '../../platform/screen_notices';
 import { AuthService } from '../../services/auth_service';
-import { colors } from '../../theme';
+import { space } from '../../theme';
 import { nicknameToStore, toggleInterest, wizardTitle } from '../profile_rules';
 import { usePageSlide } from './page_slide';
 import { BasicsStep, InterestsStep, NicknameStep } from './steps';
@@ -98,7 +98,7 @@ export function ProfileSetupScreen() {
       title={wizardTitle(slide.step)}
       onBack={navigator.canGoBack() ? () => navigator.pop() : undefined}
       actions={
-        <Button label="跳过" variant="text" color={colors.blue} onPress={finishSetup} style={styles.skip} />
+        <Button label="跳过" variant="text" tone="secondary" onPress={finishSetup} style={styles.skip} />
       }
       scroll={false}
       // With the keyboard up the page shrinks, and 下一步 stays above it.
@@ -139,9 +139,8 @@ export function ProfileSetupScreen() {
                         label={isLast ? '完成' : '下一步'}
                         disabled={isLast && interests.length === 0}
                         onPress={isLast ? finishSetup : slide.next}
-                        color={colors.blue}
-                        labelStyle={styles.wideButtonText}
-                        style={styles.wideButton}
+                        tone="secondary"
+                        size="large"
                       />
                     </View>
                   </>
@@ -159,9 +158,7 @@ const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: 'hidden' },
   strip: { flex: 1, flexDirection: 'row' },
   pageScroll: { flex: 1 },
-  page: { flexGrow: 1, padding: 32 },
-  pageFooter: { paddingHorizontal: 32, paddingBottom: 32 },
-  skip: { minWidth: 64, paddingHorizontal: 12 },
-  wideButton: { minHeight: 52, borderRadius: 12, paddingVertical: 8 },
-  wideButtonText: { fontWeight: '600' },
+  page: { flexGrow: 1, padding: space.xxxl },
+  pageFooter: { paddingHorizontal: space.xxxl, paddingBottom: space.xxxl },
+  skip: { minWidth: 64, paddingHorizontal: space.md },
 });

@@ -1,12 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Icon } from '../components/icon';
+import { Icon } from './icon';
 import { colors } from '../theme';
-import { useRefreshRunner } from './refresh_runner';
-import type { PullToRefreshProps } from './pull_to_refresh';
+import { useRefreshRunner } from '../platform/refresh_runner';
+import type { PullToRefreshProps, PullToRefreshTwin } from './pull_to_refresh_contract';
 
-export type { RefreshHandle } from './refresh_runner';
-export type { PullToRefreshProps } from './pull_to_refresh';
+export type { PullToRefreshProps, RefreshHandle } from './pull_to_refresh_contract';
 
 /** Finger travel before a drag counts as a pull rather than a tap. */
 const SLOP = 8;
@@ -153,7 +152,7 @@ export function PullToRefreshScrollView({
       {refreshing ? (
         <View style={[styles.spinnerRow, { top: REST_OFFSET }]} pointerEvents="none">
           <View style={styles.spinner}>
-            <ActivityIndicator color={colors.accent} size="small" accessibilityLabel="正在刷新" />
+            <ActivityIndicator color={colors.primary} size="small" accessibilityLabel="正在刷新" />
           </View>
         </View>
       ) : (
@@ -161,7 +160,7 @@ export function PullToRefreshScrollView({
           <View style={[styles.spinnerRow, { top: pull - SPINNER_SIZE }]} pointerEvents="none" aria-hidden>
             <View style={[styles.spinner, { opacity: Math.min(1, 0.3 + pull / PULL_TRIGGER) }]}>
               <View style={{ transform: [{ rotate: `${pull * 3}deg` }] }}>
-                <Icon name="refresh" size={24} color={armed ? colors.accent : colors.grey} />
+                <Icon name="refresh" size={24} color={armed ? colors.primary : colors.faint} />
               </View>
             </View>
           </View>
@@ -181,13 +180,15 @@ const styles = StyleSheet.create({
     width: SPINNER_SIZE,
     height: SPINNER_SIZE,
     borderRadius: SPINNER_SIZE / 2,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: colors.black,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
 });
+
+void ({ PullToRefreshScrollView } satisfies PullToRefreshTwin);
