@@ -27,9 +27,9 @@ export function MessagesScreen() {
   );
 }
 
-/** What a screen reader says for one conversation. */
-function spokenSummary(entry: MessageEntry): string {
-  const parts = [entry.name, entry.preview, entry.time];
+/** What a screen reader says for one conversation, in the order the card shows it. */
+function spokenSummary(entry: MessageEntry, stacked: boolean): string {
+  const parts = stacked ? [entry.name, entry.time, entry.preview] : [entry.name, entry.preview, entry.time];
   if (entry.unread > 0) parts.push(unreadLabel(entry.unread));
   return parts.join('，');
 }
@@ -65,17 +65,28 @@ export function MessageTile({ entry }: { entry: MessageEntry }) {
       <Pressable
         onPress={announceComingSoon}
         android_ripple={{ color: colors.primaryPale }}
-        {...controlProps({ role: 'button', label: spokenSummary(entry) })}
+        {...controlProps({ role: 'button', label: spokenSummary(entry, stacked) })}
         style={({ pressed }) => [styles.row, stacked && styles.rowStacked, pressed && styles.pressed]}
       >
-        <Avatar uri={avatarUrl(50, entry.avatar)} size={50} discColor={colors.primaryPale} />
-        <View style={styles.texts}>
+        <Avatar
+          uri={avatarUrl(AVATAR_SIZE, entry.avatar)}
+          size={AVATAR_SIZE}
+          discColor={colors.primaryPale}
+        />
+        <View style={[styles.texts, stacked && { marginRight: badgeSize + space.md }]}>
           <AppText type="name" weight="bold">
             {entry.name}
           </AppText>
           {stacked ? time : preview}
         </View>
-        <View style={styles.side}>
+        {stacked && preview}
+        {/* Stacked, the badge stays at the top right, and is read after the preview, as it is spoken. */}
+        <View
+          style={[
+            styles.side,
+            stacked && [styles.sideStacked, { top: (ROW_PADDING * 2 + AVATAR_SIZE - badgeSize) / 2 }],
+          ]}
+        >
           {!stacked && time}
           {entry.unread > 0 ? (
             <View
@@ -91,18 +102,18 @@ export function MessageTile({ entry }: { entry: MessageEntry }) {
             <View style={{ height: badgeSize }} testID="no-badge" />
           )}
         </View>
-        {stacked && preview}
       </Pressable>
     </View>
   );
 }
 
 const BADGE_SIZE = 20;
+const AVATAR_SIZE = 50;
 // Off the spacing scale, as designed: the cards sit closer than the scale's steps, their contents a little
 // wider apart.
 const CARD_GAP = 10;
 const ROW_PADDING = 14;
-/** From 特大 up, the time goes under the name and the preview under both. */
+/** From 特大 up, the time goes under the name, the preview under both, the badge to the top right. */
 const STACKED_FROM_SCALE = 1.6;
 
 const styles = StyleSheet.create({
@@ -115,6 +126,7 @@ const styles = StyleSheet.create({
   preview: { marginTop: space.xxs, color: colors.mutedText },
   previewStacked: { flexBasis: '100%', marginTop: space.sm },
   side: { alignItems: 'flex-end' },
+  sideStacked: { position: 'absolute', right: ROW_PADDING },
   time: { color: colors.smallPrint, marginBottom: space.xs },
   timeStacked: { marginTop: space.xxxs, marginBottom: 0 },
   badge: {
