@@ -231,4 +231,25 @@ test.describe('publishing', () => {
     await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
     await expect(question).toHaveCount(0);
   });
+
+  test('the browser’s back button asks the same, and closes an empty screen at once', async ({ page }) => {
+    await openPublish(page);
+    const question = page.getByRole('dialog', { name: '放弃编辑？' });
+    await page.getByPlaceholder('添加位置').fill('人民公园');
+    await page.goBack();
+    await expect(question).toBeVisible();
+    await expect(page.getByRole('heading', { name: '发布活动' })).toBeVisible();
+    await question.getByRole('button', { name: '继续编辑' }).click();
+    await expect(page.getByPlaceholder('添加位置')).toHaveValue('人民公园');
+    // Still one step from the feed: asked again, and 放弃 goes there.
+    await page.goBack();
+    await question.getByRole('button', { name: '放弃', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
+
+    await page.getByRole('button', { name: '发布活动' }).click();
+    await expect(page.getByPlaceholder('添加位置')).toHaveValue('');
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
+    await expect(question).toHaveCount(0);
+  });
 });

@@ -14,7 +14,7 @@ import { Screen } from '../components/screen';
 import * as mediaPicker from '../platform/media_picker';
 import { showNotice } from '../platform/notice_queue';
 import { useScreenNotices } from '../platform/screen_notices';
-import { useAlive, useNavigator } from '../platform/navigation';
+import { useAlive, useBackGuard, useNavigator } from '../platform/navigation';
 import {
   addPickedImages,
   EMPTY_MEDIA,
@@ -99,11 +99,14 @@ export function PublishScreen() {
   };
 
   // Leaving throws the composition away: with anything entered, the user is asked first.
+  const filledIn = hasInput([titleInput, detailsInput, locationInput], media);
   const leave = () => {
-    if (hasInput([titleInput, detailsInput, locationInput], media)) setDiscardAsked(true);
+    if (filledIn) setDiscardAsked(true);
     else navigator.pop();
   };
   const keepEditing = useCallback(() => setDiscardAsked(false), []);
+  // The device's back action asks the same question.
+  useBackGuard(filledIn ? () => setDiscardAsked(true) : null);
   const discard = () => {
     setDiscardAsked(false);
     navigator.pop();
