@@ -76,6 +76,7 @@ export function VelantoApp({ isLoggedIn }: { isLoggedIn: boolean }) {
 function AppProviders({ children }: { children: React.ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={startMetrics}>
+      {/* Dark icons: behind the system bars are the white app bars and the cream page. */}
       <StatusBar style="dark" />
       <TextSizeProvider>
         <View style={styles.root}>{children}</View>

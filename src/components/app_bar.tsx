@@ -31,7 +31,12 @@ export function AppBar({ title, onBack, actions, titleBold }: AppBarProps) {
         <View style={[styles.side, styles.left, left]}>
           {onBack && <IconButton icon="arrow-left" label="返回" onPress={onBack} />}
         </View>
-        <AppText type="title" style={[styles.title, titleBold && styles.bold]} accessibilityRole="header">
+        <AppText
+          type="title"
+          weight={titleBold ? 'bold' : undefined}
+          style={styles.title}
+          accessibilityRole="header"
+        >
           {title}
         </AppText>
         <View style={[styles.side, styles.right, { minWidth: sideWidth }]}>{actions}</View>
@@ -60,5 +65,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingHorizontal: space.xxs,
   },
-  bold: { fontWeight: 'bold' },
 });

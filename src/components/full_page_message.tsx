@@ -24,7 +24,12 @@ export function FullPageMessage({
   return (
     <Screen title={title} bar="none" contentStyle={styles.content}>
       {icon && <Icon name={icon} size={64} color={colors.mutedText} />}
-      <AppText type={titleRole} style={[styles.title, icon && styles.belowIcon]} accessibilityRole="header">
+      <AppText
+        type={titleRole}
+        weight="bold"
+        style={[styles.title, icon && styles.belowIcon]}
+        accessibilityRole="header"
+      >
         {title}
       </AppText>
       <AppText type="bodyLargeParagraph" style={styles.detail}>
@@ -41,7 +46,7 @@ const ACTION_HEIGHT = 52;
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxxl },
-  title: { fontWeight: 'bold', textAlign: 'center' },
+  title: { textAlign: 'center' },
   belowIcon: { marginTop: space.lg },
   detail: { textAlign: 'center', marginTop: space.md },
   action: {

@@ -6,6 +6,7 @@ import { AppText } from '../components/app_text';
 import { Button } from '../components/button';
 import { controlProps } from '../components/control_props';
 import { Screen } from '../components/screen';
+import { verticalPanStyle } from '../components/vertical_pan_style';
 import {
   buildFollowerUsers,
   buildFollowingUsers,
@@ -176,7 +177,7 @@ const UserList = memo(function UserList({ users, following, onToggleFollow }: Us
       keyExtractor={(user) => user.id}
       extraData={following}
       role="list"
-      style={styles.list}
+      style={[styles.list, verticalPanStyle]}
       contentContainerStyle={styles.listContent}
       ItemSeparatorComponent={RowGap}
       renderItem={({ item }) => (

@@ -1,5 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ProfileSetupScreen } from '.';
 import { freshApp, renderScreen, scriptedNavigator } from '../../test/render';
 import { setMediaPickerForTesting } from '../../platform/media_picker';
@@ -8,6 +10,9 @@ import { noticeQueue } from '../../platform/notice_queue';
 import { AuthService } from '../../services/auth_service';
 import { setPickedFiles } from '../../platform/picked_files';
 import { fakePickedFiles } from '../../test/fake_picked_files';
+import { installAndroidBack } from '../../test/android_back';
+import { AppStack, navigationRef } from '../../platform/stack';
+import type { StackScreens } from '../../platform/stack_navigator';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -333,5 +338,38 @@ describe('the avatar', () => {
       expect([...files.existing]).toEqual(['blob:http://localhost/picked']);
       expect(noticeQueue().pending).not.toContain('头像未能保存');
     });
+  });
+});
+
+describe('the Android back key', () => {
+  let back: ReturnType<typeof installAndroidBack>;
+  beforeEach(() => (back = installAndroidBack()));
+  afterEach(() => {
+    screen.unmount();
+    back.uninstall();
+  });
+
+  it('closes the open year list first, then leaves the wizard', async () => {
+    freshApp();
+    const screens = { Home: () => null, ProfileSetup: ProfileSetupScreen } as unknown as StackScreens;
+    render(
+      <SafeAreaProvider>
+        <AppStack initialRoute="Home" screens={screens} background="#fff" />
+      </SafeAreaProvider>,
+    );
+    await act(async () => navigationRef.dispatch(StackActions.push('ProfileSetup')));
+    const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+    const pressBack = () => act(async () => void back.press());
+    await press('下一步');
+    await press('出生年份：选择出生年份');
+    expect(screen.getAllByRole('menuitem')).toHaveLength(50);
+
+    await pressBack();
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(stackNames()).toEqual(['Home', 'ProfileSetup']);
+    expect(title()).toHaveTextContent('完善资料 (2/3)');
+
+    await pressBack();
+    expect(stackNames()).toEqual(['Home']);
   });
 });
