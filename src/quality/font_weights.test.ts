@@ -31,7 +31,8 @@ describe('font weights', () => {
         return literal ? (named[literal[1]] ?? literal[1]) : `${relative(root, f)}: ${m[0]}`;
       }),
     );
-    expect(used.length).toBeGreaterThan(10);
+    // AppText's own weights are among them: the scan reads the sources.
+    expect(used).toEqual(expect.arrayContaining(['300', '400', '600', '700']));
     expect([...new Set(used)].filter((w) => !(TEXT_WEIGHTS as readonly string[]).includes(w))).toEqual([]);
   });
 });
