@@ -29,10 +29,10 @@ export async function everyState(
   await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
   await check(page, 'on the login', { arrival: true, inSight: ['手机号', '获取验证码', '字体大小'] });
   await page.getByRole('button', { name: '字体大小' }).click();
-  await expect(page.getByRole('dialog', { name: '字体大小' })).toBeVisible();
-  await check(page, 'on the login with the text sizes open', { inSight: ['标准', '大', '特大', '超大'] });
-  await page.getByRole('button', { name: '完成' }).click();
-  await expect(page.getByRole('dialog', { name: '字体大小' })).toHaveCount(0);
+  await expect(visibleHeading(page, '字体大小')).toBeVisible();
+  await check(page, 'on the text sizes opened from the login', { arrival: true });
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+  await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
   await page.getByLabel('手机号', { exact: true }).fill('13800138000');
   await check(page, 'on the login with the number typed', { inSight: ['手机号', '获取验证码'] });
   await page.getByRole('button', { name: '获取验证码' }).click();

@@ -4,8 +4,6 @@ import { freshApp, renderScreen, scriptedNavigator, testSettings } from '../test
 import { setSettingsForTesting } from '../settings';
 import { noticeQueue } from '../platform/notice_queue';
 import { openPreferences } from '../platform/preferences';
-import { textSize } from '../text_size';
-import { StyleSheet } from 'react-native';
 
 const visibleNotice = () => noticeQueue().current.notice?.text;
 
@@ -208,32 +206,11 @@ describe('reading the code again', () => {
 });
 
 describe('choosing the text size before signing in', () => {
-  afterEach(async () => {
-    await textSize.choose(await openPreferences(), 'standard');
-  });
-
-  it('offers the four sizes; a choice applies at once, is kept, and 完成 closes them', async () => {
-    const { backend } = setup();
-    await openPreferences();
+  it('字体大小 in the bar opens the text-size page over the login, which keeps what was typed', async () => {
+    const { nav } = setup();
+    typePhone('13800138000');
     await press('字体大小');
-    const choices = screen
-      .getAllByRole('radio')
-      .map((r) => r.props.accessibilityLabel ?? r.props['aria-label']);
-    expect(choices).toEqual(['标准', '大', '特大', '超大']);
-    expect(screen.getByRole('radio', { name: '标准' }).props.accessibilityState.checked).toBe(true);
-    await act(async () => {
-      fireEvent.press(screen.getByRole('radio', { name: '超大' }));
-    });
-    expect(textSize.current).toBe('largest');
-    expect(backend.data.get('text_size')).toBe(JSON.stringify('largest'));
-    expect(screen.getByRole('radio', { name: '超大' }).props.accessibilityState.checked).toBe(true);
-    // The login itself is drawn larger at once.
-    expect(
-      StyleSheet.flatten(screen.getByText('欢迎使用Velanto', { includeHiddenElements: true }).props.style)
-        .fontSize,
-    ).toBe(56);
-    await press('完成');
-    expect(screen.queryByRole('radio')).toBeNull();
-    expect(screen.getByRole('button', { name: '获取验证码' })).toBeTruthy();
+    expect(nav.calls).toEqual([{ kind: 'push', name: 'TextSize' }]);
+    expect(screen.getByLabelText('手机号').props.value).toBe('13800138000');
   });
 });

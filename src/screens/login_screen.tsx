@@ -1,12 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type ScrollView } from 'react-native';
 import { colors, radius, space } from '../theme';
 import { OutlinedField } from '../components/outlined_field';
 import { AppText } from '../components/app_text';
 import { Button } from '../components/button';
-import { BottomSheet } from '../components/bottom_sheet';
 import { Screen } from '../components/screen';
-import { TextSizeChoices } from '../components/text_size_choices';
 import { settings } from '../settings';
 import { openedPreferences } from '../platform/preferences';
 import { isNewUser, signIn } from '../services/session';
@@ -24,8 +22,6 @@ export function LoginScreen() {
   const [phoneInput, setPhoneInput] = useState('');
   const [codeInput, setCodeInput] = useState('');
   const [codeSent, setCodeSent] = useState(false);
-  const [textSizesOpen, setTextSizesOpen] = useState(false);
-  const closeTextSizes = useCallback(() => setTextSizesOpen(false), []);
   const loggingIn = useRef(false);
   const scrollRef = useRef<ScrollView>(null);
 
@@ -95,18 +91,10 @@ export function LoginScreen() {
           variant="text"
           tone="primaryText"
           weight="semibold"
-          onPress={() => setTextSizesOpen(true)}
+          // The text-size page: the four sizes with a preview, each applied at once and kept.
+          onPress={() => navigator.push('TextSize')}
           style={styles.textSizeButton}
         />
-      }
-      covered={textSizesOpen}
-      overlay={
-        <BottomSheet visible={textSizesOpen} onDismiss={closeTextSizes} label="字体大小" title="字体大小">
-          <View style={styles.sheetBody}>
-            <TextSizeChoices />
-            <Button label="完成" onPress={closeTextSizes} weight="semibold" style={styles.button} />
-          </View>
-        </BottomSheet>
       }
     >
       <AppText type="display" weight="light" style={styles.greeting} accessibilityRole="header">
@@ -164,5 +152,4 @@ const styles = StyleSheet.create({
   button: { minHeight: 50, borderRadius: radius.md, paddingVertical: space.sm },
   codeLine: { color: colors.text, marginTop: space.xxs },
   textSizeButton: { minWidth: 64, paddingHorizontal: space.sm },
-  sheetBody: { paddingHorizontal: space.lg, paddingBottom: space.sm, gap: space.lg },
 });

@@ -1,19 +1,52 @@
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '../components/app_text';
+import { AppText, useTextSize } from '../components/app_text';
 import { Avatar } from '../components/avatar';
 import { Icon } from '../components/icon';
 import { Screen } from '../components/screen';
-import { TextSizeChoices } from '../components/text_size_choices';
+import { ToggleChip } from '../components/toggle_chip';
+import { openPreferences } from '../platform/preferences';
+import { showNotice } from '../platform/notice_queue';
 import { useNavigator } from '../platform/navigation';
+import { textSize, TEXT_SIZES, type TextSize } from '../text_size';
 import { colors, radius, space } from '../theme';
+
+/** Stores the size and applies it to the whole app; a failed write keeps the size in use. */
+async function chooseTextSize(size: TextSize): Promise<void> {
+  try {
+    await textSize.choose(await openPreferences(), size);
+  } catch {
+    showNotice('保存失败，请重试');
+  }
+}
 
 /** The text-size setting: a preview of the app's texts and the four sizes to choose from. */
 export function TextSizeScreen() {
   const navigator = useNavigator();
+  const current = useTextSize();
   return (
     <Screen title="字体大小" onBack={() => navigator.pop()} contentStyle={styles.content}>
       <Preview />
-      <TextSizeChoices />
+      <View style={styles.choices} role="radiogroup" aria-label="字体大小">
+        {TEXT_SIZES.map((size) => {
+          const on = size.value === current;
+          return (
+            <ToggleChip
+              key={size.value}
+              kind="radio"
+              label={size.label}
+              on={on}
+              onPress={() => void chooseTextSize(size.value)}
+              style={styles.choice}
+              chipStyle={styles.choiceInner}
+              labelScale={size.scale}
+              labelStyle={[styles.choiceLabel, on && styles.choiceLabelOn]}
+              icon={
+                <View style={[styles.radio, on && styles.radioOn]}>{on && <View style={styles.dot} />}</View>
+              }
+            />
+          );
+        })}
+      </View>
     </Screen>
   );
 }
@@ -56,4 +89,20 @@ const styles = StyleSheet.create({
   previewRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexWrap: 'wrap' },
   previewOrganiser: { color: colors.mutedText, flexShrink: 1 },
   previewComment: { marginTop: space.xxs },
+  choices: { backgroundColor: colors.surface, borderRadius: radius.lg, paddingVertical: space.xxs },
+  choice: { minHeight: 56, paddingHorizontal: space.lg },
+  choiceInner: { justifyContent: 'flex-start', gap: space.lg, flexWrap: 'nowrap' },
+  choiceLabel: { textAlign: 'left', flexShrink: 1 },
+  choiceLabelOn: { color: colors.primaryText, fontWeight: 'bold' },
+  radio: {
+    width: 24,
+    height: 24,
+    borderRadius: radius.lg,
+    borderWidth: 2,
+    borderColor: colors.outline,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioOn: { borderColor: colors.primaryText },
+  dot: { width: 12, height: 12, borderRadius: radius.sm, backgroundColor: colors.primaryText },
 });
