@@ -93,7 +93,7 @@ type StartUpState =
 
 const readyState = (prefs: Preferences): StartUpState => {
   // Read with the token, so the first screen is drawn at the chosen size.
-  textSize.load(prefs);
+  textSize.follow(prefs);
   return { kind: 'ready', isLoggedIn: isSignedIn(prefs) };
 };
 

@@ -10,6 +10,7 @@ import { openedPreferences } from '../platform/preferences';
 import { isNewUser, signIn } from '../services/session';
 import { useScreenNotices } from '../platform/screen_notices';
 import { useAlive, useNavigator } from '../platform/navigation';
+import { phoneFieldText } from './phone_field';
 
 export const PHONE_LENGTH = 11;
 export const CODE_LENGTH = 6;
@@ -42,7 +43,8 @@ export function LoginScreen() {
     navigator.prepare(prefs !== null && isNewUser(prefs) ? 'ProfileSetup' : 'Home');
   }, [codeSent, navigator]);
 
-  const onPhoneChange = (text: string) => {
+  const onPhoneChange = (typed: string) => {
+    const text = phoneFieldText(typed);
     setPhoneInput(text);
     // The code belongs to the number it was sent to: editing the number starts the sending step again.
     if (codeSent && text !== phoneInput) {

@@ -111,6 +111,22 @@ export function ProfileScreen() {
     loadProfile().catch(() => {});
   }, [loadProfile]);
 
+  // Another tab saving the profile: the page follows at once, as a reload would show it.
+  useEffect(() => {
+    let stop = () => {};
+    let mounted = true;
+    openPreferences().then(
+      (prefs) => {
+        if (mounted) stop = prefs.subscribe(() => void loadProfile().catch(() => {}));
+      },
+      () => {},
+    );
+    return () => {
+      mounted = false;
+      stop();
+    };
+  }, [loadProfile]);
+
   const openProfileSetup = async () => {
     await navigator.pushAndWait('ProfileSetup');
     if (!alive()) return;

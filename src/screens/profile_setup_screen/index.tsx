@@ -7,6 +7,7 @@ import { pickAvatarImage } from '../../platform/media_picker';
 import { useAlive, useNavigator } from '../../platform/navigation';
 import { showNotice } from '../../platform/notice_queue';
 import { pickedFiles } from '../../platform/picked_files';
+import { SaveError } from '../../platform/preferences';
 import { useScreenNotices } from '../../platform/screen_notices';
 import { AuthService } from '../../services/auth_service';
 import { space } from '../../theme';
@@ -46,9 +47,13 @@ export function ProfileSetupScreen() {
         // "完成" needs a tag, so an empty list means "跳过" with none chosen: the stored tags stay.
         ...(chosenInterests.length > 0 ? { interests: chosenInterests } : {}),
       });
-    } catch {
+    } catch (error) {
       finishing.current = false;
-      if (avatarPath !== null) void pickedFiles().release(avatarPath);
+      // Only a save known to be undone frees the new picture; otherwise the next start may still find it
+      // stored until it puts the old values back, and its tidy-up lets the picture go then.
+      if (avatarPath !== null && error instanceof SaveError && error.undone) {
+        void pickedFiles().release(avatarPath);
+      }
       if (alive()) showScreenNotice('保存失败，请重试');
       return;
     }
