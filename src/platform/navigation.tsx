@@ -109,6 +109,17 @@ export function useScreenFocusEffect(effect: () => void | (() => void)): void {
   useEffect(() => (focused ? effect() : undefined), [focused, effect]);
 }
 
+const NO_ENTRY_FOCUS: EntryFocus = { isFocused: () => true, subscribe: () => () => {} };
+
+/**
+ * Whether the calling screen is the one shown; drawn again when that changes. Outside a stack entry (an error
+ * page drawn in place of a screen) it counts as shown.
+ */
+export function useIsScreenShown(): boolean {
+  const focus = useContext(StackEntryContext)?.focus ?? NO_ENTRY_FOCUS;
+  return useSyncExternalStore(focus.subscribe, focus.isFocused);
+}
+
 /**
  * While `ask` is given, the device's back action does not close the calling screen but calls `ask` (which
  * may ask the user and then close it with `pop()`).

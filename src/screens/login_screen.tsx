@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View, type ScrollView } from 'react-native';
+import { Keyboard, StyleSheet, View, type ScrollView, type TextInput } from 'react-native';
 import { colors, radius, space } from '../theme';
 import { OutlinedField } from '../components/outlined_field';
 import { AppText } from '../components/app_text';
@@ -14,6 +14,9 @@ import { phoneFieldText } from './phone_field';
 
 export const PHONE_LENGTH = 11;
 export const CODE_LENGTH = 6;
+/** Said when 获取验证码 is pressed before the number is complete. */
+export const PHONE_INCOMPLETE = `请输入${PHONE_LENGTH}位手机号`;
+const CODE_WRONG = '验证码错误';
 
 /** Signs a user in with a phone number and the configured test code; the login is entirely local. */
 export function LoginScreen() {
@@ -35,6 +38,11 @@ export function LoginScreen() {
     const keyboard = Keyboard.addListener('keyboardDidShow', showEnd);
     return () => keyboard.remove();
   }, [codeSent]);
+  // A field's error stays until its text changes; the field is then marked, and takes focus, at once.
+  const [phoneError, setPhoneError] = useState<string | null>(null);
+  const [codeError, setCodeError] = useState<string | null>(null);
+  const phoneField = useRef<TextInput>(null);
+  const codeField = useRef<TextInput>(null);
 
   // While the code is typed in, the screen that the login opens is built out of sight.
   useEffect(() => {
@@ -46,6 +54,7 @@ export function LoginScreen() {
   const onPhoneChange = (typed: string) => {
     const text = phoneFieldText(typed);
     setPhoneInput(text);
+    setPhoneError(null);
     // The code belongs to the number it was sent to: editing the number starts the sending step again.
     if (codeSent && text !== phoneInput) {
       setCodeSent(false);
@@ -55,7 +64,12 @@ export function LoginScreen() {
 
   const codeSentText = `验证码已发送（测试码：${settings().loginTestCode}）`;
   const sendCode = () => {
-    if (phoneInput.length !== PHONE_LENGTH) return;
+    if (phoneInput.length !== PHONE_LENGTH) {
+      // Nothing shows; a screen reader hears why, as focus returns to the marked number.
+      setPhoneError(PHONE_INCOMPLETE);
+      phoneField.current?.focus();
+      return;
+    }
     setCodeSent(true);
     showNotice(codeSentText);
   };
@@ -63,7 +77,9 @@ export function LoginScreen() {
   const login = async () => {
     if (loggingIn.current) return;
     if (codeInput !== settings().loginTestCode) {
-      showNotice('验证码错误');
+      setCodeError(CODE_WRONG);
+      codeField.current?.focus();
+      showNotice(CODE_WRONG);
       return;
     }
     loggingIn.current = true;
@@ -99,7 +115,13 @@ export function LoginScreen() {
         />
       }
     >
-      <AppText type="display" weight="light" style={styles.greeting} accessibilityRole="header">
+      <AppText
+        type="display"
+        weight="light"
+        style={styles.greeting}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         欢迎使用Velanto
       </AppText>
       <View style={styles.gap60} />
@@ -108,6 +130,8 @@ export function LoginScreen() {
         label="手机号"
         value={phoneInput}
         onChangeText={onPhoneChange}
+        ref={phoneField}
+        error={phoneError}
         maxLength={PHONE_LENGTH}
         keyboardType="phone-pad"
         inputMode="tel"
@@ -120,7 +144,12 @@ export function LoginScreen() {
             showCounter
             label="验证码"
             value={codeInput}
-            onChangeText={setCodeInput}
+            onChangeText={(text) => {
+              setCodeInput(text);
+              setCodeError(null);
+            }}
+            ref={codeField}
+            error={codeError}
             maxLength={CODE_LENGTH}
             keyboardType="number-pad"
             inputMode="numeric"

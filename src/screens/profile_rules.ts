@@ -58,6 +58,12 @@ export function toggleInterest(selected: readonly string[], tag: string): readon
 /** The nickname field's text after an edit: input beyond the limit is refused, never cutting a character. */
 export const limitNickname = (previous: string, next: string) =>
   limitCharacters(previous, next, NICKNAME_MAX_LENGTH);
+/** Why ticking `tag` changes nothing (the limit is reached), or null when it does change the choice. */
+export function interestRefusal(selected: readonly string[], tag: string): string | null {
+  return !selected.includes(tag) && selected.length >= MAX_INTERESTS
+    ? `最多选择${MAX_INTERESTS}个兴趣`
+    : null;
+}
 
 /** The nickname to store: the field's text without surrounding white space, none when nothing is left. */
 export function nicknameToStore(input: string): string | null {

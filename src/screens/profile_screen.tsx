@@ -159,7 +159,13 @@ export function ProfileScreen() {
               fallbackIconColor={colors.avatarPerson}
               accessibilityLabel="头像"
             />
-            <AppText type="display" weight="bold" style={styles.nickname} accessibilityRole="header">
+            <AppText
+              type="display"
+              weight="bold"
+              style={styles.nickname}
+              accessibilityRole="header"
+              aria-level={2}
+            >
               {shownNickname(nickname)}
             </AppText>
             {interests.length > 0 ? (

@@ -11,6 +11,7 @@ import { BottomSheet } from '../components/bottom_sheet';
 import { ConfirmSheet } from '../components/confirm_sheet';
 import { RemoteImage } from '../components/remote_image';
 import { Screen } from '../components/screen';
+import { FieldErrorText, fieldErrorProps } from '../components/field_error';
 import * as mediaPicker from '../platform/media_picker';
 import { showNotice } from '../platform/notice_queue';
 import { useScreenNotices } from '../platform/screen_notices';
@@ -21,6 +22,7 @@ import {
   hasInput,
   hasVideo,
   imagePickRefusal,
+  Notices,
   publishOutcome,
   removeImageAt,
   removeVideo as withoutVideo,
@@ -44,6 +46,9 @@ const TITLE_PADDING = (48 - textRoles.headlineSmallParagraph.lineHeight) / 2;
  * Composes an activity: a title, details, a place, and up to nine photos or one video. Publishing only checks
  * the input and confirms; nothing is kept once the screen closes.
  */
+/** The hidden text that the title field is described by while it is in error. */
+const TITLE_ERROR_ID = 'publish-title-error';
+
 export function PublishScreen() {
   const navigator = useNavigator();
   const alive = useAlive();
@@ -57,6 +62,9 @@ export function PublishScreen() {
   const [discardAsked, setDiscardAsked] = useState(false);
   const published = useRef(false);
   const detailsRef = useRef<TextInput>(null);
+  const titleRef = useRef<TextInput>(null);
+  // Set by a 发布 refused for want of a title, until the title is typed.
+  const [titleError, setTitleError] = useState<string | null>(null);
 
   const pickImages = async () => {
     const refusal = imagePickRefusal(media);
@@ -90,6 +98,10 @@ export function PublishScreen() {
     const outcome = publishOutcome(titleInput, media);
     if (!outcome.published) {
       showScreenNotice(outcome.notice);
+      if (outcome.notice === Notices.titleMissing) {
+        setTitleError(outcome.notice);
+        titleRef.current?.focus();
+      }
       return;
     }
     published.current = true;
@@ -160,16 +172,22 @@ export function PublishScreen() {
         type="headlineSmallParagraph"
         maxLines={TITLE_MAX_LINES}
         paddingVertical={TITLE_PADDING}
+        ref={titleRef}
         value={titleInput}
-        onChangeText={setTitleInput}
+        onChangeText={(text) => {
+          setTitleInput(text);
+          setTitleError(null);
+        }}
         placeholder="输入活动标题..."
         placeholderTextColor={colors.mutedText}
         accessibilityLabel="活动标题"
+        {...fieldErrorProps(titleError, TITLE_ERROR_ID)}
         weight="bold"
         style={styles.titleField}
         returnKeyType="next"
         onSubmit={() => detailsRef.current?.focus()}
       />
+      <FieldErrorText error={titleError} id={TITLE_ERROR_ID} />
       <View style={styles.divider} />
       <AppTextInput
         type="paragraph"

@@ -79,6 +79,7 @@ export function BottomBar({
           label={isJoined ? '已报名' : '报名'}
           onPress={onJoin}
           disabled={isJoined}
+          keepsFocusWhenDisabled
           tone="primary"
           weight="bold"
           style={styles.join}

@@ -54,7 +54,7 @@ export function DetailHeader({
         <PageDots count={photos.length} current={currentImageIndex} />
       </View>
       <View style={styles.info}>
-        <AppText type="headlineParagraph" weight="bold" accessibilityRole="header">
+        <AppText type="headlineParagraph" weight="bold" accessibilityRole="header" aria-level={1}>
           {activity.title}
         </AppText>
         <View style={styles.organiser}>
@@ -102,6 +102,7 @@ export function DetailHeader({
         }}
         accessible
         accessibilityRole="header"
+        aria-level={2}
         accessibilityLabel={`评论 ${commentCount}`}
       >
         <AppText type="bodyLarge" weight="bold">

@@ -52,7 +52,6 @@ function startState(activity: Activity): DetailState {
   return initialDetailState(activity, buildSampleComments(avatarUrl));
 }
 
-const renderComment: ListRenderItem<Comment> = ({ item }) => <CommentRow comment={item} />;
 const NO_COMMENTS: readonly Comment[] = [];
 
 /**
@@ -114,10 +113,23 @@ export function ActivityDetailScreen({ route }: ActivityDetailScreenProps) {
 
   const toggleLike = () => dispatch({ type: 'toggleLike' });
 
+  // The comment just posted takes the focus as its row appears: the field gives it up (which closes the
+  // keyboard) and a screen reader reads the new comment.
+  const posted = useRef<Comment | null>(null);
+  const renderComment = useCallback<ListRenderItem<Comment>>(
+    ({ item }) => <CommentRow comment={item} takeFocus={item === posted.current} />,
+    [],
+  );
+  useEffect(() => {
+    posted.current = null;
+  }, [state.comments]);
+
   const postComment = () => {
     const text = commentInput;
     if (!isPostable(text)) return;
-    dispatch({ type: 'post', comment: ownComment(text, avatarUrl) });
+    const comment = ownComment(text, avatarUrl);
+    posted.current = comment;
+    dispatch({ type: 'post', comment });
     setCommentInput('');
     inputRef.current?.blur();
     // Once the new row is in the list.
@@ -159,6 +171,8 @@ export function ActivityDetailScreen({ route }: ActivityDetailScreenProps) {
         />
       }
     >
+      {/* First in reading order, as it is drawn at the top; drawn over the list. */}
+      <CollapsingBar scrollY={scrollY} expandedHeight={photosHeight} onBack={() => navigator.pop()} />
       <Animated.FlatList
         ref={listRef}
         onLayout={onListLayout}
@@ -193,7 +207,6 @@ export function ActivityDetailScreen({ route }: ActivityDetailScreenProps) {
         style={styles.list}
         testID="detail-scroll"
       />
-      <CollapsingBar scrollY={scrollY} expandedHeight={photosHeight} onBack={() => navigator.pop()} />
     </Screen>
   );
 }

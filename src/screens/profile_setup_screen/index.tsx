@@ -5,13 +5,15 @@ import { Screen } from '../../components/screen';
 import type { Gender } from '../../models/user';
 import { pickAvatarImage } from '../../platform/media_picker';
 import { useAlive, useNavigator } from '../../platform/navigation';
+import { hiddenContentProps } from '../../platform/hidden_content';
+import { announce } from '../../platform/announce';
 import { showNotice } from '../../platform/notice_queue';
 import { pickedFiles } from '../../platform/picked_files';
 import { SaveError } from '../../platform/preferences';
 import { useScreenNotices } from '../../platform/screen_notices';
 import { AuthService } from '../../services/auth_service';
 import { space } from '../../theme';
-import { nicknameToStore, toggleInterest, wizardTitle } from '../profile_rules';
+import { interestRefusal, nicknameToStore, toggleInterest, wizardTitle } from '../profile_rules';
 import { usePageSlide } from './page_slide';
 import { BasicsStep, InterestsStep, NicknameStep } from './steps';
 import { YearSheet } from './year_sheet';
@@ -94,7 +96,12 @@ export function ProfileSetupScreen() {
     <InterestsStep
       key="interests"
       chosen={interests}
-      onToggle={(tag) => setInterests((chosen) => toggleInterest(chosen, tag))}
+      onToggle={(tag) => {
+        // Nothing changes on screen past the limit; a screen reader hears why.
+        const refusal = interestRefusal(interests, tag);
+        if (refusal !== null) announce(refusal);
+        setInterests((chosen) => toggleInterest(chosen, tag));
+      }}
     />,
   ];
 
@@ -125,7 +132,7 @@ export function ProfileSetupScreen() {
               <View
                 key={index}
                 style={{ width: slide.pageWidth }}
-                aria-hidden={index !== slide.step}
+                {...hiddenContentProps(index !== slide.step)}
                 testID={`setup-page-${index}`}
               >
                 {slide.isDrawn(index) && (

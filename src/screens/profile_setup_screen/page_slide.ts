@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Keyboard, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useAlive } from '../../platform/navigation';
+import { motionMs } from '../../platform/motion';
 
 const SLIDE_MS = 300;
 /**
@@ -52,7 +53,7 @@ export function usePageSlide(pageCount: number): PageSlide {
     Keyboard.dismiss();
     Animated.timing(position, {
       toValue: target,
-      duration: SLIDE_MS,
+      duration: motionMs(SLIDE_MS),
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
     }).start(({ finished }) => {

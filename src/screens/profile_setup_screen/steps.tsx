@@ -115,7 +115,7 @@ export function InterestsStep({
 
 function StepTitle({ children }: { children: string }) {
   return (
-    <AppText type="headline" weight="bold" accessibilityRole="header">
+    <AppText type="headline" weight="bold" accessibilityRole="header" aria-level={2}>
       {children}
     </AppText>
   );
