@@ -238,7 +238,8 @@ test.describe('publishing', () => {
     await page.getByPlaceholder('添加位置').fill('人民公园');
     await page.goBack();
     await expect(question).toBeVisible();
-    await expect(page.getByRole('heading', { name: '发布活动' })).toBeVisible();
+    // Still on the screen (its content lies out of reach behind the question).
+    await expect(page).toHaveTitle('发布活动 - Velanto');
     await question.getByRole('button', { name: '继续编辑' }).click();
     await expect(page.getByPlaceholder('添加位置')).toHaveValue('人民公园');
     // Still one step from the feed: asked again, and 放弃 goes there.

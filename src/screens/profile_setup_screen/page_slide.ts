@@ -5,8 +5,8 @@ import { motionMs } from '../../platform/motion';
 
 const SLIDE_MS = 300;
 /**
- * After a slide the new page stays out of reach this much longer: a second touch of a double tap, or one
- * made before anybody could have read the page, does nothing.
+ * After a slide the new page stays out of reach of touches this much longer: a second touch of a double tap,
+ * or one made before anybody could have read the page, does nothing.
  */
 const SETTLE_MS = 200;
 
@@ -15,12 +15,9 @@ export interface PageSlide {
   step: number;
   /** Whether page `index` is drawn: the pages from the one at rest to the one coming in. */
   isDrawn(index: number): boolean;
-  /**
-   * Slides to the next page; a call while the pages slide, or just after, is ignored (it would skip the page
-   * coming in).
-   */
+  /** Slides to the next page; a call while the pages slide is ignored (it would skip the page coming in). */
   next(): void;
-  /** Whether the pages are sliding or have only just come to rest: then they take no taps. */
+  /** Whether the pages are sliding or have only just come to rest: then they take no touches. */
   moving: boolean;
   pageWidth: number;
   /** The row of pages: as wide as all of them, moved so that the current one fills the viewport. */
@@ -57,10 +54,11 @@ export function usePageSlide(pageCount: number): PageSlide {
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
     }).start(({ finished }) => {
+      sliding.current = false;
       if (!alive()) return;
       if (finished) setSettledStep(target);
+      // Touches wait a moment longer (the pages take none while `moving`); a key press is no double tap.
       settleTimer.current = setTimeout(() => {
-        sliding.current = false;
         if (alive()) setMoving(false);
       }, SETTLE_MS);
     });
