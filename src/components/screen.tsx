@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useRef, type ReactNode, type Ref } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -40,6 +40,8 @@ export interface ScreenProps {
   contentStyle?: StyleProp<ViewStyle>;
   /** Further properties of the scrolling view (its role, say). */
   scrollProps?: Omit<ScrollViewProps, 'style' | 'contentContainerStyle' | 'children'>;
+  /** The scrolling view, for a screen that scrolls its content from code. */
+  scrollRef?: Ref<ScrollView>;
   /** The screen shrinks by the keyboard's height while it is up, so that its footer stays in sight. */
   keyboardRoom?: boolean;
   /** Below the content, outside the scrolling: bottom bars, rows and buttons that stay in place. */
@@ -74,6 +76,7 @@ export function Screen({
   scroll = true,
   contentStyle,
   scrollProps,
+  scrollRef,
   keyboardRoom = false,
   footer,
   overlay,
@@ -96,6 +99,7 @@ export function Screen({
       alwaysBounceVertical={false}
       {...main}
       {...scrollProps}
+      ref={scrollRef}
       // Painted like the page: the browser then draws its content exactly as on the page itself.
       style={page}
       contentContainerStyle={contentStyle}

@@ -189,8 +189,15 @@ function stackEntry(stack: Stack, key: string): StackEntry {
   return {
     navigator: navigatorFor(key, operations(stack)),
     focus: { isFocused: () => topKey(stack) === key, subscribe: (listener) => subscribeTo(stack, listener) },
+    guardBack(guard) {
+      if (guard === null) backGuards.delete(key);
+      else backGuards.set(key, guard);
+    },
   };
 }
+
+/** Entries that the browser's back button does not close, by key: what it does instead. */
+const backGuards = new Map<string, () => void>();
 
 function syncBrowserHistory(stack: Stack): () => void {
   if (typeof window === 'undefined' || !window.history) return () => {};
@@ -229,6 +236,14 @@ function syncBrowserHistory(stack: Stack): () => void {
       ignoredPops += 1;
       window.history.go(depth - target);
       historyDepth = depth;
+      return;
+    }
+    const guard = target < depth ? backGuards.get(topKey(stack) ?? '') : undefined;
+    if (guard !== undefined) {
+      // The screen stays: its history entry comes back, and the screen decides (it may ask first).
+      window.history.pushState({ velantoDepth: depth }, '');
+      historyDepth = depth;
+      guard();
       return;
     }
     historyDepth = target;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
-import { radius, space } from '../theme';
+import { Keyboard, StyleSheet, View, type ScrollView, type TextInput } from 'react-native';
+import { colors, radius, space } from '../theme';
 import { OutlinedField } from '../components/outlined_field';
 import { AppText } from '../components/app_text';
 import { Button } from '../components/button';
@@ -27,6 +27,17 @@ export function LoginScreen() {
   const [codeInput, setCodeInput] = useState('');
   const [codeSent, setCodeSent] = useState(false);
   const loggingIn = useRef(false);
+  const scrollRef = useRef<ScrollView>(null);
+
+  // Once the code is sent, and whenever the keyboard comes up, the page shows its end: the code field, the
+  // code and 登录, which large text would otherwise push below the screen's edge.
+  useEffect(() => {
+    if (!codeSent) return;
+    const showEnd = () => requestAnimationFrame(() => scrollRef.current?.scrollToEnd({ animated: true }));
+    showEnd();
+    const keyboard = Keyboard.addListener('keyboardDidShow', showEnd);
+    return () => keyboard.remove();
+  }, [codeSent]);
   // A field's error stays until its text changes; the field is then marked, and takes focus, at once.
   const [phoneError, setPhoneError] = useState<string | null>(null);
   const [codeError, setCodeError] = useState<string | null>(null);
@@ -51,6 +62,7 @@ export function LoginScreen() {
     }
   };
 
+  const codeSentText = `验证码已发送（测试码：${settings().loginTestCode}）`;
   const sendCode = () => {
     if (phoneInput.length !== PHONE_LENGTH) {
       // Nothing shows; a screen reader hears why, as focus returns to the marked number.
@@ -59,7 +71,7 @@ export function LoginScreen() {
       return;
     }
     setCodeSent(true);
-    showNotice(`验证码已发送（测试码：${settings().loginTestCode}）`);
+    showNotice(codeSentText);
   };
 
   const login = async () => {
@@ -85,7 +97,24 @@ export function LoginScreen() {
   };
 
   return (
-    <Screen title="登录 / 注册" contentStyle={styles.content}>
+    <Screen
+      title="登录 / 注册"
+      contentStyle={styles.content}
+      scrollRef={scrollRef}
+      keyboardRoom
+      // Found before anything else: a new user reads the login and the wizard at the size chosen here.
+      actions={
+        <Button
+          label="字体大小"
+          variant="text"
+          tone="primaryText"
+          weight="semibold"
+          // The text-size page: the four sizes with a preview, each applied at once and kept.
+          onPress={() => navigator.push('TextSize')}
+          style={styles.textSizeButton}
+        />
+      }
+    >
       <AppText
         type="display"
         weight="light"
@@ -129,6 +158,10 @@ export function LoginScreen() {
             autoFocus
             onSubmitEditing={login}
           />
+          {/* The notice goes after a few seconds; the code can be read here until the login succeeds. */}
+          <AppText type="body" style={styles.codeLine}>
+            {codeSentText}
+          </AppText>
           <View style={styles.gap20} />
         </>
       )}
@@ -148,4 +181,6 @@ const styles = StyleSheet.create({
   gap60: { height: 60 },
   gap20: { height: 20 },
   button: { minHeight: 50, borderRadius: radius.md, paddingVertical: space.sm },
+  codeLine: { color: colors.text, marginTop: space.xxs },
+  textSizeButton: { minWidth: 64, paddingHorizontal: space.sm },
 });

@@ -1,9 +1,11 @@
+import { limitCharacters } from '../models/characters';
 import type { Gender } from '../models/user';
 import { PrefKeys, type Preferences } from '../platform/preferences';
 
 /** The name shown for a user who has none. */
 export const DEFAULT_NICKNAME = 'Velanto用户';
 
+/** The longest nickname, in characters as a reader sees them. */
 export const NICKNAME_MAX_LENGTH = 20;
 export const MAX_INTERESTS = 5;
 
@@ -53,6 +55,9 @@ export function toggleInterest(selected: readonly string[], tag: string): readon
   return [...selected, tag];
 }
 
+/** The nickname field's text after an edit: input beyond the limit is refused, never cutting a character. */
+export const limitNickname = (previous: string, next: string) =>
+  limitCharacters(previous, next, NICKNAME_MAX_LENGTH);
 /** Why ticking `tag` changes nothing (the limit is reached), or null when it does change the choice. */
 export function interestRefusal(selected: readonly string[], tag: string): string | null {
   return !selected.includes(tag) && selected.length >= MAX_INTERESTS

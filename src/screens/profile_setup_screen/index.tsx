@@ -114,13 +114,19 @@ export function ProfileSetupScreen() {
         <Button label="跳过" variant="text" tone="secondary" onPress={finishSetup} style={styles.skip} />
       }
       scroll={false}
+      // With the keyboard up the page shrinks, and 下一步 stays above it.
+      keyboardRoom
       covered={yearListOpen}
       overlay={
         <YearSheet visible={yearListOpen} value={birthYear} onChoose={chooseYear} onDismiss={closeYearList} />
       }
     >
       <View style={styles.viewport} onLayout={slide.onViewportLayout}>
-        <Animated.View style={[styles.strip, slide.stripStyle]}>
+        {/* While the pages slide, neither page takes a tap: a double tap moves one page, never two. */}
+        <Animated.View
+          style={[styles.strip, slide.stripStyle]}
+          pointerEvents={slide.moving ? 'none' : 'auto'}
+        >
           {steps.map((content, index) => {
             const isLast = index === STEP_COUNT - 1;
             return (
@@ -131,24 +137,29 @@ export function ProfileSetupScreen() {
                 testID={`setup-page-${index}`}
               >
                 {slide.isDrawn(index) && (
-                  <ScrollView
-                    contentContainerStyle={styles.page}
-                    keyboardShouldPersistTaps="handled"
-                    alwaysBounceVertical={false}
-                  >
-                    {content}
-                    <View style={styles.flexGap} />
-                    {/* A notice (the login's code-sent one, say) shows above the button, never over it. */}
-                    <KeepsNoticesClear below={PAGE_PADDING} active={index === slide.step}>
-                      <Button
-                        label={isLast ? '完成' : '下一步'}
-                        disabled={isLast && interests.length === 0}
-                        onPress={isLast ? finishSetup : slide.next}
-                        tone="secondary"
-                        size="large"
-                      />
+                  <>
+                    <ScrollView
+                      style={styles.pageScroll}
+                      contentContainerStyle={styles.page}
+                      keyboardShouldPersistTaps="handled"
+                      alwaysBounceVertical={false}
+                    >
+                      {content}
+                    </ScrollView>
+                    {/* Stays at the bottom while the page above it scrolls: never below the screen's edge. A
+                        notice (the login's code-sent one, say) shows above it, never over the button. */}
+                    <KeepsNoticesClear active={index === slide.step}>
+                      <View style={styles.pageFooter}>
+                        <Button
+                          label={isLast ? '完成' : '下一步'}
+                          disabled={isLast && interests.length === 0}
+                          onPress={isLast ? finishSetup : slide.next}
+                          tone="secondary"
+                          size="large"
+                        />
+                      </View>
                     </KeepsNoticesClear>
-                  </ScrollView>
+                  </>
                 )}
               </View>
             );
@@ -159,12 +170,11 @@ export function ProfileSetupScreen() {
   );
 }
 
-const PAGE_PADDING = space.xxxl;
-
 const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: 'hidden' },
   strip: { flex: 1, flexDirection: 'row' },
-  page: { flexGrow: 1, padding: PAGE_PADDING },
-  flexGap: { flexGrow: 1, minHeight: 32 },
+  pageScroll: { flex: 1 },
+  page: { flexGrow: 1, padding: space.xxxl },
+  pageFooter: { paddingHorizontal: space.xxxl, paddingBottom: space.xxxl },
   skip: { minWidth: 64, paddingHorizontal: space.md },
 });

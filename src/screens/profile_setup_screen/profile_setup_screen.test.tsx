@@ -36,9 +36,9 @@ const press = async (name: string, role: 'button' | 'checkbox' | 'radio' | 'menu
   await act(async () => {
     fireEvent.press(screen.getByRole(role, { name }));
   });
-  // Lets the page animation run to its end.
+  // Lets the page animation run to its end, and the new page settle.
   await act(async () => {
-    jest.advanceTimersByTime(400);
+    jest.advanceTimersByTime(600);
   });
 };
 const title = () => screen.getByRole('header', { name: /完善资料/ });
@@ -61,18 +61,18 @@ describe('moving through the steps', () => {
     expect(screen.getByRole('header', { name: '选择您的兴趣' })).toBeTruthy();
   });
 
-  it.each([0, 180, 250])(
-    'takes no second 下一步 while the pages slide (second tap after %i ms)',
+  it.each([0, 180, 250, 340])(
+    'takes no second 下一步 while the pages slide or have only just stopped (second tap after %i ms)',
     async (gap) => {
       setup();
       fireEvent.press(screen.getByRole('button', { name: '下一步' }));
       await act(async () => {
         jest.advanceTimersByTime(gap);
       });
-      const [firstPageButton] = screen.getAllByRole('button', { name: '下一步' });
-      fireEvent.press(firstPageButton);
+      // Whichever page's button lies under the finger.
+      for (const button of screen.getAllByRole('button', { name: '下一步' })) fireEvent.press(button);
       await act(async () => {
-        jest.advanceTimersByTime(400);
+        jest.advanceTimersByTime(600);
       });
       expect(title()).toHaveTextContent('完善资料 (2/3)');
       expect(screen.getByRole('header', { name: '基本信息' })).toBeTruthy();
@@ -85,19 +85,40 @@ describe('moving through the steps', () => {
   it('keeps a notice shown before it (the login’s code-sent one) above the shown step’s button', async () => {
     setup();
     noticeQueue().show('验证码已发送');
-    const BUTTON = 56;
+    // The foot of the page, along the window's bottom edge: the button and the padding under it.
+    const FOOT = 88;
     const layOut = (button: ReturnType<typeof screen.getByRole>) =>
       fireEvent(button.parent!, 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 326, height: BUTTON } },
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: FOOT } },
       });
     layOut(screen.getByRole('button', { name: '下一步' }));
-    // The button sits 32 above the window's bottom edge, under the page's padding.
-    expect(noticeLift('验证码已发送')).toBeGreaterThan(BUTTON + 32);
+    expect(noticeLift('验证码已发送')).toBeGreaterThan(FOOT);
     await press('下一步');
     // The second step's button: the first page's is out of reach now.
     layOut(screen.getByRole('button', { name: '下一步' }));
-    expect(noticeLift('验证码已发送')).toBeGreaterThan(BUTTON + 32);
+    expect(noticeLift('验证码已发送')).toBeGreaterThan(FOOT);
   });
+
+  it.each([0, 100, 340])(
+    'a double tap on step 2 (second tap after %i ms) shows the interests and never finishes',
+    async (gap) => {
+      const { nav, stored } = setup();
+      await press('下一步');
+      fireEvent.press(screen.getByRole('button', { name: '下一步' }));
+      await act(async () => {
+        jest.advanceTimersByTime(gap);
+      });
+      for (const name of ['下一步', '完成']) {
+        for (const button of screen.queryAllByRole('button', { name })) fireEvent.press(button);
+      }
+      await act(async () => {
+        jest.advanceTimersByTime(600);
+      });
+      expect(title()).toHaveTextContent('完善资料 (3/3)');
+      expect(nav.calls).toEqual([]);
+      expect(stored('user_interests')).toBeUndefined();
+    },
+  );
 
   it('offers the back action only when a screen lies beneath', async () => {
     setup();
@@ -190,11 +211,18 @@ describe('finishing', () => {
     expect(stored('user_nickname')).toBe(expected);
   });
 
-  it('limits the nickname field to 20 characters, without a counter', () => {
-    setup();
-    expect(screen.getByLabelText('昵称').props.maxLength).toBe(20);
+  it.each([
+    ['25 Chinese characters', '王'.repeat(25), '王'.repeat(20)],
+    ['15 emoji', '😀'.repeat(15), '😀'.repeat(15)],
+    ['19 characters and two family emoji', `${'王'.repeat(19)}👨‍👩‍👧‍👦👨‍👩‍👧‍👦`, `${'王'.repeat(19)}👨‍👩‍👧‍👦`],
+  ])('limits the nickname to 20 characters as seen, without a counter: %s', async (_, typed, kept) => {
+    const { stored } = setup();
     expect(screen.getByLabelText('昵称').props.placeholder).toBe('输入您的昵称');
+    fireEvent.changeText(screen.getByLabelText('昵称'), typed);
+    expect(screen.getByLabelText('昵称').props.value).toBe(kept);
     expect(screen.queryByText(/\/20/)).toBeNull();
+    await press('跳过');
+    expect(stored('user_nickname')).toBe(kept);
   });
 
   it('"跳过" with nothing entered keeps every stored value and opens the home screen', async () => {
