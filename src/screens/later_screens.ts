@@ -3,6 +3,10 @@
 // file that the page loads at start, which would put React Native's Animated, its lists and the pager back into
 // the start-up download. A new screen is one line here and its entry in routes.ts; the start-up screens
 // (login_screen, activity_list_screen) are never named here.
+// The keys for choices (Space on a tab, checkbox or radio; arrows in a radio group or menu) come with the later
+// screens, which hold every radio group, checkbox and menu: the start-up download does without them.
+import '../components/choice_keys';
+
 export { AboutScreen } from './about_screen';
 export { ActivityDetailScreen } from './activity_detail_screen';
 export { FriendsScreen } from './friends_screen';
