@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useScreenFocusEffect } from '../platform/navigation';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -78,37 +78,6 @@ const clearance = {
 export function useNoticeBottomInset(height: number): void {
   const apply = useCallback(() => clearance.claim(height), [height]);
   useScreenFocusEffect(apply);
-}
-
-/**
- * Keeps notices above what it wraps while its screen is shown: a bar along the bottom, or a screen's main
- * button at the foot of its page (`below` is the room between that and the window's bottom edge).
- */
-export function KeepsNoticesClear({
-  below = 0,
-  active = true,
-  children,
-}: {
-  below?: number;
-  active?: boolean;
-  children: ReactNode;
-}) {
-  const [height, setHeight] = useState<number | null>(null);
-  const apply = useCallback(
-    () => (active && height !== null ? clearance.claim(height + below) : undefined),
-    [active, height, below],
-  );
-  useScreenFocusEffect(apply);
-  return (
-    <View
-      onLayout={(e) => {
-        const measured = e.nativeEvent.layout.height;
-        setHeight((known) => (known !== null && Math.abs(known - measured) < 0.5 ? known : measured));
-      }}
-    >
-      {children}
-    </View>
-  );
 }
 
 /**

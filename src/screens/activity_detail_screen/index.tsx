@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useAfterFirstFrame } from '../../components/after_first_frame';
 import { Screen } from '../../components/screen';
-import { KeepsNoticesClear } from '../../components/notice_host';
+import { KeepsNoticesClear } from '../../components/notice_clear';
 import { useTextScale } from '../../components/app_text';
 import { APP_BAR_HEIGHT } from '../../components/app_bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

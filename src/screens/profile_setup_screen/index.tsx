@@ -2,7 +2,7 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from '../../components/button';
 import { Screen } from '../../components/screen';
-import { KeepsNoticesClear } from '../../components/notice_host';
+import { KeepsNoticesClear } from '../../components/notice_clear';
 import type { Gender } from '../../models/user';
 import { pickAvatarImage } from '../../platform/media_picker';
 import { useAlive, useNavigator } from '../../platform/navigation';
