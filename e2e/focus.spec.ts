@@ -135,6 +135,13 @@ test('from the login through each wizard step to the feed, focus is on each new 
   await expect(page.getByLabel('验证码', { exact: true })).toBeFocused();
   await page.keyboard.type('580274');
   await press(page, 'button', '登录');
+  // The code-sent notice stays up on the wizard, above its 下一步 rather than over it.
+  const notice = page.getByRole('alert').filter({ hasText: '验证码已发送' });
+  const next = page.getByRole('button', { name: '下一步' }).filter({ visible: true });
+  await expect(next).toBeVisible();
+  await expect(notice).toBeVisible();
+  const [noticeBox, nextBox] = [(await notice.boundingBox())!, (await next.boundingBox())!];
+  expect(noticeBox.y + noticeBox.height).toBeLessThanOrEqual(nextBox.y);
   for (const step of [1, 2, 3]) {
     await expect.poll(() => focused(page)).toBe(heading(`完善资料 (${step}/3)`));
     await expect(page).toHaveTitle(`完善资料 (${step}/3) - Velanto`);
