@@ -88,7 +88,10 @@ test('a start-up script that is damaged on the server too is fetched again once,
     sessionStorage.setItem('e2e-loads', String(loads + 1));
   });
   await page.goto('/');
-  await expect.poll(() => page.evaluate(() => sessionStorage.getItem('e2e-loads'))).toBe('2');
+  // A read that meets the page's own reload finds no page to read: it counts as not yet, and is tried again.
+  await expect
+    .poll(() => page.evaluate(() => sessionStorage.getItem('e2e-loads')).catch(() => null))
+    .toBe('2');
   await page.waitForTimeout(3000);
   expect(await page.evaluate(() => sessionStorage.getItem('e2e-loads'))).toBe('2');
 });
