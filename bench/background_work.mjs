@@ -32,8 +32,8 @@ export function longestTaskBetweenMarks(events, fromMark = IDLE_MARK, toMark = f
 }
 
 /** One signed-in start, traced until the app has marked itself idle twice. */
-export async function backgroundWorkRun(browser, url, { seed, shows }) {
-  const { context, page } = await throttledPage(browser, { seed });
+export async function backgroundWorkRun(browser, url, { seed, shows, cpu }) {
+  const { context, page } = await throttledPage(browser, { seed, cpu });
   try {
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     await page.goto(url);
@@ -55,8 +55,8 @@ const BUILT_AHEAD = 'bench-built-ahead';
  * One login up to the code field, traced from the task after the tap on 获取验证码 until the screen the login
  * opens (`ahead`: texts it shows) lies built in the page, out of sight, and the page is quiet.
  */
-export async function buildAheadRun(browser, url, { seed, login, codeField, phone, ahead }) {
-  const { context, page } = await throttledPage(browser, { seed });
+export async function buildAheadRun(browser, url, { seed, login, codeField, phone, ahead, cpu }) {
+  const { context, page } = await throttledPage(browser, { seed, cpu });
   try {
     await page.goto(url);
     await waitLikeAPerson(page, await waitUntilShown(page, login));

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -21,7 +21,7 @@ import { Icon } from '../components/icon';
 import { RemoteImage } from '../components/remote_image';
 import type { Gender } from '../models/user';
 import { AuthService } from '../services/auth_service';
-import { useAlive, useNavigator } from '../platform/navigation';
+import { useAlive, useNavigator, useScreenFocusEffect } from '../platform/navigation';
 import { pickAvatarImage } from '../platform/media_picker';
 import { pickedFiles } from '../platform/picked_files';
 import { showNotice } from '../platform/notice_queue';
@@ -62,6 +62,10 @@ export function ProfileSetupScreen() {
   const finishing = useRef(false);
   // Whether the pages are sliding: a second 下一步 then would skip the page that is coming in.
   const sliding = useRef(false);
+
+  // 跳过 and 完成 both open the home screen: it is built out of sight while the wizard shows (not while the
+  // wizard itself is being built out of sight, which would take that place).
+  useScreenFocusEffect(useCallback(() => navigator.prepare('Home'), [navigator]));
 
   const finishSetup = async () => {
     if (finishing.current) return;
