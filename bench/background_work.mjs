@@ -5,7 +5,14 @@
 // such a stretch is what the work can add to it.
 import { IDLE_MARK, throttledPage, waitLikeAPerson, waitUntilShown } from './measure.mjs';
 
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  'loading',
+];
+/** The trace's event for the page's first paint of text or a picture. */
+export const FIRST_PAINT = 'firstContentfulPaint';
 
 /**
  * The longest task of the renderer's main thread that begins between the first `fromMark` and the last
@@ -31,7 +38,11 @@ export function longestTaskBetweenMarks(events, fromMark = IDLE_MARK, toMark = f
   return { longestMs: Math.max(0, ...tasks.map((t) => t.dur / 1000)), spanMs: (to - from) / 1000 };
 }
 
-/** One signed-in start, traced until the app has marked itself idle twice. */
+/**
+ * One signed-in start, traced until the app has marked itself idle twice: the longest task between the marks
+ * (`longestMs`, the warm-up), and the longest from the first paint on (`afterPaintMs`: the later screens' code
+ * arriving and running, the typefaces, the warm-up).
+ */
 export async function backgroundWorkRun(browser, url, { seed, shows, cpu }) {
   const { context, page } = await throttledPage(browser, { seed, cpu });
   try {
@@ -42,7 +53,11 @@ export async function backgroundWorkRun(browser, url, { seed, shows, cpu }) {
       timeout: 30_000,
     });
     const trace = JSON.parse((await browser.stopTracing()).toString());
-    return longestTaskBetweenMarks(trace.traceEvents ?? trace);
+    const events = trace.traceEvents ?? trace;
+    return {
+      ...longestTaskBetweenMarks(events),
+      afterPaintMs: longestTaskBetweenMarks(events, FIRST_PAINT, IDLE_MARK).longestMs,
+    };
   } finally {
     await context.close();
   }

@@ -118,6 +118,7 @@ async function lighthouseAudits(executablePath, blankUrl, appUrl) {
     lowestScore: Math.min(...list.map((r) => r.score)),
     score: median(list.map((r) => r.score)),
     lcpMs: median(list.map((r) => r.lcpMs)),
+    tbtMs: median(list.map((r) => r.tbtMs)),
     runs: list,
   });
   return Object.fromEntries(Object.entries(runs).map(([k, list]) => [k, summary(list)]));
@@ -156,6 +157,7 @@ function tableRows(pass, slow, { appJs, blankJs, lh }) {
   });
   const commentRatio = (p) => p.commentPosting.thousand.medianMs / p.commentPosting.three.medianMs;
   const workRows = [
+    ['signed-in start, longest task after the first paint', 'afterFirstPaint'],
     ['warm-up after a signed-in start, longest task', 'signedIn'],
     ['wizard built under the login, longest task', 'wizardUnderLogin'],
     ['home built under the login, longest task', 'homeUnderLogin'],
@@ -214,6 +216,9 @@ function tableRows(pass, slow, { appJs, blankJs, lh }) {
         target: `<= ${TARGETS.lcpRatio}`,
         met: lh[key].lcpMs / lh.blank.lcpMs <= TARGETS.lcpRatio,
       },
+      // What the score loses most by: tasks over 50 ms (as simulated) between the first paint and the page
+      // being ready. Information only.
+      { name: `${name}: total blocking time`, value: ms(lh[key].tbtMs), ref: `blank ${ms(lh.blank.tbtMs)}` },
     ]),
   ];
 }
@@ -296,6 +301,7 @@ async function measurePass(browser, urls, { cpu, noPause }) {
     taps,
     work: {
       signedIn: { longestTaskMs: longest(background), runs: background },
+      afterFirstPaint: { longestTaskMs: median(background.map((run) => run.afterPaintMs)) },
       wizardUnderLogin: { longestTaskMs: longest(ahead.newUser), runs: ahead.newUser },
       homeUnderLogin: { longestTaskMs: longest(ahead.returning), runs: ahead.returning },
     },

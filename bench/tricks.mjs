@@ -44,6 +44,7 @@ const LIGHTHOUSE = {
   rows: [
     { name: 'Lighthouse, signed in: performance', key: 'score', higherIsBetter: true, unit: '' },
     { name: 'Lighthouse, signed in: LCP', key: 'lcpMs' },
+    { name: 'Lighthouse, signed in: total blocking time', key: 'tbtMs' },
   ],
 };
 
