@@ -21,7 +21,7 @@ import { Icon } from '../components/icon';
 import { RemoteImage } from '../components/remote_image';
 import type { Gender } from '../models/user';
 import { AuthService } from '../services/auth_service';
-import { useAlive, useNavigator, useScreenFocusEffect } from '../platform/navigation';
+import { ScreenFocusEffect, useAlive, useNavigator } from '../platform/navigation';
 import { pickAvatarImage } from '../platform/media_picker';
 import { pickedFiles } from '../platform/picked_files';
 import { showNotice } from '../platform/notice_queue';
@@ -65,7 +65,7 @@ export function ProfileSetupScreen() {
 
   // 跳过 and 完成 both open the home screen: it is built out of sight while the wizard shows (not while the
   // wizard itself is being built out of sight, which would take that place).
-  useScreenFocusEffect(useCallback(() => navigator.prepare('Home'), [navigator]));
+  const prepareHome = useCallback(() => navigator.prepare('Home'), [navigator]);
 
   const finishSetup = async () => {
     if (finishing.current) return;
@@ -191,6 +191,7 @@ export function ProfileSetupScreen() {
 
   return (
     <View style={styles.screen}>
+      <ScreenFocusEffect effect={prepareHome} />
       <AppBar
         title={wizardTitle(currentStep)}
         onBack={navigator.canGoBack() ? () => navigator.pop() : undefined}

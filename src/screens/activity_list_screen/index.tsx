@@ -6,7 +6,7 @@ import { colors } from '../../theme';
 import { buildSampleActivities, type Activity } from '../../models/activity';
 import { photoPathUrl } from '../../services/image_urls';
 import { delay, now, random } from '../../platform/clock';
-import { useAlive, useNavigator, useScreenFocusEffect } from '../../platform/navigation';
+import { ScreenFocusEffect, useAlive, useNavigator } from '../../platform/navigation';
 import { FriendsScreen, MessagesScreen, ProfileScreen } from './pages';
 import { BottomBar } from './bottom_bar';
 import { WarmUp } from './warm_up';
@@ -63,7 +63,6 @@ export function ActivityListScreen() {
     () => navigator.prepare('ActivityDetail', { activity: firstActivity }),
     [navigator, firstActivity],
   );
-  useScreenFocusEffect(prepareDetail);
 
   const onFeed = nav.selectedIndex === 0;
   // The feed stays mounted, out of sight, while another tab shows: coming back to it is instant and keeps its
@@ -83,6 +82,7 @@ export function ActivityListScreen() {
 
   return (
     <View style={styles.page}>
+      <ScreenFocusEffect effect={prepareDetail} />
       {onFeed && !nav.showFriendsOverlay && (
         <AppBar
           title="Velanto"
