@@ -1,3 +1,9 @@
+// The app's version is package.json's; the build number below is the one both stores see. Raise it by one for
+// every build sent to a store, whatever the version (iOS CFBundleVersion, Android versionCode).
+const { version } = require('./package.json');
+
+const BUILD_NUMBER = 11;
+
 // Build-time settings: app.json's "extra" holds the defaults, and these environment variables override them
 // when the app is built or started. The app validates them once at start-up (src/settings.ts).
 const overrides = {
@@ -13,5 +19,11 @@ module.exports = ({ config }) => {
   for (const [name, value] of Object.entries(overrides)) {
     if (value !== undefined) extra[name] = value;
   }
-  return { ...config, extra };
+  return {
+    ...config,
+    version,
+    ios: { ...config.ios, buildNumber: String(BUILD_NUMBER) },
+    android: { ...config.android, versionCode: BUILD_NUMBER },
+    extra,
+  };
 };

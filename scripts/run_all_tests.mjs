@@ -52,7 +52,10 @@ async function jest() {
   }
 }
 
-/** The scripts' and the benchmark's own tests, on Node's test runner. */
+/**
+ * The scripts' and the benchmark's own tests, on Node's test runner; among them the check of the phone projects
+ * that `expo prebuild` generates (native_projects.test.mjs, in a temporary folder).
+ */
 async function scriptTests() {
   const dir = await mkdtemp(join(tmpdir(), 'velanto-scripts-'));
   const report = join(dir, 'report.tap');

@@ -1,10 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { hide, preventAutoHideAsync } from 'expo-splash-screen';
 import { StartUp } from './main';
+import { LAUNCH_SCREEN_LONGEST_MS } from './platform/launch_screen';
 import { noticeQueue } from './platform/notice_queue';
 import { freshApp, raw } from './test/render';
 import { setSettingsSourceForTesting } from './settings';
 import { navigationRef } from './platform/stack';
 import { setClockForTesting } from './platform/clock';
+
+jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hide: jest.fn() }));
 
 afterEach(() => setClockForTesting(null));
 
@@ -118,5 +122,51 @@ describe('login flow', () => {
       open: true,
       notice: { text: '验证码已发送（测试码：580274）' },
     });
+  });
+});
+
+describe('the launch screen', () => {
+  /** The stack at each moment the launch screen was let go. */
+  let stacksWhenReleased: unknown[];
+  beforeEach(() => {
+    stacksWhenReleased = [];
+    jest.mocked(hide).mockReset();
+    jest
+      .mocked(hide)
+      .mockImplementation(
+        () => void stacksWhenReleased.push(navigationRef.isReady() ? stackNames() : 'none'),
+      );
+  });
+
+  it('is held as soon as the phone code loads, and let go after the longest wait at the latest', () => {
+    jest.useFakeTimers();
+    try {
+      jest.mocked(preventAutoHideAsync).mockClear();
+      jest.isolateModules(() => void jest.requireActual('./platform/stack'));
+      expect(preventAutoHideAsync).toHaveBeenCalledTimes(1);
+      jest.advanceTimersByTime(LAUNCH_SCREEN_LONGEST_MS - 1);
+      expect(hide).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(stacksWhenReleased).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('stays up while the store opens, and goes once the first screen is on the stack', async () => {
+    const backend = freshApp({ auth_token: 'x' });
+    let open = () => {};
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    const load = backend.loadAll.bind(backend);
+    jest.spyOn(backend, 'loadAll').mockImplementation(async () => {
+      await opened;
+      return load();
+    });
+    render(<StartUp />);
+    await act(async () => {});
+    expect(stacksWhenReleased).toEqual([]);
+    await act(async () => open());
+    await waitFor(() => expect(navigationRef.isReady() && stackNames()).toEqual(['Home']));
+    expect(stacksWhenReleased).toEqual([['Home']]);
   });
 });

@@ -5,13 +5,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import { colors } from './theme';
 import { settings, SettingsError } from './settings';
-import { openedPreferences, openPreferences, PrefKeys, type Preferences } from './platform/preferences';
+import { openedPreferences, openPreferences, type Preferences } from './platform/preferences';
 import { startMetrics } from './platform/safe_area_metrics';
 import { markIdle } from './platform/idle_mark';
 import { warmFontFaces } from './platform/font_faces';
 import { AppStack, resetStackTo } from './platform/stack';
 import type { StackScreens } from './platform/stack_navigator';
-import { NoticeHost } from './platform/notice_host';
+import { NoticeHost } from './components/notice_host';
 import { useScreenCode } from './platform/screen_code';
 import { registerServiceWorker } from './platform/service_worker';
 import { withErrorBoundary } from './components/error_boundary';
@@ -20,6 +20,7 @@ import { TextSizeProvider } from './components/app_text';
 import { textSize } from './text_size';
 import { preloadScreens, routes } from './routes';
 import { releaseUnusedPickedFiles } from './services/auth_service';
+import { isSignedIn } from './services/session';
 
 /** How long after start-up kept pictures that nothing stored points to any more are let go. */
 const TIDY_DELAY_MS = 1000;
@@ -28,7 +29,7 @@ const TIDY_DELAY_MS = 1000;
 async function goHomeAfterFailure(): Promise<void> {
   let signedIn = false;
   try {
-    signedIn = ((await openPreferences()).getString(PrefKeys.authToken) ?? '').length > 0;
+    signedIn = isSignedIn(await openPreferences());
   } catch {
     // The store is unreadable: the login is the safe place to go.
   }
@@ -75,6 +76,7 @@ export function VelantoApp({ isLoggedIn }: { isLoggedIn: boolean }) {
 function AppProviders({ children }: { children: React.ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={startMetrics}>
+      {/* Dark icons: behind the system bars are the white app bars and the cream page. */}
       <StatusBar style="dark" />
       <TextSizeProvider>
         <View style={styles.root}>{children}</View>
@@ -92,8 +94,7 @@ type StartUpState =
 const readyState = (prefs: Preferences): StartUpState => {
   // Read with the token, so the first screen is drawn at the chosen size.
   textSize.load(prefs);
-  const token = prefs.getString(PrefKeys.authToken);
-  return { kind: 'ready', isLoggedIn: token !== null && token.length > 0 };
+  return { kind: 'ready', isLoggedIn: isSignedIn(prefs) };
 };
 
 /**

@@ -1,6 +1,6 @@
 import { routes } from './routes';
 import * as homePages from './screens/activity_list_screen/pages';
-import { gatherExports, laterExports } from './screens/later_screens';
+import * as laterScreens from './screens/later_screens';
 import { loadLater } from './screens/later_screen_code';
 
 describe('the route table and the file of later screens', () => {
@@ -14,26 +14,17 @@ describe('the route table and the file of later screens', () => {
     await expect(Promise.all(loaded)).resolves.toHaveLength(Object.keys(routes).length + 3);
   });
 
-  it('gathers the later screens, and none of the start-up file', () => {
-    expect(Object.keys(laterExports)).toEqual(
+  it('holds the later screens, and none of the start-up file', () => {
+    expect(Object.keys(laterScreens)).toEqual(
       expect.arrayContaining(['ActivityDetailScreen', 'MessagesScreen', 'TextSizeScreen']),
     );
-    const values = Object.values(laterExports);
+    const values = Object.values(laterScreens);
     expect(values).not.toContain(routes.Login.screen);
     expect(values).not.toContain(routes.Home.screen);
   });
 
-  it('fails a screen the file does not gather, rather than showing nothing', async () => {
-    const missing = loadLater((file: { NoSuchScreen?: () => null }) => file.NoSuchScreen);
+  it('fails a screen the file does not hold, rather than showing nothing', async () => {
+    const missing = loadLater((screens) => (screens as { NoSuchScreen?: () => null }).NoSuchScreen);
     await expect(missing()).rejects.toThrow('Not among the later screens');
-  });
-
-  it('refuses two files that export one name', () => {
-    const modules: Record<string, object> = {
-      './a_screen.tsx': { AScreen: 1, shared: 2 },
-      './b_screen/index.tsx': { shared: 3 },
-    };
-    const files = Object.assign((file: string) => modules[file], { keys: () => Object.keys(modules) });
-    expect(() => gatherExports(files)).toThrow('./b_screen/index.tsx and ./a_screen.tsx both export shared');
   });
 });

@@ -4,7 +4,7 @@ import { lazyScreen, preloadInTurn } from './components/lazy_screen';
 import { LoginScreen } from './screens/login_screen';
 import { ActivityListScreen } from './screens/activity_list_screen';
 import { preloadHomePages } from './screens/activity_list_screen/pages';
-import { loadLater } from './screens/later_screen_code';
+import { loadLater, type LaterScreens } from './screens/later_screen_code';
 
 /** What a stack passes a screen: its route, with what it was opened with. */
 type ScreenProps<Params> = { route: { key: string; params: Params } };
@@ -29,10 +29,10 @@ function atStart<Params = undefined>(
 }
 
 /**
- * A screen no first screen needs: in the web build's file of later screens, fetched on first use or when
- * preloaded. `pick` names the screen in its own file's type, `(file: typeof import('./x')) => file.XScreen`.
+ * A screen no first screen needs: in the web build's file of later screens (screens/later_screens.ts),
+ * fetched on first use or when preloaded.
  */
-function onDemand<Params = undefined>(pick: (file: never) => Screen<Params>): Route<Params> {
+function onDemand<Params = undefined>(pick: (screens: LaterScreens) => Screen<Params>): Route<Params> {
   const screen = lazyScreen(loadLater(pick));
   return { screen, preload: screen.preload };
 }
@@ -43,15 +43,13 @@ function onDemand<Params = undefined>(pick: (file: never) => Screen<Params>): Ro
  */
 export const routes = {
   Login: atStart(LoginScreen),
-  ActivityDetail: onDemand<{ activity: Activity }>(
-    (file: typeof import('./screens/activity_detail_screen')) => file.ActivityDetailScreen,
-  ),
+  ActivityDetail: onDemand<{ activity: Activity }>((screens) => screens.ActivityDetailScreen),
   // The home screen's own bodies (messages, profile, friends) load lazily too.
   Home: atStart(ActivityListScreen, preloadHomePages),
-  Publish: onDemand((file: typeof import('./screens/publish_screen')) => file.PublishScreen),
-  ProfileSetup: onDemand((file: typeof import('./screens/profile_setup_screen')) => file.ProfileSetupScreen),
-  About: onDemand((file: typeof import('./screens/about_screen')) => file.AboutScreen),
-  TextSize: onDemand((file: typeof import('./screens/text_size_screen')) => file.TextSizeScreen),
+  Publish: onDemand((screens) => screens.PublishScreen),
+  ProfileSetup: onDemand((screens) => screens.ProfileSetupScreen),
+  About: onDemand((screens) => screens.AboutScreen),
+  TextSize: onDemand((screens) => screens.TextSizeScreen),
 };
 
 type ParamsOf<R> = R extends Route<infer Params> ? Params : never;

@@ -2,7 +2,8 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../theme';
-import { useNoticeClearance } from '../platform/notice_host';
+import { useNoticeClearance } from './notice_host';
+import { AppText } from './app_text';
 import { controlProps } from './control_props';
 
 interface BottomSheetProps {
@@ -11,6 +12,11 @@ interface BottomSheetProps {
   onDismiss: () => void;
   /** Spoken name of the sheet. */
   label: string;
+  /**
+   * A heading at the top. A sheet with one is swiped down by its top (handle and heading) only, so that a
+   * long list below it scrolls.
+   */
+  title?: string;
   children: ReactNode;
 }
 
@@ -23,7 +29,7 @@ const useNativeDriver = Platform.OS !== 'web';
  * own window rather than as a native modal, so that whatever a row starts after closing it (a system picker,
  * say) never competes with a modal that is still going away. Place it last inside the screen's root view.
  */
-export function BottomSheet({ visible, onDismiss, label, children }: BottomSheetProps) {
+export function BottomSheet({ visible, onDismiss, label, title, children }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
   const [shown] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
@@ -80,14 +86,23 @@ export function BottomSheet({ visible, onDismiss, label, children }: BottomSheet
         />
       </Animated.View>
       <Animated.View
-        {...swipe.panHandlers}
+        {...(title === undefined ? swipe.panHandlers : {})}
         onLayout={(e) => setSheetHeight(e.nativeEvent.layout.height)}
         style={[
           styles.sheet,
           { paddingBottom: 8 + insets.bottom, transform: [{ translateY: Animated.add(slide, drag) }] },
         ]}
       >
-        <View style={styles.handle} />
+        {title === undefined ? (
+          <View style={styles.handle} />
+        ) : (
+          <View {...swipe.panHandlers}>
+            <View style={styles.handle} />
+            <AppText type="title" style={styles.title} accessibilityRole="header">
+              {title}
+            </AppText>
+          </View>
+        )}
         {children}
       </Animated.View>
     </View>
@@ -114,4 +129,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.borderLight,
     marginBottom: 8,
   },
+  title: { fontWeight: 'bold', color: colors.text, paddingHorizontal: 24, paddingBottom: 8 },
 });

@@ -1,4 +1,5 @@
 import { focusRing } from '../theme';
+import type { FocusRingTwin } from './focus_ring_contract';
 
 /**
  * The keyboard focus ring of every control in the page: a dark outline outside a white band. The band
@@ -21,3 +22,5 @@ if (typeof document !== 'undefined' && !document.getElementById('velanto-focus-r
   // Through the CSSOM: the page's Content-Security-Policy allows no inline style text.
   style.sheet?.insertRule(RULE);
 }
+
+void ({} satisfies FocusRingTwin);

@@ -1,7 +1,8 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { AppText } from './app_text';
 import { Button } from './button';
 import { Icon, type IconName } from './icon';
+import { Screen } from './screen';
 import { colors, type TextRoleName } from '../theme';
 
 interface FullPageMessageProps {
@@ -21,7 +22,7 @@ export function FullPageMessage({
   titleRole = 'headline',
 }: FullPageMessageProps) {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <Screen title={title} bar="none" contentStyle={styles.content}>
       {icon && <Icon name={icon} size={64} color={colors.greyDark} />}
       <AppText type={titleRole} style={[styles.title, icon && styles.belowIcon]} accessibilityRole="header">
         {title}
@@ -38,12 +39,11 @@ export function FullPageMessage({
           style={styles.action}
         />
       )}
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.cream },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   title: { fontWeight: 'bold', color: colors.text, textAlign: 'center' },
   belowIcon: { marginTop: 16 },

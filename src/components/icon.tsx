@@ -1,4 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import type { IconTwin } from './icon_contract';
 
 /**
  * The Material Community icons the app uses, and only those: the full glyph table would add some 60 KB to the
@@ -61,3 +62,5 @@ export function Icon(props: IconProps) {
   );
 }
 Icon.loadFont = () => IconSet.loadFont();
+
+void ({ Icon } satisfies IconTwin);

@@ -1,14 +1,7 @@
-import type { ColorValue } from 'react-native';
 import { ICON_PATHS } from './icon_paths';
+import type { IconProps, IconTwin } from './icon_contract';
 
-export type IconName = keyof typeof ICON_PATHS;
-
-interface IconProps {
-  name: IconName;
-  size?: number;
-  color?: ColorValue;
-  testID?: string;
-}
+export type { IconName } from './icon_contract';
 
 const SVG_STYLE = { display: 'block', flexShrink: 0 } as const;
 
@@ -29,3 +22,5 @@ export function Icon({ name, size = 12, color = 'black', testID }: IconProps) {
   );
 }
 Icon.loadFont = () => Promise.resolve();
+
+void ({ Icon } satisfies IconTwin);

@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
+import type { KeyboardRoomProps, KeyboardRoomTwin } from './keyboard_room_contract';
 
 /** In the browser the page itself shrinks while the keyboard is up; nothing needs measuring. */
-export function KeyboardRoom({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
+export function KeyboardRoom({ style, children }: KeyboardRoomProps) {
   return <View style={style}>{children}</View>;
 }
+
+void ({ KeyboardRoom } satisfies KeyboardRoomTwin);

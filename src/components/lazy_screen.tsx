@@ -97,7 +97,7 @@ class CodeLoadBoundary extends Component<
 
 function CodeNotLoaded({ place, onRetry }: { place: LazyPlace; onRetry: () => void }) {
   return (
-    <View style={styles.page}>
+    <View style={styles.fill}>
       {place === 'screen' && <BackBar />}
       <FullPageMessage
         titleRole="headlineSmall"
@@ -121,6 +121,7 @@ function BackBar() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   page: { flex: 1, backgroundColor: colors.cream },
   bar: {
     minHeight: APP_BAR_HEIGHT,

@@ -3,19 +3,29 @@ import { StyleSheet, View, type TextInputProps } from 'react-native';
 import { AppText, AppTextInput, useTextScale } from './app_text';
 import { colors } from '../theme';
 
-interface OutlinedFieldProps extends Omit<TextInputProps, 'style' | 'placeholder'> {
+interface OutlinedFieldProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
+  /** The field's name: read out, and drawn in the outline unless `labelHidden`. */
   label: string;
+  /** The name is only read out; a placeholder says what to type instead. */
+  labelHidden?: boolean;
   /** Shows "n/limit" under the field, right-aligned. */
   showCounter?: boolean;
+  /** The outline's colour while the field has focus. */
+  tone?: 'accent' | 'blue';
+  /** Filled white rather than showing the page through. */
+  filled?: boolean;
 }
 
 /**
- * A one-line outlined text field on the cream page, with its label in a gap of the outline and an optional
+ * A one-line outlined text field, with its label in a gap of the outline (or only read out) and an optional
  * character counter.
  */
 export function OutlinedField({
   label,
+  labelHidden = false,
   showCounter,
+  tone = 'accent',
+  filled = false,
   maxLength,
   value = '',
   onFocus,
@@ -26,12 +36,20 @@ export function OutlinedField({
   // The label sits across the outline's top edge, half above it, however large it is drawn.
   const scale = useTextScale();
   // The thicker focused outline grows outwards, so the text inside does not move.
-  const labelRise = { marginTop: 10 * scale - (focused ? 1 : 0) };
+  const labelRise = { marginTop: (labelHidden ? 0 : 10 * scale) - (focused ? 1 : 0) };
   return (
     <View>
-      <View style={[styles.outline, focused && styles.outlineFocused, labelRise]}>
+      <View
+        style={[
+          styles.outline,
+          filled && styles.filled,
+          focused && [styles.outlineFocused, tone === 'blue' && styles.outlineBlue],
+          labelRise,
+        ]}
+      >
         <AppTextInput
           type="bodyLarge"
+          placeholderTextColor={colors.greyDark}
           {...rest}
           value={value}
           maxLength={maxLength}
@@ -46,16 +64,18 @@ export function OutlinedField({
             onBlur?.(e);
           }}
         />
-        <View pointerEvents="none" style={[styles.labelBox, { top: -12 * scale }]}>
-          <AppText
-            type="label"
-            style={[styles.label, focused && styles.labelFocused]}
-            importantForAccessibility="no"
-            aria-hidden
-          >
-            {label}
-          </AppText>
-        </View>
+        {!labelHidden && (
+          <View pointerEvents="none" style={[styles.labelBox, { top: -12 * scale }]}>
+            <AppText
+              type="label"
+              style={[styles.label, focused && styles.labelFocused]}
+              importantForAccessibility="no"
+              aria-hidden
+            >
+              {label}
+            </AppText>
+          </View>
+        )}
       </View>
       {showCounter && maxLength !== undefined && (
         <AppText
@@ -76,7 +96,9 @@ const styles = StyleSheet.create({
     borderColor: colors.greyDark,
     borderRadius: 6,
   },
+  filled: { backgroundColor: colors.white },
   outlineFocused: { borderColor: colors.accent, borderWidth: 2, margin: -1 },
+  outlineBlue: { borderColor: colors.blue },
   input: { minHeight: 56, paddingHorizontal: 16, paddingVertical: 14, color: colors.text },
   labelBox: { position: 'absolute', left: 10, paddingHorizontal: 6, backgroundColor: colors.cream },
   label: { color: colors.greyDark },

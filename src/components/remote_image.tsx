@@ -1,5 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 import { ImageFrame, type RemoteImageProps } from './image_frame';
+import type { RemoteImageTwin } from './remote_image_contract';
 
 /** A picture that fills its box, cropped, with a placeholder while loading and a replacement on failure. */
 export function RemoteImage(props: RemoteImageProps) {
@@ -21,3 +22,5 @@ export function RemoteImage(props: RemoteImageProps) {
     />
   );
 }
+
+void ({ RemoteImage } satisfies RemoteImageTwin);

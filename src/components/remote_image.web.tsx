@@ -1,4 +1,5 @@
 import { ImageFrame, type RemoteImageProps } from './image_frame';
+import type { RemoteImageTwin } from './remote_image_contract';
 
 // The browser's own <img>: react-native-web's Image loads each picture twice (a probe, then the element) and
 // re-renders on the way, which made a page of pictures noticeably slower to open.
@@ -35,3 +36,5 @@ export function RemoteImage(props: RemoteImageProps) {
     />
   );
 }
+
+void ({ RemoteImage } satisfies RemoteImageTwin);

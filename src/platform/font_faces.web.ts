@@ -1,4 +1,5 @@
 import { whenQuiet } from './when_quiet';
+import type { FontFacesTwin } from './font_faces_contract';
 
 /**
  * The weights the app's texts are drawn in. In the browser, the first text drawn in a weight loads that
@@ -56,3 +57,5 @@ export function warmFontFaces(host: FaceHost | null = typeof document === 'undef
     next(0);
   });
 }
+
+void ({ warmFontFaces } satisfies FontFacesTwin);

@@ -1,5 +1,6 @@
 import { File } from 'expo-file-system';
 import type { PickedFiles } from './picked_files_contract';
+import type { PickedFilesDeviceTwin } from './picked_files_device_contract';
 
 const asUri = (path: string) => (path.includes('://') ? path : `file://${path}`);
 
@@ -18,3 +19,5 @@ export const devicePickedFiles = {
   release: async () => {},
   releaseAllBut: async () => {},
 } satisfies PickedFiles;
+
+void ({ devicePickedFiles } satisfies PickedFilesDeviceTwin);

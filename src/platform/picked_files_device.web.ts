@@ -1,5 +1,6 @@
 import { epochMillis, random } from './clock';
 import type { PickedFiles } from './picked_files_contract';
+import type { PickedFilesDeviceTwin } from './picked_files_device_contract';
 
 /**
  * Picked files in the browser. The picker hands back `blob:` URLs that die with the page, so a file that is
@@ -176,3 +177,5 @@ export const devicePickedFiles = {
     }
   },
 } satisfies PickedFiles;
+
+void ({ devicePickedFiles } satisfies PickedFilesDeviceTwin);

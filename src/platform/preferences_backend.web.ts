@@ -1,4 +1,5 @@
 import type { PreferencesBackend } from './preferences_contract';
+import type { PreferencesBackendTwin } from './preferences_backend_contract';
 
 /**
  * The browser's localStorage (the same keys and texts as AsyncStorage's web version). Other tabs of the app
@@ -28,3 +29,5 @@ export const deviceBackend: PreferencesBackend = {
     return () => window.removeEventListener('storage', listener);
   },
 };
+
+void ({ deviceBackend } satisfies PreferencesBackendTwin);

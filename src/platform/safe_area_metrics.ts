@@ -1,3 +1,7 @@
-// The window's size and safe-area insets as known before the first frame, so that the first screen is drawn
-// at once instead of after a measuring pass. Phones know them from the native side.
-export { initialWindowMetrics as startMetrics } from 'react-native-safe-area-context';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
+import type { SafeAreaMetricsTwin } from './safe_area_metrics_contract';
+
+// Phones know the window's size and safe-area insets from the native side before the first frame.
+export const startMetrics = initialWindowMetrics;
+
+void ({ startMetrics } satisfies SafeAreaMetricsTwin);

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import type { ScreenCodeTwin } from './screen_code_contract';
 
 /**
  * A phone carries all code in its one bundle: every screen is loaded before the first one shows, so no
@@ -17,3 +18,5 @@ export function useScreenCode(preload: () => Promise<void>): boolean {
   }, [preload]);
   return loaded;
 }
+
+void ({ useScreenCode } satisfies ScreenCodeTwin);

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import type { ScreenCodeTwin } from './screen_code_contract';
 
 const PRELOAD_DELAY_MS = 500;
 
@@ -13,3 +14,5 @@ export function useScreenCode(preload: () => Promise<void>): boolean {
   }, [preload]);
   return true;
 }
+
+void ({ useScreenCode } satisfies ScreenCodeTwin);

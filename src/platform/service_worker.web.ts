@@ -1,5 +1,6 @@
 import { settings } from '../settings';
 import { showNotice } from './notice_queue';
+import type { ServiceWorkerTwin } from './service_worker_contract';
 
 /**
  * The production web build's service worker (sw.js, written by the export) keeps the app usable offline.
@@ -130,3 +131,5 @@ export function registerServiceWorker(): void {
     refetchShownPictures,
   });
 }
+
+void ({ registerServiceWorker } satisfies ServiceWorkerTwin);

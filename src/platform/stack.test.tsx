@@ -99,11 +99,11 @@ describe('the browser stack, building a screen ahead', () => {
     // Built, out of sight: mounted, neither shown nor on the stack.
     expect(mounted).toBe(2);
     expect(log).toEqual(['show 1']);
-    expect(browserStack.navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Home']);
+    expect(browserStack.navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
     await act(async () => open(navigators[0]));
     expect(mounted).toBe(2);
     expect(log.at(-1)).toBe('show 2');
-    expect(browserStack.navigationRef.getRootState().routes.map((r) => r.name)).toEqual(after);
+    expect(browserStack.navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(after);
   });
 
   it('builds a screen afresh when another one was prepared', async () => {
@@ -113,7 +113,7 @@ describe('the browser stack, building a screen ahead', () => {
     await quietMoment();
     await act(async () => navigators[0].push('Home'));
     expect(mounted).toBe(3);
-    expect(browserStack.navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Home', 'Home']);
+    expect(browserStack.navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'Home']);
   });
 
   it('tells a screen built ahead that it was, and one opened in the tap that it was not', async () => {

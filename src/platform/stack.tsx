@@ -12,8 +12,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { colors } from '../theme';
 import { StackEntryProvider, type RouteName, type RouteParams, type StackEntry } from './navigation';
 import { navigatorFor, type StackScreens } from './stack_navigator';
+import type { AppStackProps, StackTwin } from './stack_contract';
+import { holdLaunchScreen, releaseLaunchScreen } from './launch_screen';
 
 // On phones the stack is React Navigation's native stack: native transitions and the system back key.
+
+// The launch screen stays up until this stack has drawn its first screen. Held as the app's code loads,
+// before the root component registers and draws its first, blank frame.
+holdLaunchScreen();
 
 export const navigationRef = createNavigationContainerRef<RouteParams>();
 
@@ -31,16 +37,15 @@ export const navigationTheme = {
   },
 };
 
-interface AppStackProps {
-  initialRoute: RouteName;
-  screens: StackScreens;
-  background: string;
-}
-
 export function AppStack({ initialRoute, screens, background }: AppStackProps) {
   const entries = useMemo(() => withStackEntries(screens), [screens]);
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={{ enabled: false }}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      documentTitle={{ enabled: false }}
+      onReady={releaseLaunchScreen}
+    >
       <Stack.Navigator
         initialRouteName={initialRoute}
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: background } }}
@@ -139,3 +144,5 @@ function withStackEntries(screens: StackScreens): StackScreens {
     Object.entries(screens).map(([name, screen]) => [name, wrap(screen)]),
   ) as StackScreens;
 }
+
+void ({ AppStack, resetStackTo, navigationRef } satisfies StackTwin);

@@ -1,6 +1,7 @@
 import {
   memo,
   startTransition,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -16,9 +17,10 @@ import {
   type RouteParams,
   type StackEntry,
 } from './navigation';
-import { navigatorFor, type StackScreens } from './stack_navigator';
+import { navigatorFor, type StackOperations, type StackScreens } from './stack_navigator';
 import { whenQuiet } from './when_quiet';
 import { afterStartUp } from './idle_mark';
+import type { AppStackProps, StackTwin } from './stack_contract';
 
 // In the browser the stack is this small one: every entry stays mounted (so the screens beneath keep their
 // state) and only the top one is shown. The browser's back button is the device's back action: each pushed
@@ -35,35 +37,46 @@ interface Entry {
   params?: object;
 }
 
-let entries: readonly Entry[] = [];
-let ready = false;
-let nextKey = 1;
-const listeners = new Set<() => void>();
-/** The entry built ahead, and the stack's setter for it while a stack is mounted. */
-let prepared: Entry | null = null;
-let showPrepared: ((entry: Entry | null) => void) | null = null;
+/** One mounted stack: its entries, the entry built ahead, and who listens to changes. */
+interface Stack {
+  entries: readonly Entry[];
+  nextKey: number;
+  listeners: Set<() => void>;
+  /** The entry built ahead, and the stack's setter that shows it. */
+  prepared: Entry | null;
+  showPrepared: ((entry: Entry | null) => void) | null;
+}
 
-const makeEntry = (name: RouteName, params?: object): Entry => ({
-  key: `${name}-${nextKey++}`,
+function createStack(initialRoute: RouteName): Stack {
+  const stack: Stack = { entries: [], nextKey: 1, listeners: new Set(), prepared: null, showPrepared: null };
+  stack.entries = [makeEntry(stack, initialRoute)];
+  return stack;
+}
+
+/** The stack that is mounted now, for start-up and tests; set once it is on the page. */
+let active: Stack | null = null;
+
+const makeEntry = (stack: Stack, name: RouteName, params?: object): Entry => ({
+  key: `${name}-${stack.nextKey++}`,
   name,
   params,
 });
 
-function setEntries(next: readonly Entry[]): void {
-  entries = next;
-  listeners.forEach((listener) => listener());
+function setEntries(stack: Stack, next: readonly Entry[]): void {
+  stack.entries = next;
+  stack.listeners.forEach((listener) => listener());
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+function subscribeTo(stack: Stack, listener: () => void): () => void {
+  stack.listeners.add(listener);
+  return () => stack.listeners.delete(listener);
 }
 
 /** The prepared entry when it is the screen asked for, given the new parameters; null otherwise. */
-function takePrepared(name: RouteName, params?: object): Entry | null {
-  const entry = prepared;
+function takePrepared(stack: Stack, name: RouteName, params?: object): Entry | null {
+  const entry = stack.prepared;
   if (entry === null || entry.name !== name) return null;
-  prepared = null;
+  stack.prepared = null;
   return sameParams(entry.params, params) ? entry : { ...entry, params };
 }
 
@@ -86,40 +99,49 @@ const PREPARE_LATEST_MS = 300;
  * At a quiet moment after start-up, builds `name` out of sight (in a transition, which yields to taps and
  * typing).
  */
-function prepareEntry(name: RouteName, params?: object): void {
+function prepareEntry(stack: Stack, name: RouteName, params?: object): void {
   // One built ahead is enough: a push of it brings its own parameters.
-  if (prepared?.name === name) return;
-  const entry = makeEntry(name, params);
-  prepared = entry;
+  if (stack.prepared?.name === name) return;
+  const entry = makeEntry(stack, name, params);
+  stack.prepared = entry;
   afterStartUp(() =>
     whenQuiet(() => {
-      if (prepared !== entry) return;
-      startTransition(() => showPrepared?.(entry));
+      if (stack.prepared !== entry) return;
+      startTransition(() => stack.showPrepared?.(entry));
     }, PREPARE_LATEST_MS),
   );
 }
 
-const topKey = () => entries[entries.length - 1]?.key;
-const onStack = (key: string) => entries.some((e) => e.key === key);
+const topKey = (stack: Stack) => stack.entries[stack.entries.length - 1]?.key;
+const onStack = (stack: Stack, key: string) => stack.entries.some((e) => e.key === key);
 
 /** The same questions and commands as the phone stack's container reference, for start-up and tests. */
 export const navigationRef = {
-  isReady: () => ready,
-  getRootState: () => ({
-    index: entries.length - 1,
-    routes: entries.map(({ key, name, params }) => ({ key, name, params })),
-  }),
+  isReady: () => active !== null,
+  getRootState: () =>
+    active === null
+      ? undefined
+      : {
+          index: active.entries.length - 1,
+          routes: active.entries.map(({ key, name, params }) => ({ key, name, params })),
+        },
   reset({ routes }: { index?: number; routes: { name: RouteName; params?: object }[] }) {
-    setEntries(routes.map((r) => makeEntry(r.name, r.params)));
+    const stack = active;
+    if (stack !== null)
+      setEntries(
+        stack,
+        routes.map((r) => makeEntry(stack, r.name, r.params)),
+      );
   },
   navigate<N extends RouteName>(name: N, params?: RouteParams[N]) {
-    setEntries([...entries, makeEntry(name, params ?? undefined)]);
+    if (active !== null)
+      setEntries(active, [...active.entries, makeEntry(active, name, params ?? undefined)]);
   },
   goBack() {
-    if (entries.length > 1) setEntries(entries.slice(0, -1));
+    if (active !== null && active.entries.length > 1) setEntries(active, active.entries.slice(0, -1));
   },
   addListener(_event: 'state', listener: () => void) {
-    return subscribe(listener);
+    return active === null ? () => {} : subscribeTo(active, listener);
   },
 };
 
@@ -127,14 +149,14 @@ export function resetStackTo(name: RouteName): void {
   navigationRef.reset({ routes: [{ name }] });
 }
 
-function whenGone(key: string): Promise<void> {
+function whenGone(stack: Stack, key: string): Promise<void> {
   return new Promise((resolve) => {
-    if (!onStack(key)) {
+    if (!onStack(stack, key)) {
       resolve();
       return;
     }
-    const unsubscribe = subscribe(() => {
-      if (!onStack(key)) {
+    const unsubscribe = subscribeTo(stack, () => {
+      if (!onStack(stack, key)) {
         unsubscribe();
         resolve();
       }
@@ -142,33 +164,38 @@ function whenGone(key: string): Promise<void> {
   });
 }
 
-const operations = {
-  keys: () => entries.map((e) => e.key),
-  pushEntry(name: RouteName, params?: object) {
-    const entry = takePrepared(name, params) ?? makeEntry(name, params);
-    setEntries([...entries, entry]);
-    return entry.key;
-  },
-  replaceEntry(source: string, name: RouteName, params?: object) {
-    const entry = takePrepared(name, params) ?? makeEntry(name, params);
-    setEntries(entries.map((e) => (e.key === source ? entry : e)));
-  },
-  prepareEntry,
-  popTop() {
-    setEntries(entries.slice(0, -1));
-  },
-  whenGone,
-};
-
-/** The navigator and focus of the entry `key`: it is focused while it is the top one. */
-function stackEntry(key: string): StackEntry {
+function operations(stack: Stack): StackOperations {
   return {
-    navigator: navigatorFor(key, operations),
-    focus: { isFocused: () => topKey() === key, subscribe },
+    keys: () => stack.entries.map((e) => e.key),
+    pushEntry(name, params) {
+      const entry = takePrepared(stack, name, params) ?? makeEntry(stack, name, params);
+      setEntries(stack, [...stack.entries, entry]);
+      return entry.key;
+    },
+    replaceEntry(source, name, params) {
+      const entry = takePrepared(stack, name, params) ?? makeEntry(stack, name, params);
+      setEntries(
+        stack,
+        stack.entries.map((e) => (e.key === source ? entry : e)),
+      );
+    },
+    prepareEntry: (name, params) => prepareEntry(stack, name, params),
+    popTop() {
+      setEntries(stack, stack.entries.slice(0, -1));
+    },
+    whenGone: (key) => whenGone(stack, key),
   };
 }
 
-function syncBrowserHistory(): () => void {
+/** The navigator and focus of the entry `key`: it is focused while it is the top one. */
+function stackEntry(stack: Stack, key: string): StackEntry {
+  return {
+    navigator: navigatorFor(key, operations(stack)),
+    focus: { isFocused: () => topKey(stack) === key, subscribe: (listener) => subscribeTo(stack, listener) },
+  };
+}
+
+function syncBrowserHistory(stack: Stack): () => void {
   if (typeof window === 'undefined' || !window.history) return () => {};
   const depthOf = (state: unknown): number =>
     state && typeof (state as { velantoDepth?: unknown }).velantoDepth === 'number'
@@ -179,7 +206,7 @@ function syncBrowserHistory(): () => void {
   window.history.replaceState({ velantoDepth: 1 }, '');
 
   const onStackChange = () => {
-    const depth = entries.length;
+    const depth = stack.entries.length;
     while (historyDepth < depth) {
       historyDepth += 1;
       window.history.pushState({ velantoDepth: historyDepth }, '');
@@ -199,7 +226,7 @@ function syncBrowserHistory(): () => void {
       historyDepth = target;
       return;
     }
-    const depth = entries.length;
+    const depth = stack.entries.length;
     if (target > depth) {
       // Forward into screens that are gone: step back again.
       ignoredPops += 1;
@@ -208,10 +235,10 @@ function syncBrowserHistory(): () => void {
       return;
     }
     historyDepth = target;
-    if (target < depth) setEntries(entries.slice(0, Math.max(1, target)));
+    if (target < depth) setEntries(stack, stack.entries.slice(0, Math.max(1, target)));
   };
 
-  const unsubscribe = subscribe(onStackChange);
+  const unsubscribe = subscribeTo(stack, onStackChange);
   window.addEventListener('popstate', onPopState);
   return () => {
     unsubscribe();
@@ -219,31 +246,29 @@ function syncBrowserHistory(): () => void {
   };
 }
 
-interface AppStackProps {
-  initialRoute: RouteName;
-  screens: StackScreens;
-  background: string;
+/** Makes the stack the one `navigationRef` answers for, and gives it the setter that shows a prepared entry. */
+function mountStack(stack: Stack, showPrepared: (entry: Entry | null) => void): () => void {
+  active = stack;
+  stack.showPrepared = showPrepared;
+  return () => {
+    stack.showPrepared = null;
+    if (active === stack) active = null;
+  };
 }
 
 export function AppStack({ initialRoute, screens, background }: AppStackProps) {
-  useState(() => {
-    setEntries([makeEntry(initialRoute)]);
-    prepared = null;
-    ready = true;
-    return null;
-  });
-  const shown = useSyncExternalStore(subscribe, () => entries);
+  const [stack] = useState(() => createStack(initialRoute));
+  const shown = useSyncExternalStore(
+    useCallback((listener: () => void) => subscribeTo(stack, listener), [stack]),
+    () => stack.entries,
+  );
   const [built, setBuilt] = useState<Entry | null>(null);
-  useEffect(() => {
-    showPrepared = setBuilt;
-    return () => {
-      showPrepared = null;
-    };
-  }, []);
-  useEffect(() => syncBrowserHistory(), []);
+  useLayoutEffect(() => mountStack(stack, setBuilt), [stack]);
+  useEffect(() => syncBrowserHistory(stack), [stack]);
   const views = shown.map((entry, index) => (
     <EntryView
       key={entry.key}
+      stack={stack}
       entry={entry}
       Screen={screens[entry.name]}
       place={index === shown.length - 1 ? 'top' : 'covered'}
@@ -251,10 +276,11 @@ export function AppStack({ initialRoute, screens, background }: AppStackProps) {
     />
   ));
   // Last, in the same list: taking it over then leaves it where it is, in React and in the page.
-  if (built !== null && built === prepared) {
+  if (built !== null && built === stack.prepared) {
     views.push(
       <EntryView
         key={built.key}
+        stack={stack}
         entry={built}
         Screen={screens[built.name]}
         place="ahead"
@@ -270,17 +296,19 @@ export function AppStack({ initialRoute, screens, background }: AppStackProps) {
  * shows with a repaint). The screen itself is drawn again only when its entry changes.
  */
 const EntryView = memo(function EntryView({
+  stack,
   entry,
   Screen,
   place,
   background,
 }: {
+  stack: Stack;
   entry: Entry;
   Screen: StackScreens[RouteName];
   place: 'top' | 'covered' | 'ahead';
   background: string;
 }) {
-  const provided = useMemo(() => stackEntry(entry.key), [entry.key]);
+  const provided = useMemo(() => stackEntry(stack, entry.key), [stack, entry.key]);
   const aheadRef = useRef(place === 'ahead');
   useLayoutEffect(() => {
     aheadRef.current = place === 'ahead';
@@ -313,3 +341,5 @@ const styles = StyleSheet.create({
   // react-native-web passes the property through to the page.
   ahead: { visibility: 'hidden' } as object,
 });
+
+void ({ AppStack, resetStackTo, navigationRef } satisfies StackTwin);

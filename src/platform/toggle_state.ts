@@ -1,3 +1,4 @@
+import type { ToggleStateTwin } from './toggle_state_contract';
 /** The accessibility props of a toggle that stays selected, such as a filter chip. */
 export function toggleStateProps(selected: boolean): object {
   return { 'aria-selected': selected };
@@ -7,3 +8,5 @@ export function toggleStateProps(selected: boolean): object {
 export function currentItemProps(current: boolean): object {
   return { 'aria-selected': current };
 }
+
+void ({ toggleStateProps, currentItemProps } satisfies ToggleStateTwin);

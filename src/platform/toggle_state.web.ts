@@ -1,3 +1,4 @@
+import type { ToggleStateTwin } from './toggle_state_contract';
 /**
  * The accessibility props of a toggle that stays selected, such as a filter chip. The web has no selected
  * state on a button, so it is announced as a pressed toggle button (aria-pressed).
@@ -10,3 +11,5 @@ export function toggleStateProps(selected: boolean): object {
 export function currentItemProps(current: boolean): object {
   return current ? { 'aria-current': 'true' } : {};
 }
+
+void ({ toggleStateProps, currentItemProps } satisfies ToggleStateTwin);

@@ -30,17 +30,6 @@ describe('import circles', () => {
       [['a.ts', 'b/index.tsx', 'a.ts']],
     ],
     [
-      'a require.context, only into the files it matches',
-      'native',
-      {
-        'a.ts': "const all = require.context('./s', false, /_screen\\.tsx$/);",
-        's/x_screen.tsx': "import '../a';",
-        's/y.tsx': "import '../a';",
-        's/deep/z_screen.tsx': "import '../../a';",
-      },
-      [['a.ts', 's/x_screen.tsx', 'a.ts']],
-    ],
-    [
       'a web twin, on the web',
       'web',
       {
@@ -59,6 +48,18 @@ describe('import circles', () => {
         's.web.tsx': "import { a } from './a';",
       },
       [],
+    ],
+    [
+      "a web twin's import of its own base name, which is itself on the web",
+      'web',
+      { 's.tsx': 'export const RISE = 16;', 's.web.tsx': "import { RISE } from './s';" },
+      [['s.web.tsx', 's.web.tsx']],
+    ],
+    [
+      "a phone twin's import of its own base name",
+      'native',
+      { 's.tsx': '', 's.native.tsx': "import type { P } from './s';" },
+      [['s.native.tsx', 's.native.tsx']],
     ],
     [
       'nothing between packages',

@@ -1,11 +1,12 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
-import { AppBar } from '../components/app_bar';
 import { Avatar } from '../components/avatar';
 import { AppText } from '../components/app_text';
 import { Button } from '../components/button';
 import { controlProps } from '../components/control_props';
+import { Screen } from '../components/screen';
+import { verticalPanStyle } from '../components/vertical_pan_style';
 import {
   buildFollowerUsers,
   buildFollowingUsers,
@@ -49,8 +50,7 @@ export function FriendsScreen() {
   );
 
   return (
-    <View style={styles.page}>
-      <AppBar title="好友" />
+    <Screen title="好友" scroll={false}>
       <TabView
         navigationState={{ index: tabIndex, routes }}
         onIndexChange={(index) => {
@@ -78,7 +78,7 @@ export function FriendsScreen() {
           />
         )}
       />
-    </View>
+    </Screen>
   );
 }
 
@@ -174,7 +174,7 @@ const UserList = memo(function UserList({ users, following, onToggleFollow }: Us
       keyExtractor={(user) => user.id}
       extraData={following}
       role="list"
-      style={styles.list}
+      style={[styles.list, verticalPanStyle]}
       contentContainerStyle={styles.listContent}
       ItemSeparatorComponent={RowGap}
       renderItem={({ item }) => (
@@ -220,7 +220,6 @@ function UserRow({ user, isFollowed, onToggleFollow }: UserRowProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.cream },
   tabBar: { flexDirection: 'row', backgroundColor: colors.white },
   tab: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'flex-end' },
   tabLabel: { fontWeight: '600', paddingVertical: 12, textAlign: 'center' },

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { colors } from '../theme';
-import { AppBar } from '../components/app_bar';
 import { OutlinedField } from '../components/outlined_field';
 import { AppText } from '../components/app_text';
 import { Button } from '../components/button';
+import { Screen } from '../components/screen';
 import { settings } from '../settings';
-import { openedPreferences, openPreferences, PrefKeys } from '../platform/preferences';
-import { epochMillis } from '../platform/clock';
+import { openedPreferences } from '../platform/preferences';
+import { isNewUser, signIn } from '../services/session';
 import { useScreenNotices } from '../platform/screen_notices';
 import { useAlive, useNavigator } from '../platform/navigation';
 
@@ -27,8 +27,8 @@ export function LoginScreen() {
   // While the code is typed in, the screen that the login opens is built out of sight.
   useEffect(() => {
     if (!codeSent) return;
-    const isNewUser = openedPreferences()?.getString(PrefKeys.userNickname) === null;
-    navigator.prepare(isNewUser ? 'ProfileSetup' : 'Home');
+    const prefs = openedPreferences();
+    navigator.prepare(prefs !== null && isNewUser(prefs) ? 'ProfileSetup' : 'Home');
   }, [codeSent, navigator]);
 
   const onPhoneChange = (text: string) => {
@@ -53,15 +53,9 @@ export function LoginScreen() {
       return;
     }
     loggingIn.current = true;
-    let isNewUser: boolean;
+    let signedIn: { isNewUser: boolean };
     try {
-      const prefs = await openPreferences();
-      // Both or neither: a token kept without its phone would open the app signed in on the next start.
-      await prefs.setAll([
-        [PrefKeys.authToken, `mock_token_${epochMillis()}`],
-        [PrefKeys.phone, phoneInput],
-      ]);
-      isNewUser = prefs.getString(PrefKeys.userNickname) === null;
+      signedIn = await signIn(phoneInput);
     } catch {
       loggingIn.current = false;
       if (alive()) showNotice('登录失败，请重试');
@@ -69,65 +63,56 @@ export function LoginScreen() {
     }
     loggingIn.current = false;
     if (!alive() || !navigator.isOnStack()) return;
-    navigator.replace(isNewUser ? 'ProfileSetup' : 'Home');
+    navigator.replace(signedIn.isNewUser ? 'ProfileSetup' : 'Home');
   };
 
   return (
-    <View style={styles.page}>
-      <AppBar title="登录 / 注册" />
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        alwaysBounceVertical={false}
-      >
-        <AppText type="display" style={styles.greeting} accessibilityRole="header">
-          欢迎使用Velanto
-        </AppText>
-        <View style={styles.gap60} />
-        <OutlinedField
-          showCounter
-          label="手机号"
-          value={phoneInput}
-          onChangeText={onPhoneChange}
-          maxLength={PHONE_LENGTH}
-          keyboardType="phone-pad"
-          inputMode="tel"
-          autoComplete="tel"
-        />
-        <View style={styles.gap20} />
-        {codeSent && (
-          <>
-            <OutlinedField
-              showCounter
-              label="验证码"
-              value={codeInput}
-              onChangeText={setCodeInput}
-              maxLength={CODE_LENGTH}
-              keyboardType="number-pad"
-              inputMode="numeric"
-              autoComplete="one-time-code"
-              // The field appears in answer to 获取验证码: the code is what the user types next.
-              autoFocus
-              onSubmitEditing={login}
-            />
-            <View style={styles.gap20} />
-          </>
-        )}
-        <Button
-          label={codeSent ? '登录' : '获取验证码'}
-          onPress={codeSent ? login : sendCode}
-          color={colors.text}
-          textRole="body"
-          style={styles.button}
-        />
-      </ScrollView>
-    </View>
+    <Screen title="登录 / 注册" contentStyle={styles.content}>
+      <AppText type="display" style={styles.greeting} accessibilityRole="header">
+        欢迎使用Velanto
+      </AppText>
+      <View style={styles.gap60} />
+      <OutlinedField
+        showCounter
+        label="手机号"
+        value={phoneInput}
+        onChangeText={onPhoneChange}
+        maxLength={PHONE_LENGTH}
+        keyboardType="phone-pad"
+        inputMode="tel"
+        autoComplete="tel"
+      />
+      <View style={styles.gap20} />
+      {codeSent && (
+        <>
+          <OutlinedField
+            showCounter
+            label="验证码"
+            value={codeInput}
+            onChangeText={setCodeInput}
+            maxLength={CODE_LENGTH}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            // The field appears in answer to 获取验证码: the code is what the user types next.
+            autoFocus
+            onSubmitEditing={login}
+          />
+          <View style={styles.gap20} />
+        </>
+      )}
+      <Button
+        label={codeSent ? '登录' : '获取验证码'}
+        onPress={codeSent ? login : sendCode}
+        color={colors.text}
+        textRole="body"
+        style={styles.button}
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.cream },
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   greeting: { fontWeight: '300', color: colors.text, textAlign: 'center' },
   gap60: { height: 60 },

@@ -1,8 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { AppBar } from '../components/app_bar';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar } from '../components/avatar';
 import { AppText, useTextScale } from '../components/app_text';
 import { controlProps } from '../components/control_props';
+import { Screen } from '../components/screen';
 import { mockMessages, type MessageEntry } from '../models/message';
 import { LONG_DURATION_MS, showNotice } from '../platform/notice_queue';
 import { avatarUrl } from '../services/image_urls';
@@ -19,14 +19,11 @@ function announceComingSoon() {
  */
 export function MessagesScreen() {
   return (
-    <View style={styles.page}>
-      <AppBar title="消息" />
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent} role="list">
-        {mockMessages().map((entry, index) => (
-          <MessageTile key={index} entry={entry} />
-        ))}
-      </ScrollView>
-    </View>
+    <Screen title="消息" contentStyle={styles.listContent} scrollProps={{ role: 'list' }}>
+      {mockMessages().map((entry, index) => (
+        <MessageTile key={index} entry={entry} />
+      ))}
+    </Screen>
   );
 }
 
@@ -87,8 +84,6 @@ export function MessageTile({ entry }: { entry: MessageEntry }) {
 const BADGE_SIZE = 20;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.cream },
-  list: { flex: 1 },
   listContent: { padding: 16, gap: 10 },
   card: { backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', padding: 14, minHeight: 48 },

@@ -1,10 +1,10 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from '../theme';
-import { AppBar } from '../components/app_bar';
 import { AppText, useTextSize } from '../components/app_text';
 import { Button } from '../components/button';
 import { ListRow } from '../components/list_row';
+import { Screen } from '../components/screen';
 import { textSizeLabel } from '../text_size';
 import { Avatar } from '../components/avatar';
 import { openedPreferences, openPreferences } from '../platform/preferences';
@@ -120,65 +120,65 @@ export function ProfileScreen() {
   const { nickname, interests, avatarUri, isLoading } = state;
 
   return (
-    <View style={styles.page}>
-      <AppBar title="我的资料" />
-      <View style={styles.body}>
-        {isLoading ? (
-          <View style={styles.center}>
-            <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="加载中" />
-          </View>
-        ) : (
-          <ScrollView
-            contentContainerStyle={styles.content}
-            alwaysBounceVertical={false}
-            // With large text the page scrolls; a keyboard must be able to reach it to scroll it.
-            tabIndex={0}
-          >
-            <Avatar
-              uri={avatarUri}
-              size={80}
-              discColor={colors.avatarDisc}
-              fallbackIcon="account"
-              fallbackIconColor={colors.avatarPerson}
-              accessibilityLabel="头像"
+    <Screen
+      title="我的资料"
+      scroll={!isLoading}
+      contentStyle={styles.content}
+      // With large text the page scrolls; a keyboard must be able to reach it to scroll it.
+      scrollProps={{ tabIndex: 0 }}
+      footer={
+        <>
+          <ListRow
+            icon="format-size"
+            label="字体大小"
+            value={textSizeLabel(textSizeChoice)}
+            chevron
+            onPress={() => navigator.push('TextSize')}
+          />
+          <ListRow icon="information-outline" label="关于" chevron onPress={() => navigator.push('About')} />
+          <View style={styles.buttonBox}>
+            <Button
+              label="编辑资料"
+              onPress={openProfileSetup}
+              color={colors.editButton}
+              labelStyle={styles.editButtonText}
+              style={styles.editButton}
             />
-            <AppText type="display" style={styles.nickname} accessibilityRole="header">
-              {shownNickname(nickname)}
+          </View>
+        </>
+      }
+    >
+      {isLoading ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="加载中" />
+        </View>
+      ) : (
+        <>
+          <Avatar
+            uri={avatarUri}
+            size={80}
+            discColor={colors.avatarDisc}
+            fallbackIcon="account"
+            fallbackIconColor={colors.avatarPerson}
+            accessibilityLabel="头像"
+          />
+          <AppText type="display" style={styles.nickname} accessibilityRole="header">
+            {shownNickname(nickname)}
+          </AppText>
+          {interests.length > 0 ? (
+            <TagPills tags={interests} />
+          ) : (
+            <AppText type="body" style={styles.noTags}>
+              还没有设置兴趣标签
             </AppText>
-            {interests.length > 0 ? (
-              <TagPills tags={interests} />
-            ) : (
-              <AppText type="body" style={styles.noTags}>
-                还没有设置兴趣标签
-              </AppText>
-            )}
-          </ScrollView>
-        )}
-      </View>
-      <ListRow
-        icon="format-size"
-        label="字体大小"
-        value={textSizeLabel(textSizeChoice)}
-        chevron
-        onPress={() => navigator.push('TextSize')}
-      />
-      <ListRow icon="information-outline" label="关于" chevron onPress={() => navigator.push('About')} />
-      <View style={styles.buttonBox}>
-        <Button
-          label="编辑资料"
-          onPress={openProfileSetup}
-          color={colors.editButton}
-          labelStyle={styles.editButtonText}
-          style={styles.editButton}
-        />
-      </View>
-    </View>
+          )}
+        </>
+      )}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.cream },
-  body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24 },
   nickname: { marginTop: 16, fontWeight: 'bold', color: colors.text, textAlign: 'center' },

@@ -1,10 +1,16 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Icon } from '../components/icon';
 import { PublishScreen } from './publish_screen';
 import { freshApp, renderScreen, scriptedNavigator } from '../test/render';
 import { installScriptedMediaPicker } from '../test/scripted_media_picker';
 import { noticeQueue } from '../platform/notice_queue';
+import { NoticeHost } from '../components/notice_host';
+import { AppStack, navigationRef } from '../platform/stack';
+import type { StackScreens } from '../platform/stack_navigator';
+import { installAndroidBack } from '../test/android_back';
 
 let picker: ReturnType<typeof installScriptedMediaPicker>;
 
@@ -255,5 +261,40 @@ describe('publishing', () => {
     await press('返回');
     expect(nav.calls).toEqual([{ kind: 'pop', name: 'Home' }]);
     expect(shownNotices()).toEqual([]);
+  });
+});
+
+describe('the Android back key', () => {
+  let back: ReturnType<typeof installAndroidBack>;
+  beforeEach(() => (back = installAndroidBack()));
+  afterEach(() => {
+    screen.unmount();
+    back.uninstall();
+  });
+
+  const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+  const pressBack = () => act(async () => void back.press());
+
+  it('closes the open sheet first, then leaves the screen', async () => {
+    freshApp();
+    picker = installScriptedMediaPicker();
+    const screens = { Home: () => null, Publish: PublishScreen } as unknown as StackScreens;
+    render(
+      <SafeAreaProvider>
+        <AppStack initialRoute="Home" screens={screens} background="#fff" />
+        <NoticeHost />
+      </SafeAreaProvider>,
+    );
+    await act(async () => navigationRef.dispatch(StackActions.push('Publish')));
+    await press('添加');
+    expect(screen.getByRole('button', { name: '选择图片' })).toBeTruthy();
+
+    await pressBack();
+    expect(screen.queryByRole('button', { name: '选择图片' })).toBeNull();
+    expect(stackNames()).toEqual(['Home', 'Publish']);
+    expect(picker.opened).toEqual([]);
+
+    await pressBack();
+    expect(stackNames()).toEqual(['Home']);
   });
 });

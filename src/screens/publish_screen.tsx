@@ -1,14 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { Icon } from '../components/icon';
 import { colors, textRoles } from '../theme';
-import { AppBar } from '../components/app_bar';
 import { AppText, AppTextInput, useTextScale } from '../components/app_text';
 import { Button } from '../components/button';
 import { controlProps } from '../components/control_props';
 import { ListRow } from '../components/list_row';
 import { BottomSheet } from '../components/bottom_sheet';
 import { RemoteImage } from '../components/remote_image';
+import { Screen } from '../components/screen';
 import * as mediaPicker from '../platform/media_picker';
 import { showNotice } from '../platform/notice_queue';
 import { useScreenNotices } from '../platform/screen_notices';
@@ -99,83 +99,77 @@ export function PublishScreen() {
   const detailsHeight = DETAILS_LINES * DETAILS_LINE_HEIGHT * fontScale + 2 * DETAILS_PADDING;
 
   return (
-    <View style={styles.page}>
-      {/* Behind an open sheet the screen is out of reach of a screen reader (the sheet itself is modal). */}
-      <View style={styles.page} importantForAccessibility={sheetOpen ? 'no-hide-descendants' : 'auto'}>
-        <AppBar
-          title="发布活动"
-          onBack={() => navigator.pop()}
-          actions={
-            <Button
-              label="发布"
-              variant="text"
-              color={colors.accent}
-              onPress={publish}
-              labelStyle={styles.publishText}
-              style={styles.publishButton}
-            />
-          }
+    <Screen
+      title="发布活动"
+      onBack={() => navigator.pop()}
+      actions={
+        <Button
+          label="发布"
+          variant="text"
+          color={colors.accent}
+          onPress={publish}
+          labelStyle={styles.publishText}
+          style={styles.publishButton}
         />
-        <ScrollView
-          style={styles.page}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          automaticallyAdjustKeyboardInsets
-        >
-          <AppTextInput
-            type="headlineSmall"
-            value={titleInput}
-            onChangeText={setTitleInput}
-            placeholder="输入活动标题..."
-            placeholderTextColor={colors.greyDark}
-            accessibilityLabel="活动标题"
-            style={styles.titleField}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => detailsRef.current?.focus()}
-          />
-          <View style={styles.divider} />
-          <AppTextInput
-            type="paragraph"
-            ref={detailsRef}
-            value={detailsInput}
-            onChangeText={setDetailsInput}
-            placeholder="分享活动详情..."
-            placeholderTextColor={colors.greyDark}
-            accessibilityLabel="活动详情"
-            multiline
-            numberOfLines={DETAILS_LINES}
-            scrollEnabled
-            textAlignVertical="top"
-            style={[styles.detailsField, { height: detailsHeight }]}
-          />
-          <MediaGrid
-            media={media}
-            onRemoveImage={removeImage}
-            onRemoveVideo={removeVideo}
-            onAdd={() => setSheetOpen(true)}
-          />
-          <View style={styles.placeRow}>
-            <Icon name="map-marker" size={24} color={colors.accent} />
-            <AppTextInput
-              type="body"
-              value={locationInput}
-              onChangeText={setLocationInput}
-              placeholder="添加位置"
-              placeholderTextColor={colors.greyDark}
-              accessibilityLabel="活动位置"
-              style={styles.placeField}
-              returnKeyType="done"
-            />
-          </View>
-          <View style={styles.divider} />
-        </ScrollView>
+      }
+      contentStyle={styles.content}
+      // The sheet itself is modal.
+      covered={sheetOpen}
+      overlay={
+        <BottomSheet visible={sheetOpen} onDismiss={dismissSheet} label="添加图片或视频">
+          <SheetRow icon="image" label="选择图片" onPress={() => closeSheetThen(pickImages)} />
+          <SheetRow icon="video" label="选择视频" onPress={() => closeSheetThen(pickVideo)} />
+        </BottomSheet>
+      }
+    >
+      <AppTextInput
+        type="headlineSmall"
+        value={titleInput}
+        onChangeText={setTitleInput}
+        placeholder="输入活动标题..."
+        placeholderTextColor={colors.greyDark}
+        accessibilityLabel="活动标题"
+        style={styles.titleField}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => detailsRef.current?.focus()}
+      />
+      <View style={styles.divider} />
+      <AppTextInput
+        type="paragraph"
+        ref={detailsRef}
+        value={detailsInput}
+        onChangeText={setDetailsInput}
+        placeholder="分享活动详情..."
+        placeholderTextColor={colors.greyDark}
+        accessibilityLabel="活动详情"
+        multiline
+        numberOfLines={DETAILS_LINES}
+        scrollEnabled
+        textAlignVertical="top"
+        style={[styles.detailsField, { height: detailsHeight }]}
+      />
+      <MediaGrid
+        media={media}
+        onRemoveImage={removeImage}
+        onRemoveVideo={removeVideo}
+        onAdd={() => setSheetOpen(true)}
+      />
+      <View style={styles.placeRow}>
+        <Icon name="map-marker" size={24} color={colors.accent} />
+        <AppTextInput
+          type="body"
+          value={locationInput}
+          onChangeText={setLocationInput}
+          placeholder="添加位置"
+          placeholderTextColor={colors.greyDark}
+          accessibilityLabel="活动位置"
+          style={styles.placeField}
+          returnKeyType="done"
+        />
       </View>
-      <BottomSheet visible={sheetOpen} onDismiss={dismissSheet} label="添加图片或视频">
-        <SheetRow icon="image" label="选择图片" onPress={() => closeSheetThen(pickImages)} />
-        <SheetRow icon="video" label="选择视频" onPress={() => closeSheetThen(pickVideo)} />
-      </BottomSheet>
-    </View>
+      <View style={styles.divider} />
+    </Screen>
   );
 }
 
@@ -278,7 +272,6 @@ const REMOVE_INSET = 4;
 const REMOVE_OFFSET = REMOVE_INSET + REMOVE_DISC / 2 - REMOVE_TARGET / 2;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.cream },
   content: { padding: 16, paddingBottom: 32 },
   pressed: { opacity: 0.6 },
   publishButton: { minWidth: 64 },

@@ -1,8 +1,8 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { AppBar } from '../components/app_bar';
+import { StyleSheet, View } from 'react-native';
 import { AppText, useTextSize } from '../components/app_text';
 import { Avatar } from '../components/avatar';
 import { Icon } from '../components/icon';
+import { Screen } from '../components/screen';
 import { ToggleChip } from '../components/toggle_chip';
 import { openPreferences } from '../platform/preferences';
 import { showNotice } from '../platform/notice_queue';
@@ -24,35 +24,30 @@ export function TextSizeScreen() {
   const navigator = useNavigator();
   const current = useTextSize();
   return (
-    <View style={styles.page}>
-      <AppBar title="字体大小" onBack={() => navigator.pop()} />
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-        <Preview />
-        <View style={styles.choices} role="radiogroup" aria-label="字体大小">
-          {TEXT_SIZES.map((size) => {
-            const on = size.value === current;
-            return (
-              <ToggleChip
-                key={size.value}
-                kind="radio"
-                label={size.label}
-                on={on}
-                onPress={() => void chooseTextSize(size.value)}
-                style={styles.choice}
-                chipStyle={styles.choiceInner}
-                labelScale={size.scale}
-                labelStyle={[styles.choiceLabel, on && styles.choiceLabelOn]}
-                icon={
-                  <View style={[styles.radio, on && styles.radioOn]}>
-                    {on && <View style={styles.dot} />}
-                  </View>
-                }
-              />
-            );
-          })}
-        </View>
-      </ScrollView>
-    </View>
+    <Screen title="字体大小" onBack={() => navigator.pop()} contentStyle={styles.content}>
+      <Preview />
+      <View style={styles.choices} role="radiogroup" aria-label="字体大小">
+        {TEXT_SIZES.map((size) => {
+          const on = size.value === current;
+          return (
+            <ToggleChip
+              key={size.value}
+              kind="radio"
+              label={size.label}
+              on={on}
+              onPress={() => void chooseTextSize(size.value)}
+              style={styles.choice}
+              chipStyle={styles.choiceInner}
+              labelScale={size.scale}
+              labelStyle={[styles.choiceLabel, on && styles.choiceLabelOn]}
+              icon={
+                <View style={[styles.radio, on && styles.radioOn]}>{on && <View style={styles.dot} />}</View>
+              }
+            />
+          );
+        })}
+      </View>
+    </Screen>
   );
 }
 
@@ -89,7 +84,6 @@ function Preview() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.cream },
   content: { padding: 16, gap: 24 },
   preview: { backgroundColor: colors.white, borderRadius: 12, padding: 16, gap: 8 },
   previewTitle: { fontWeight: 'bold', color: colors.text },

@@ -20,6 +20,10 @@ export interface ProfileUpdate {
 /** The current user of each run; a run is one opened store, so a new run starts with none. */
 const currentUsers = new WeakMap<Preferences, User>();
 
+/**
+ * The profile service: the current user's profile as the wizard stores it. (Who is signed in is the
+ * session's rule: services/session.ts.)
+ */
 export const AuthService = {
   /** The profile most recently stored in this run; none at start. */
   get currentUser(): User | null {

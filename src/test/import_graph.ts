@@ -1,13 +1,11 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, posix, relative, sep } from 'node:path';
 import ts from 'typescript';
-import { contextMatches } from './require_context';
 
 // The app's own import graph as each platform's bundler sees it: `thing` resolves to `thing.web.tsx` in the
 // web build and to `thing.native.ts` on phones, falling back to `thing.tsx`. Between the project's files every
 // kind of import counts (type-only, re-exports, `import()`, module augmentations), since each ties the two
-// files together; of packages, only the imports that stay in the compiled code. A `require.context` imports
-// every file it matches, as Metro lists them.
+// files together; of packages, only the imports that stay in the compiled code.
 
 export type Platform = 'web' | 'native';
 
@@ -41,38 +39,8 @@ interface Import {
   typeOnly: boolean;
 }
 
-/** `require.context(dir, recursive, filter)`. */
-interface ContextImport {
-  dir: string;
-  recursive: boolean;
-  filter: RegExp;
-}
-
-function contextOf(call: ts.CallExpression): ContextImport | undefined {
-  const [dir, recursive, filter] = call.arguments;
-  if (!dir || !ts.isStringLiteralLike(dir)) return undefined;
-  const literal = filter && ts.isRegularExpressionLiteral(filter) ? filter.text : '/.*/';
-  const end = literal.lastIndexOf('/');
-  return {
-    dir: dir.text,
-    recursive: recursive?.kind !== ts.SyntaxKind.FalseKeyword,
-    filter: new RegExp(literal.slice(1, end), literal.slice(end + 1)),
-  };
-}
-
-function isRequireContext(node: ts.CallExpression): boolean {
-  const callee = node.expression;
-  return (
-    ts.isPropertyAccessExpression(callee) &&
-    ts.isIdentifier(callee.expression) &&
-    callee.expression.text === 'require' &&
-    callee.name.text === 'context'
-  );
-}
-
-function importsOf(path: string, text: string): { imports: Import[]; contexts: ContextImport[] } {
+function importsOf(path: string, text: string): Import[] {
   const found: Import[] = [];
-  const contexts: ContextImport[] = [];
   const add = (node: ts.Node | undefined, typeOnly: boolean) => {
     if (node && ts.isStringLiteralLike(node)) found.push({ specifier: node.text, typeOnly });
   };
@@ -109,14 +77,11 @@ function importsOf(path: string, text: string): { imports: Import[]; contexts: C
         (ts.isIdentifier(node.expression) && node.expression.text === 'require'))
     ) {
       add(node.arguments[0], false);
-    } else if (ts.isCallExpression(node) && isRequireContext(node)) {
-      const context = contextOf(node);
-      if (context) contexts.push(context);
     }
     ts.forEachChild(node, visit);
   };
   visit(ts.createSourceFile(path, text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX));
-  return { imports: found, contexts };
+  return found;
 }
 
 export function importGraph(files: SourceFiles, platform: Platform): ImportGraph {
@@ -125,18 +90,11 @@ export function importGraph(files: SourceFiles, platform: Platform): ImportGraph
   for (const [path, text] of files) {
     const own: string[] = [];
     const external: string[] = [];
-    const { imports, contexts } = importsOf(path, text);
-    for (const { dir, recursive, filter } of contexts) {
-      const base = posix.normalize(posix.join(posix.dirname(path), dir));
-      for (const file of files.keys()) {
-        if (contextMatches(posix.relative(base, file), recursive, filter)) own.push(file);
-      }
-    }
-    for (const { specifier, typeOnly } of imports) {
+    for (const { specifier, typeOnly } of importsOf(path, text)) {
       if (specifier.startsWith('.')) {
         const base = posix.normalize(posix.join(posix.dirname(path), specifier));
-        // A twin that imports its own name means its sibling (for the shared types), as TypeScript reads it.
-        const target = candidates(base, platform).find((c) => c !== path && files.has(c));
+        // As the bundler resolves it: a twin that imports its own base name gets itself on its platform.
+        const target = candidates(base, platform).find((c) => files.has(c));
         if (target !== undefined) own.push(target);
       } else if (!typeOnly && !specifier.startsWith('node:')) {
         external.push(packageName(specifier));

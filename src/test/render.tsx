@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { NoticeHost } from '../platform/notice_host';
+import { NoticeHost } from '../components/notice_host';
 import type { Navigator } from '../platform/navigation';
 import { setPreferencesBackend } from '../platform/preferences';
 import { setPickedFiles } from '../platform/picked_files';

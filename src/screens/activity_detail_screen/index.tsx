@@ -1,7 +1,7 @@
 import { useCallback, useReducer, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type ListRenderItem, type TextInput } from 'react-native';
 import { useAfterFirstFrame } from '../../components/after_first_frame';
-import { KeyboardRoom } from '../../components/keyboard_room';
+import { Screen } from '../../components/screen';
 import type { Activity } from '../../models/activity';
 import { buildSampleComments, ownComment, type Comment } from '../../models/comment';
 import { avatarUrl, photoUrl } from '../../services/image_urls';
@@ -83,57 +83,63 @@ export function ActivityDetailScreen({ route }: ActivityDetailScreenProps) {
   const keyOf = useCallback((_: Comment, index: number) => commentKey(index, commentCount), [commentCount]);
 
   return (
-    <KeyboardRoom style={styles.page}>
-      <View style={styles.page}>
-        <Animated.FlatList
-          data={rowsDrawn ? state.comments : NO_COMMENTS}
-          renderItem={renderComment}
-          keyExtractor={keyOf}
-          ListHeaderComponent={
-            <DetailHeader
-              activity={activity}
-              photos={carouselPhotos(activity, photoUrl)}
-              currentImageIndex={state.currentImageIndex}
-              onImageChange={showImage}
-              organiserAvatar={avatarUrl(150, ORGANISER_AVATAR_NUMBER)}
-              commentCount={commentCount}
-            />
-          }
-          ListFooterComponent={<View style={styles.endStrip} />}
-          // Rows are built by index as they come near the screen: a long list costs only the rows around
-          // the viewport, whatever its length.
-          initialNumToRender={8}
-          maxToRenderPerBatch={8}
-          windowSize={5}
-          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-            useNativeDriver: false,
-          })}
-          scrollEventThrottle={16}
-          alwaysBounceVertical
-          overScrollMode="always"
-          keyboardShouldPersistTaps="handled"
-          style={styles.list}
-          testID="detail-scroll"
+    // The photos reach the window's top edge, under the collapsing bar.
+    <Screen
+      title={activity.title}
+      bar="none"
+      background="surface"
+      scroll={false}
+      keyboardRoom
+      footer={
+        <BottomBar
+          inputRef={inputRef}
+          commentInput={commentInput}
+          onChangeComment={setCommentInput}
+          onSubmitComment={postComment}
+          isLiked={state.isLiked}
+          likeCount={state.likeCount}
+          onToggleLike={toggleLike}
+          isJoined={state.isJoined}
+          onJoin={join}
         />
-        <CollapsingBar scrollY={scrollY} expandedHeight={CAROUSEL_HEIGHT} onBack={() => navigator.pop()} />
-      </View>
-      <BottomBar
-        inputRef={inputRef}
-        commentInput={commentInput}
-        onChangeComment={setCommentInput}
-        onSubmitComment={postComment}
-        isLiked={state.isLiked}
-        likeCount={state.likeCount}
-        onToggleLike={toggleLike}
-        isJoined={state.isJoined}
-        onJoin={join}
+      }
+    >
+      <Animated.FlatList
+        data={rowsDrawn ? state.comments : NO_COMMENTS}
+        renderItem={renderComment}
+        keyExtractor={keyOf}
+        ListHeaderComponent={
+          <DetailHeader
+            activity={activity}
+            photos={carouselPhotos(activity, photoUrl)}
+            currentImageIndex={state.currentImageIndex}
+            onImageChange={showImage}
+            organiserAvatar={avatarUrl(150, ORGANISER_AVATAR_NUMBER)}
+            commentCount={commentCount}
+          />
+        }
+        ListFooterComponent={<View style={styles.endStrip} />}
+        // Rows are built by index as they come near the screen: a long list costs only the rows around
+        // the viewport, whatever its length.
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        overScrollMode="always"
+        keyboardShouldPersistTaps="handled"
+        style={styles.list}
+        testID="detail-scroll"
       />
-    </KeyboardRoom>
+      <CollapsingBar scrollY={scrollY} expandedHeight={CAROUSEL_HEIGHT} onBack={() => navigator.pop()} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   list: { flex: 1, backgroundColor: colors.white },
   endStrip: { height: END_STRIP_HEIGHT },
 });

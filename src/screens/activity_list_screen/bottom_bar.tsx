@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Icon } from '../../components/icon';
 import { colors } from '../../theme';
-import { useNoticeBottomInset } from '../../platform/notice_host';
+import { useNoticeBottomInset } from '../../components/notice_host';
 import { isHighlighted, type HomeNavState, type ItemNumber } from './home_navigation';
 
 type IconName = React.ComponentProps<typeof Icon>['name'];

@@ -3,14 +3,14 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useTextScale } from '../../components/app_text';
 import { colors } from '../../theme';
 import type { Activity } from '../../models/activity';
-import { PullToRefreshScrollView, type RefreshHandle } from '../../platform/pull_to_refresh';
+import { PullToRefreshScrollView, type RefreshHandle } from '../../components/pull_to_refresh';
 import { useBuiltAhead } from '../../platform/navigation';
 import { ActivityCard, cardPhotoHeight, estimateTextBlockHeight } from './activity_card';
 import { feedColumnCount, placeInColumns } from './masonry';
 import { TimeFilterChips } from './time_filter_chips';
 import type { FilterLabel } from './feed_rules';
 
-export type { RefreshHandle } from '../../platform/pull_to_refresh';
+export type { RefreshHandle } from '../../components/pull_to_refresh';
 
 export interface FeedProps {
   filtered: Activity[];

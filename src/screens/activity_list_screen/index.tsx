@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppBar } from '../../components/app_bar';
 import { IconButton } from '../../components/icon_button';
+import { Screen } from '../../components/screen';
 import { colors } from '../../theme';
 import { buildSampleActivities, type Activity } from '../../models/activity';
 import { photoPathUrl } from '../../services/image_urls';
@@ -81,44 +81,41 @@ export function ActivityListScreen() {
   );
 
   return (
-    <View style={styles.page}>
+    // The feed has the home screen's bar; the other bodies bring their own.
+    <Screen
+      title="Velanto"
+      bar={onFeed && !nav.showFriendsOverlay ? 'standard' : 'none'}
+      titleBold
+      actions={
+        <>
+          <IconButton icon="magnify" label="搜索" onPress={() => {}} />
+          <IconButton icon="bell-outline" label="通知" onPress={() => {}} />
+        </>
+      }
+      scroll={false}
+      footer={<BottomBar state={nav} showCentreButton={onFeed} onItemTapped={onItemTapped} />}
+    >
       <ScreenFocusEffect effect={prepareDetail} />
-      {onFeed && !nav.showFriendsOverlay && (
-        <AppBar
-          title="Velanto"
-          titleBold
-          actions={
-            <>
-              <IconButton icon="magnify" label="搜索" onPress={() => {}} />
-              <IconButton icon="bell-outline" label="通知" onPress={() => {}} />
-            </>
-          }
-        />
-      )}
-      <View style={styles.body}>
-        {/* Under the friends overlay the feed is out of sight, and out of a screen reader's reach too. */}
-        <View
-          style={styles.body}
-          aria-hidden={nav.showFriendsOverlay}
-          importantForAccessibility={nav.showFriendsOverlay ? 'no-hide-descendants' : 'auto'}
-        >
-          <View style={[styles.body, !onFeed && styles.hidden]}>{feed}</View>
-          {page}
-          <WarmUp active={onFeed && !nav.showFriendsOverlay} />
-        </View>
-        {nav.showFriendsOverlay && (
-          <View style={styles.overlay}>
-            <FriendsScreen />
-          </View>
-        )}
+      {/* Under the friends overlay the feed is out of sight, and out of a screen reader's reach too. */}
+      <View
+        style={styles.body}
+        aria-hidden={nav.showFriendsOverlay}
+        importantForAccessibility={nav.showFriendsOverlay ? 'no-hide-descendants' : 'auto'}
+      >
+        <View style={[styles.body, !onFeed && styles.hidden]}>{feed}</View>
+        {page}
+        <WarmUp active={onFeed && !nav.showFriendsOverlay} />
       </View>
-      <BottomBar state={nav} showCentreButton={onFeed} onItemTapped={onItemTapped} />
-    </View>
+      {nav.showFriendsOverlay && (
+        <View style={styles.overlay}>
+          <FriendsScreen />
+        </View>
+      )}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.cream },
   body: { flex: 1 },
   hidden: { display: 'none' },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.cream },

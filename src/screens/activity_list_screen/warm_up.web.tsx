@@ -4,6 +4,7 @@ import { afterStartUp, markIdle } from '../../platform/idle_mark';
 import { useScreenFocusEffect } from '../../platform/navigation';
 import { whenQuiet } from '../../platform/when_quiet';
 import { FriendsScreen, MessagesScreen, ProfileScreen } from './pages';
+import type { WarmUpTwin } from './warm_up_contract';
 
 /** The bodies a tap on the bar opens, likeliest first. */
 const BODIES = [MessagesScreen, ProfileScreen, FriendsScreen];
@@ -58,3 +59,5 @@ const styles = StyleSheet.create({
   // Laid out at the page's size, so that its text is measured too, but never seen or reached.
   hidden: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, visibility: 'hidden' } as object,
 });
+
+void ({ WarmUp } satisfies WarmUpTwin);

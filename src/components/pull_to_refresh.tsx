@@ -1,20 +1,9 @@
-import type { ReactNode, Ref } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { colors } from '../theme';
-import { useRefreshRunner, type RefreshHandle } from './refresh_runner';
+import { useRefreshRunner } from '../platform/refresh_runner';
+import type { PullToRefreshProps, PullToRefreshTwin } from './pull_to_refresh_contract';
 
-export type { RefreshHandle } from './refresh_runner';
-
-export interface PullToRefreshProps {
-  /** Receives the handle that starts a refresh from code; null again once the view is gone. */
-  handle?: Ref<RefreshHandle | null>;
-  /** The refresh; the spinner shows until it settles. */
-  onRefresh: () => Promise<void>;
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  contentContainerStyle?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+export type { PullToRefreshProps, RefreshHandle } from './pull_to_refresh_contract';
 
 /**
  * A vertical list that can always be pulled down to refresh, even when its content is shorter than the
@@ -55,3 +44,5 @@ export function PullToRefreshScrollView({
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
 });
+
+void ({ PullToRefreshScrollView } satisfies PullToRefreshTwin);

@@ -1,6 +1,6 @@
 import { View, type ViewStyle } from 'react-native';
-import { useAfterFirstFrame } from '../components/after_first_frame';
-import { RISE, type NoticeFadeProps } from './notice_fade';
+import { useAfterFirstFrame } from './after_first_frame';
+import { RISE, type NoticeFadeProps, type NoticeFadeTwin } from './notice_fade_contract';
 
 /**
  * A notice's box, faded and slid in and out by a CSS transition: the browser animates it off the main thread,
@@ -24,3 +24,5 @@ export function NoticeFade({ open, openMs, closeMs, style, children }: NoticeFad
     </View>
   );
 }
+
+void ({ NoticeFade } satisfies NoticeFadeTwin);

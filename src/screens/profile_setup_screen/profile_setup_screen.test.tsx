@@ -1,19 +1,25 @@
 import { useEffect } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
+import { StackActions } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ProfileSetupScreen } from './profile_setup_screen';
-import { freshApp, renderScreen, scriptedNavigator } from '../test/render';
-import { AppStack, navigationRef } from '../platform/stack.web';
-import type { StackScreens } from '../platform/stack_navigator';
-import { useNavigator, type Navigator } from '../platform/navigation';
-import { markIdle } from '../platform/idle_mark';
-import { setMediaPickerForTesting } from '../platform/media_picker';
-import { installScriptedMediaPicker } from '../test/scripted_media_picker';
-import { noticeQueue } from '../platform/notice_queue';
-import { AuthService } from '../services/auth_service';
-import { setPickedFiles } from '../platform/picked_files';
-import { fakePickedFiles } from '../test/fake_picked_files';
+import { ProfileSetupScreen } from '.';
+import { freshApp, renderScreen, scriptedNavigator } from '../../test/render';
+import { setMediaPickerForTesting } from '../../platform/media_picker';
+import { installScriptedMediaPicker } from '../../test/scripted_media_picker';
+import { noticeQueue } from '../../platform/notice_queue';
+import { AuthService } from '../../services/auth_service';
+import { setPickedFiles } from '../../platform/picked_files';
+import { fakePickedFiles } from '../../test/fake_picked_files';
+import { installAndroidBack } from '../../test/android_back';
+// eslint's resolver reads '../../platform/stack' as the web twin too; Jest, like Metro on phones, takes stack.tsx.
+// eslint-disable-next-line import/no-duplicates
+import { AppStack, navigationRef } from '../../platform/stack';
+// eslint-disable-next-line import/no-duplicates
+import * as browserStack from '../../platform/stack.web';
+import type { StackScreens } from '../../platform/stack_navigator';
+import { useNavigator, type Navigator } from '../../platform/navigation';
+import { markIdle } from '../../platform/idle_mark';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -254,7 +260,7 @@ describe('the home screen, built ahead in the browser', () => {
     const screens = { Login, ProfileSetup: ProfileSetupScreen, Home } as unknown as StackScreens;
     render(
       <SafeAreaProvider>
-        <AppStack initialRoute="Login" screens={screens} background="#fff" />
+        <browserStack.AppStack initialRoute="Login" screens={screens} background="#fff" />
       </SafeAreaProvider>,
     );
     const quietMoment = () =>
@@ -270,7 +276,7 @@ describe('the home screen, built ahead in the browser', () => {
     await quietMoment();
     expect(homesBuilt).toBe(1);
     await press('跳过');
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Home']);
+    expect(browserStack.navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
     expect(homesBuilt).toBe(1);
     screen.unmount();
   });
@@ -353,5 +359,38 @@ describe('the avatar', () => {
       expect([...files.existing]).toEqual(['blob:http://localhost/picked']);
       expect(noticeQueue().pending).not.toContain('头像未能保存');
     });
+  });
+});
+
+describe('the Android back key', () => {
+  let back: ReturnType<typeof installAndroidBack>;
+  beforeEach(() => (back = installAndroidBack()));
+  afterEach(() => {
+    screen.unmount();
+    back.uninstall();
+  });
+
+  it('closes the open year list first, then leaves the wizard', async () => {
+    freshApp();
+    const screens = { Home: () => null, ProfileSetup: ProfileSetupScreen } as unknown as StackScreens;
+    render(
+      <SafeAreaProvider>
+        <AppStack initialRoute="Home" screens={screens} background="#fff" />
+      </SafeAreaProvider>,
+    );
+    await act(async () => navigationRef.dispatch(StackActions.push('ProfileSetup')));
+    const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+    const pressBack = () => act(async () => void back.press());
+    await press('下一步');
+    await press('出生年份：选择出生年份');
+    expect(screen.getAllByRole('menuitem')).toHaveLength(50);
+
+    await pressBack();
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(stackNames()).toEqual(['Home', 'ProfileSetup']);
+    expect(title()).toHaveTextContent('完善资料 (2/3)');
+
+    await pressBack();
+    expect(stackNames()).toEqual(['Home']);
   });
 });

@@ -1,17 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
-
-export interface NoticeFadeProps {
-  /** Fades and rises in while true, out while false. */
-  open: boolean;
-  openMs: number;
-  closeMs: number;
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
-}
-
-/** How far a notice rises as it fades in. */
-export const RISE = 16;
+import { useEffect, useState } from 'react';
+import { Animated } from 'react-native';
+import { RISE, type NoticeFadeProps, type NoticeFadeTwin } from './notice_fade_contract';
 
 /** A notice's box, faded and slid in and out by the native driver. */
 export function NoticeFade({ open, openMs, closeMs, style, children }: NoticeFadeProps) {
@@ -43,3 +32,5 @@ export function NoticeFade({ open, openMs, closeMs, style, children }: NoticeFad
     </Animated.View>
   );
 }
+
+void ({ NoticeFade } satisfies NoticeFadeTwin);

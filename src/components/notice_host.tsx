@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useScreenFocusEffect } from './navigation';
+import { useScreenFocusEffect } from '../platform/navigation';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../theme';
-import { AppText } from '../components/app_text';
-import { CLOSE_MS, noticeQueue, subscribeNoticeQueue, type NoticeQueue } from './notice_queue';
+import { AppText } from './app_text';
+import { CLOSE_MS, noticeQueue, subscribeNoticeQueue, type NoticeQueue } from '../platform/notice_queue';
 import { NoticeFade } from './notice_fade';
 
 const OPEN_MS = 150;

@@ -1,12 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Icon } from '../components/icon';
+import { Icon } from './icon';
 import { colors } from '../theme';
-import { useRefreshRunner } from './refresh_runner';
-import type { PullToRefreshProps } from './pull_to_refresh';
+import { useRefreshRunner } from '../platform/refresh_runner';
+import type { PullToRefreshProps, PullToRefreshTwin } from './pull_to_refresh_contract';
 
-export type { RefreshHandle } from './refresh_runner';
-export type { PullToRefreshProps } from './pull_to_refresh';
+export type { PullToRefreshProps, RefreshHandle } from './pull_to_refresh_contract';
 
 /** Finger travel before a drag counts as a pull rather than a tap. */
 const SLOP = 8;
@@ -191,3 +190,5 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
 });
+
+void ({ PullToRefreshScrollView } satisfies PullToRefreshTwin);

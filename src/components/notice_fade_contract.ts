@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface NoticeFadeProps {
+  /** Fades and rises in while true, out while false. */
+  open: boolean;
+  openMs: number;
+  closeMs: number;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** How far a notice rises as it fades in. */
+export const RISE = 16;
+
+/** What both twins of `notice_fade` export. */
+export interface NoticeFadeTwin {
+  NoticeFade: (props: NoticeFadeProps) => ReactNode;
+}

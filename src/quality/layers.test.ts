@@ -1,0 +1,94 @@
+import { join } from 'node:path';
+import { importGraph, projectSources, type SourceFiles } from '../test/import_graph';
+
+// Imports lean one way: a file may import its own layer and those below it, never one above.
+const LAYERS: readonly { name: string; holds: (file: string) => boolean }[] = [
+  { name: 'the app', holds: (f) => ['index.ts', 'src/main.tsx', 'src/routes.ts'].includes(f) },
+  { name: 'screens', holds: (f) => f.startsWith('src/screens/') },
+  { name: 'components', holds: (f) => f.startsWith('src/components/') },
+  { name: 'services', holds: (f) => f.startsWith('src/services/') || f === 'src/text_size.ts' },
+  { name: 'platform', holds: (f) => f.startsWith('src/platform/') },
+  {
+    name: 'models, settings, theme',
+    holds: (f) => f.startsWith('src/models/') || ['src/settings.ts', 'src/theme.ts'].includes(f),
+  },
+];
+
+const isShipped = (file: string) =>
+  !/\.test\.tsx?$/.test(file) && !file.startsWith('src/test/') && !file.startsWith('src/quality/');
+
+const layerOf = (file: string) => LAYERS.findIndex((layer) => layer.holds(file));
+
+/** Every import of a shipped file that points up the layers, or from or to a file no layer holds. */
+export function arrowsAgainstLayers(files: SourceFiles): string[] {
+  const wrong = new Set<string>();
+  for (const platform of ['web', 'native'] as const) {
+    for (const [from, targets] of importGraph(files, platform).edges) {
+      if (!isShipped(from)) continue;
+      if (layerOf(from) < 0) wrong.add(`${from} is in no layer`);
+      for (const to of targets) {
+        if (layerOf(to) < layerOf(from)) {
+          wrong.add(
+            `${from} (${LAYERS[layerOf(from)]?.name}) → ${to} (${LAYERS[layerOf(to)]?.name ?? 'no layer'})`,
+          );
+        }
+      }
+    }
+  }
+  return [...wrong].sort();
+}
+
+describe('the layers', () => {
+  it('have no import against their order among the app files', () => {
+    const sources = projectSources(join(__dirname, '..', '..'), ['src'], ['index.ts']);
+    expect(sources.size).toBeGreaterThan(50);
+    expect(arrowsAgainstLayers(sources)).toEqual([]);
+  });
+
+  const files = (entries: Record<string, string>) => new Map(Object.entries(entries));
+  it.each<[string, Record<string, string>, string[]]>([
+    [
+      'a platform file that draws with a component',
+      {
+        'src/platform/p.tsx': "import { AppText } from '../components/app_text';",
+        'src/components/app_text.tsx': '',
+      },
+      ['src/platform/p.tsx (platform) → src/components/app_text.tsx (components)'],
+    ],
+    [
+      'a type-only import of a screen by a component',
+      { 'src/components/c.ts': "import type { S } from '../screens/s';", 'src/screens/s.ts': '' },
+      ['src/components/c.ts (components) → src/screens/s.ts (screens)'],
+    ],
+    [
+      "an import that only the web build makes, through a twin's web side",
+      {
+        'src/models/m.ts': "import { s } from '../services/s';",
+        'src/services/s.ts': '',
+        'src/components/k.ts': '',
+        'src/components/k.web.ts': "import { x } from '../screens/x';",
+        'src/screens/x.ts': '',
+      },
+      [
+        'src/components/k.web.ts (components) → src/screens/x.ts (screens)',
+        'src/models/m.ts (models, settings, theme) → src/services/s.ts (services)',
+      ],
+    ],
+    [
+      'imports down the layers and within one, and tests of any layer',
+      {
+        'src/screens/s.tsx': "import { c } from '../components/c'; import { t } from './t';",
+        'src/screens/t.ts': "import { colors } from '../theme';",
+        'src/components/c.ts': "import { p } from '../platform/p';",
+        'src/platform/p.ts': "import { settings } from '../settings';",
+        'src/theme.ts': '',
+        'src/settings.ts': "import { colors } from './theme';",
+        'src/platform/p.test.ts': "import { s } from '../screens/s';",
+      },
+      [],
+    ],
+    ['a shipped file outside every layer', { 'src/extra.ts': '' }, ['src/extra.ts is in no layer']],
+  ])('are broken by %s', (_case, entries, expected) => {
+    expect(arrowsAgainstLayers(files(entries))).toEqual(expected);
+  });
+});

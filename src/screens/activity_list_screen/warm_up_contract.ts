@@ -1,0 +1,7 @@
+import type { ReactNode } from 'react';
+
+/** What both twins of `warm_up` export. */
+export interface WarmUpTwin {
+  /** Makes the bar's bodies quick to open, while `active` (the feed shows). */
+  WarmUp: (props: { active: boolean }) => ReactNode;
+}

@@ -1,0 +1,160 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from '../../components/button';
+import { Screen } from '../../components/screen';
+import type { Gender } from '../../models/user';
+import { pickAvatarImage } from '../../platform/media_picker';
+import { ScreenFocusEffect, useAlive, useNavigator } from '../../platform/navigation';
+import { showNotice } from '../../platform/notice_queue';
+import { pickedFiles } from '../../platform/picked_files';
+import { useScreenNotices } from '../../platform/screen_notices';
+import { AuthService } from '../../services/auth_service';
+import { colors } from '../../theme';
+import { nicknameToStore, toggleInterest, wizardTitle } from '../profile_rules';
+import { usePageSlide } from './page_slide';
+import { BasicsStep, InterestsStep, NicknameStep } from './steps';
+import { YearSheet } from './year_sheet';
+
+const STEP_COUNT = 3;
+
+/** The three-step profile wizard: nickname and avatar, gender and birth year, interests. */
+export function ProfileSetupScreen() {
+  const navigator = useNavigator();
+  const alive = useAlive();
+  const showScreenNotice = useScreenNotices();
+  const slide = usePageSlide(STEP_COUNT);
+  const [nickname, setNickname] = useState('');
+  const [gender, setGender] = useState<Gender | null>(null);
+  const [birthYear, setBirthYear] = useState<number | null>(null);
+  const [avatar, setAvatar] = useState<string | null>(null);
+  const [interests, setInterests] = useState<readonly string[]>([]);
+  const [yearListOpen, setYearListOpen] = useState(false);
+  const finishing = useRef(false);
+
+  // 跳过 and 完成 both open the home screen: it is built out of sight while the wizard shows (not while the
+  // wizard itself is being built out of sight, which would take that place).
+  const prepareHome = useCallback(() => navigator.prepare('Home'), [navigator]);
+
+  const finishSetup = async () => {
+    if (finishing.current) return;
+    finishing.current = true;
+    const chosenInterests = [...interests];
+    // A picture that cannot be kept is left out (the stored one stays), and the profile is saved without it.
+    const avatarPath = avatar === null ? null : await pickedFiles().keep(avatar);
+    try {
+      await AuthService.updateProfile({
+        nickname: nicknameToStore(nickname),
+        avatarPath,
+        gender,
+        birthYear,
+        // "完成" needs a tag, so an empty list means "跳过" with none chosen: the stored tags stay.
+        ...(chosenInterests.length > 0 ? { interests: chosenInterests } : {}),
+      });
+    } catch {
+      finishing.current = false;
+      if (avatarPath !== null) void pickedFiles().release(avatarPath);
+      if (alive()) showScreenNotice('保存失败，请重试');
+      return;
+    }
+    // Said as the wizard closes: it still shows over the screen beneath.
+    if (avatar !== null && avatarPath === null) showNotice('头像未能保存');
+    if (!alive() || !navigator.isOnStack()) return;
+    navigator.replace('Home');
+  };
+
+  const pickAvatar = async () => {
+    const picked = await pickAvatarImage();
+    if (picked === null || !alive() || !navigator.isOnStack()) return;
+    setAvatar(picked);
+  };
+
+  const closeYearList = useCallback(() => setYearListOpen(false), []);
+  const chooseYear = (year: number) => {
+    setYearListOpen(false);
+    setBirthYear(year);
+  };
+
+  const steps: ReactNode[] = [
+    <NicknameStep
+      key="nickname"
+      avatar={avatar}
+      onPickAvatar={pickAvatar}
+      nickname={nickname}
+      onNicknameChange={setNickname}
+    />,
+    <BasicsStep
+      key="basics"
+      gender={gender}
+      onGenderChoose={setGender}
+      birthYear={birthYear}
+      yearListOpen={yearListOpen}
+      onOpenYearList={() => setYearListOpen(true)}
+    />,
+    <InterestsStep
+      key="interests"
+      chosen={interests}
+      onToggle={(tag) => setInterests((chosen) => toggleInterest(chosen, tag))}
+    />,
+  ];
+
+  return (
+    <Screen
+      title={wizardTitle(slide.step)}
+      onBack={navigator.canGoBack() ? () => navigator.pop() : undefined}
+      actions={
+        <Button label="跳过" variant="text" color={colors.blue} onPress={finishSetup} style={styles.skip} />
+      }
+      scroll={false}
+      covered={yearListOpen}
+      overlay={
+        <YearSheet visible={yearListOpen} value={birthYear} onChoose={chooseYear} onDismiss={closeYearList} />
+      }
+    >
+      <ScreenFocusEffect effect={prepareHome} />
+      <View style={styles.viewport} onLayout={slide.onViewportLayout}>
+        <Animated.View style={[styles.strip, slide.stripStyle]}>
+          {steps.map((content, index) => {
+            const isLast = index === STEP_COUNT - 1;
+            return (
+              <View
+                key={index}
+                style={{ width: slide.pageWidth }}
+                aria-hidden={index !== slide.step}
+                testID={`setup-page-${index}`}
+              >
+                {slide.isDrawn(index) && (
+                  <ScrollView
+                    contentContainerStyle={styles.page}
+                    keyboardShouldPersistTaps="handled"
+                    alwaysBounceVertical={false}
+                  >
+                    {content}
+                    <View style={styles.flexGap} />
+                    <Button
+                      label={isLast ? '完成' : '下一步'}
+                      disabled={isLast && interests.length === 0}
+                      onPress={isLast ? finishSetup : slide.next}
+                      color={colors.blue}
+                      labelStyle={styles.wideButtonText}
+                      style={styles.wideButton}
+                    />
+                  </ScrollView>
+                )}
+              </View>
+            );
+          })}
+        </Animated.View>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  viewport: { flex: 1, overflow: 'hidden' },
+  strip: { flex: 1, flexDirection: 'row' },
+  page: { flexGrow: 1, padding: 32 },
+  flexGap: { flexGrow: 1, minHeight: 32 },
+  skip: { minWidth: 64, paddingHorizontal: 12 },
+  wideButton: { minHeight: 52, borderRadius: 12, paddingVertical: 8 },
+  wideButtonText: { fontWeight: '600' },
+});

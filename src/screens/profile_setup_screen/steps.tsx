@@ -1,0 +1,150 @@
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../components/app_text';
+import { controlProps } from '../../components/control_props';
+import { Icon } from '../../components/icon';
+import { OutlinedField } from '../../components/outlined_field';
+import { RemoteImage } from '../../components/remote_image';
+import type { Gender } from '../../models/user';
+import { colors } from '../../theme';
+import { NICKNAME_MAX_LENGTH } from '../profile_rules';
+import { GenderChoice } from './gender_choice';
+import { InterestChips } from './interest_chips';
+import { YearField } from './year_sheet';
+
+const AVATAR_CIRCLE_SIZE = 100;
+
+/** Step 1: the avatar and the nickname. */
+export function NicknameStep({
+  avatar,
+  onPickAvatar,
+  nickname,
+  onNicknameChange,
+}: {
+  avatar: string | null;
+  onPickAvatar: () => void;
+  nickname: string;
+  onNicknameChange: (text: string) => void;
+}) {
+  return (
+    <>
+      <StepTitle>给自己取个昵称吧</StepTitle>
+      <AppText type="body" style={styles.subtitle}>
+        其他人将通过昵称认识您
+      </AppText>
+      <Pressable
+        onPress={onPickAvatar}
+        {...controlProps({ role: 'button', label: '设置头像' })}
+        style={({ pressed }) => [styles.avatarCircle, pressed && styles.pressed]}
+      >
+        {avatar === null ? (
+          <CameraSymbol />
+        ) : (
+          <RemoteImage uri={avatar} style={StyleSheet.absoluteFill} fallback={<CameraSymbol />} />
+        )}
+      </Pressable>
+      <AppText type="body" style={styles.avatarCaption}>
+        点击设置头像
+      </AppText>
+      <View style={styles.nickname}>
+        <OutlinedField
+          label="昵称"
+          labelHidden
+          tone="blue"
+          filled
+          value={nickname}
+          onChangeText={onNicknameChange}
+          placeholder="输入您的昵称"
+          maxLength={NICKNAME_MAX_LENGTH}
+          keyboardType="default"
+          returnKeyType="done"
+          autoComplete="nickname"
+          onSubmitEditing={() => Keyboard.dismiss()}
+        />
+      </View>
+    </>
+  );
+}
+
+/** Step 2: gender and birth year. */
+export function BasicsStep({
+  gender,
+  onGenderChoose,
+  birthYear,
+  yearListOpen,
+  onOpenYearList,
+}: {
+  gender: Gender | null;
+  onGenderChoose: (gender: Gender) => void;
+  birthYear: number | null;
+  yearListOpen: boolean;
+  onOpenYearList: () => void;
+}) {
+  return (
+    <>
+      <StepTitle>基本信息</StepTitle>
+      <AppText type="bodyLarge" style={styles.fieldLabel}>
+        性别
+      </AppText>
+      <GenderChoice value={gender} onChoose={onGenderChoose} />
+      <AppText type="bodyLarge" style={styles.fieldLabel}>
+        出生年份
+      </AppText>
+      <YearField value={birthYear} open={yearListOpen} onOpen={onOpenYearList} />
+    </>
+  );
+}
+
+/** Step 3: the interests. */
+export function InterestsStep({
+  chosen,
+  onToggle,
+}: {
+  chosen: readonly string[];
+  onToggle: (tag: string) => void;
+}) {
+  return (
+    <>
+      <StepTitle>选择您的兴趣</StepTitle>
+      <AppText type="body" style={[styles.subtitle, styles.subtitleDark]}>
+        至少选1个，最多5个
+      </AppText>
+      <InterestChips chosen={chosen} onToggle={onToggle} />
+    </>
+  );
+}
+
+function StepTitle({ children }: { children: string }) {
+  return (
+    <AppText type="headline" style={styles.title} accessibilityRole="header">
+      {children}
+    </AppText>
+  );
+}
+
+function CameraSymbol() {
+  return (
+    <View style={styles.center}>
+      <Icon name="camera" size={40} color={colors.blue} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontWeight: 'bold', color: colors.text },
+  subtitle: { color: colors.grey, marginTop: 8 },
+  subtitleDark: { color: colors.greyDark },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.8 },
+  avatarCircle: {
+    alignSelf: 'center',
+    marginTop: 32,
+    width: AVATAR_CIRCLE_SIZE,
+    height: AVATAR_CIRCLE_SIZE,
+    borderRadius: AVATAR_CIRCLE_SIZE / 2,
+    backgroundColor: colors.paleBlue,
+    overflow: 'hidden',
+  },
+  avatarCaption: { alignSelf: 'center', marginTop: 8, color: colors.greyDark },
+  nickname: { marginTop: 32 },
+  fieldLabel: { color: colors.text, marginTop: 24, marginBottom: 12 },
+});

@@ -1,0 +1,97 @@
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { AppText } from '../../components/app_text';
+import { BottomSheet } from '../../components/bottom_sheet';
+import { controlProps } from '../../components/control_props';
+import { Icon } from '../../components/icon';
+import { colors } from '../../theme';
+import { BIRTH_YEARS, yearLabel } from '../profile_rules';
+
+/** Shows the chosen birth year, or asks for one; a tap opens the list of years. */
+export function YearField({
+  value,
+  open,
+  onOpen,
+}: {
+  value: number | null;
+  open: boolean;
+  onOpen: () => void;
+}) {
+  const shown = value === null ? '选择出生年份' : yearLabel(value);
+  return (
+    <Pressable
+      onPress={onOpen}
+      {...controlProps({ role: 'button', label: `出生年份：${shown}`, expanded: open })}
+      style={({ pressed }) => [styles.field, pressed && styles.pressed]}
+    >
+      <AppText type="bodyLarge" style={[styles.fieldText, value === null && styles.placeholder]}>
+        {shown}
+      </AppText>
+      <Icon name="menu-down" size={28} color={colors.greyDark} />
+    </Pressable>
+  );
+}
+
+/** The birth years in a sheet; choosing one closes it. Place it last inside the screen. */
+export function YearSheet({
+  visible,
+  value,
+  onChoose,
+  onDismiss,
+}: {
+  visible: boolean;
+  value: number | null;
+  onChoose: (year: number) => void;
+  onDismiss: () => void;
+}) {
+  const height = useWindowDimensions().height;
+  return (
+    <BottomSheet visible={visible} onDismiss={onDismiss} label="选择出生年份" title="选择出生年份">
+      <ScrollView
+        accessibilityRole="menu"
+        accessibilityLabel="出生年份"
+        style={{ maxHeight: height * LIST_SHARE_OF_WINDOW }}
+      >
+        {BIRTH_YEARS.map((year) => (
+          <Pressable
+            key={year}
+            onPress={() => onChoose(year)}
+            {...controlProps({ role: 'menuitem', label: yearLabel(year), current: year === value })}
+            style={({ pressed }) => [
+              styles.year,
+              year === value && styles.yearChosen,
+              pressed && styles.pressed,
+            ]}
+          >
+            <AppText type="bodyLarge" style={[styles.yearText, year === value && styles.yearTextChosen]}>
+              {yearLabel(year)}
+            </AppText>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </BottomSheet>
+  );
+}
+
+/** The list leaves the top of the window free, so the page beneath still shows above the sheet. */
+const LIST_SHARE_OF_WINDOW = 0.6;
+
+const styles = StyleSheet.create({
+  field: {
+    minHeight: 56,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.borderLight,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 8,
+  },
+  fieldText: { flex: 1, color: colors.text },
+  placeholder: { color: colors.greyDark },
+  pressed: { opacity: 0.8 },
+  year: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 24 },
+  yearChosen: { backgroundColor: colors.paleBlue },
+  yearText: { color: colors.text },
+  yearTextChosen: { color: colors.blue, fontWeight: '600' },
+});
