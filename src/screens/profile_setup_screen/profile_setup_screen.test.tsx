@@ -12,10 +12,7 @@ import { AuthService } from '../../services/auth_service';
 import { setPickedFiles } from '../../platform/picked_files';
 import { fakePickedFiles } from '../../test/fake_picked_files';
 import { installAndroidBack } from '../../test/android_back';
-// eslint's resolver reads '../../platform/stack' as the web twin too; Jest, like Metro on phones, takes stack.tsx.
-// eslint-disable-next-line import/no-duplicates
 import { AppStack, navigationRef } from '../../platform/stack';
-// eslint-disable-next-line import/no-duplicates
 import * as browserStack from '../../platform/stack.web';
 import type { StackScreens } from '../../platform/stack_navigator';
 import { useNavigator, type Navigator } from '../../platform/navigation';
