@@ -33,9 +33,9 @@ const tap = (label) => {
   if (!found) throw new Error(`no tap case "${label}"`);
   return { name: label, kind: 'tap', tapCase: found };
 };
-const WARM_UP_TASK = { name: 'warm-up after a signed-in start, longest task', kind: 'warmUp' };
+// Comparable with and without a device: the stretch between the idle marks would change with it.
+const AFTER_PAINT_TASK = { name: 'signed-in start, longest task after the first paint', kind: 'afterPaint' };
 const HOME_AHEAD_TASK = { name: 'home built under the login, longest task', kind: 'homeAhead' };
-const WIZARD_AHEAD_TASK = { name: 'wizard built under the login, longest task', kind: 'wizardAhead' };
 const SIGNED_IN_START = { name: 'start-up, signed in (feed)', kind: 'signedInStart' };
 /** One audit gives two rows: the score (more is better) and the largest paint. */
 const LIGHTHOUSE = {
@@ -55,8 +55,8 @@ export const TRICKS = [
     edits: [
       edit(
         'src/platform/stack.web.tsx',
-        'function prepareEntry(name: RouteName, params?: object): void {',
-        'function prepareEntry(name: RouteName, params?: object): void {\n  return;',
+        'function prepareEntry(stack: Stack, name: RouteName, params?: object): void {',
+        'function prepareEntry(stack: Stack, name: RouteName, params?: object): void {\n  return;',
       ),
     ],
     measures: [
@@ -64,6 +64,8 @@ export const TRICKS = [
       tap('tap: login to home'),
       tap('tap: card to detail'),
       tap('tap: wizard 跳过 to home'),
+      AFTER_PAINT_TASK,
+      LIGHTHOUSE,
     ],
   },
   {
@@ -75,12 +77,7 @@ export const TRICKS = [
         'useState(() => BODIES.length)',
       ),
     ],
-    measures: [tap('tap: 消息'), tap('tap: 我的'), tap('tap: 好友'), WARM_UP_TASK],
-  },
-  {
-    name: 'typeface warm-up',
-    edits: [edit('src/main.tsx', '.then(() => warmFontFaces())', '')],
-    measures: [HOME_AHEAD_TASK, WIZARD_AHEAD_TASK, tap('tap: card to detail'), tap('tap: 消息')],
+    measures: [tap('tap: 消息'), tap('tap: 我的'), tap('tap: 好友'), AFTER_PAINT_TASK, LIGHTHOUSE],
   },
   {
     name: 'two cards a frame (feed built ahead)',
@@ -101,17 +98,6 @@ export const TRICKS = [
       edit('src/platform/stack.web.tsx', '[provided, Screen, entry],', '[provided, Screen, entry, {}],'),
     ],
     measures: [tap('tap: card to detail'), tap('tap: card to detail, second visit'), tap('tap: 我的')],
-  },
-  {
-    name: 'memoized feed',
-    edits: [
-      edit(
-        'src/screens/activity_list_screen/feed.tsx',
-        'export const Feed = memo(function',
-        'export const Feed = (function',
-      ),
-    ],
-    measures: [tap('tap: 消息'), tap('tap: 消息, second visit'), tap('tap: 我的')],
   },
   {
     name: 'low-priority pictures',
@@ -220,8 +206,8 @@ async function sample(browser, executablePath, url, measure) {
   switch (measure.kind) {
     case 'tap':
       return (await timeTap(browser, url, measure.tapCase, { runs: 1, pause: true })).medianMs;
-    case 'warmUp':
-      return (await backgroundWorkRun(browser, url, { seed: SIGNED_IN, shows: FEED })).longestMs;
+    case 'afterPaint':
+      return (await backgroundWorkRun(browser, url, { seed: SIGNED_IN, shows: FEED })).afterPaintMs;
     case 'homeAhead':
       return (
         await buildAheadRun(browser, url, {

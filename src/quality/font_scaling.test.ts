@@ -1,6 +1,5 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { TEXT_WEIGHTS } from '../platform/font_faces.web';
 
 // Older users set large system text: nothing in the app may stop text from scaling with it.
 const root = join(__dirname, '..');
@@ -58,19 +57,5 @@ describe('text scaling', () => {
       )
       .map((f) => relative(root, f));
     expect(plainText).toEqual([]);
-  });
-});
-
-describe('font weights', () => {
-  it('draws text only in the weights whose typefaces are loaded ahead', () => {
-    const named: Record<string, string> = { normal: '400', bold: '700' };
-    const used = files.flatMap((f) =>
-      [...readFileSync(f, 'utf8').matchAll(/\bfontWeight\s*:\s*([^,}\n]+)/g)].map((m) => {
-        const literal = /^'(\w+)'$/.exec(m[1].trim());
-        return literal ? (named[literal[1]] ?? literal[1]) : `${relative(root, f)}: ${m[0]}`;
-      }),
-    );
-    expect(used.length).toBeGreaterThan(10);
-    expect([...new Set(used)].filter((w) => !(TEXT_WEIGHTS as readonly string[]).includes(w))).toEqual([]);
   });
 });

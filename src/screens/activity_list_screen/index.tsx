@@ -51,7 +51,7 @@ export function ActivityListScreen() {
     [navigator],
   );
 
-  // Built again only when the filter or the order changes, so that switching tabs leaves the feed alone.
+  // Built again only when the filter or the order changes, so that switching tabs leaves the cards alone.
   const filtered = useMemo(
     () => getFilteredActivities(activities, selectedFilter, now()),
     [activities, selectedFilter],
