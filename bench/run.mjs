@@ -37,11 +37,15 @@ import {
 } from './measure.mjs';
 import { CARD_TITLES, CODE_FIELD, FEED, LOGIN, SIGNED_IN, TAP_CASES, tapLabel, timeTap } from './taps.mjs';
 
-const STARTUP_RUNS = 9;
-const LATENCY_RUNS = 5;
-const NO_PAUSE_RUNS = 3;
-const LIGHTHOUSE_RUNS = 3;
-const BACKGROUND_RUNS = 5;
+// `npm run bench -- --smoke`: one sample of everything and two taps, to try the benchmark itself out; its
+// results are printed, not written.
+const SMOKE = process.argv.includes('--smoke');
+const STARTUP_RUNS = SMOKE ? 1 : 9;
+const LATENCY_RUNS = SMOKE ? 1 : 5;
+const NO_PAUSE_RUNS = SMOKE ? 1 : 3;
+const LIGHTHOUSE_RUNS = SMOKE ? 1 : 3;
+const BACKGROUND_RUNS = SMOKE ? 1 : 5;
+const tapCases = SMOKE ? TAP_CASES.filter((c) => c.name.includes('跳过')).slice(0, 2) : TAP_CASES;
 const LONG_COMMENT_LIST = 1000;
 const LONG_COMMENT_CHARS = 5000;
 const TARGETS = {
@@ -255,7 +259,7 @@ async function measurePass(browser, urls, { cpu, noPause }) {
 
   console.log('Measuring taps...');
   const taps = [];
-  for (const tapCase of TAP_CASES) {
+  for (const tapCase of tapCases) {
     const person = await timeTap(browser, urls.app, tapCase, { runs: LATENCY_RUNS, pause: true, cpu });
     const quick = noPause
       ? await timeTap(browser, urls.app, tapCase, { runs: NO_PAUSE_RUNS, pause: false, cpu })
@@ -366,8 +370,10 @@ async function main() {
       lighthouse: lh,
       table,
     };
-    await writeFile(join(PROJECT_ROOT, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
-    console.log('Wrote bench/results.json');
+    if (!SMOKE) {
+      await writeFile(join(PROJECT_ROOT, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+      console.log('Wrote bench/results.json');
+    }
     process.exitCode = rows.every((row) => row.met !== false) ? 0 : 1;
   } finally {
     await browser?.close();
