@@ -2,13 +2,89 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const SPACING =
+  /^((margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap)$/;
+const regex = (pattern) => pattern.toString();
+
+/** The house rules of the app's own sources: design tokens and text that scales. */
+const appRules = [
+  {
+    selector: `Property[key.name=${regex(SPACING)}][value.type='Literal'][value.value!=0][value.value!='auto']`,
+    message: 'Spacing comes from the theme: use a `space` token (theme.ts).',
+  },
+  {
+    selector: `Property[key.name=${regex(SPACING)}][value.type='UnaryExpression']`,
+    message: 'Spacing comes from the theme: use a `space` token (theme.ts).',
+  },
+  {
+    selector: "Property[key.name=/^border\\w*Radius$/][value.type='Literal'][value.value!=0]",
+    message: 'Corner radii come from the theme: use a `radius` token (theme.ts), or half of a named height.',
+  },
+  {
+    selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(|hsla?\\()/]',
+    message: 'Colours are named once, in theme.ts: use `colors`.',
+  },
+  {
+    selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(|hsla?\\(/]',
+    message: 'Colours are named once, in theme.ts: use `colors`.',
+  },
+  {
+    selector: 'Property[key.name=/^(fontSize|lineHeight)$/]',
+    message: 'Text takes its size from a theme role: give AppText a `type` (theme.ts, textRoles).',
+  },
+  {
+    selector:
+      "ImportDeclaration[source.value='react-native'] > :matches(ImportNamespaceSpecifier, ImportDefaultSpecifier)",
+    message: 'Import from react-native by name, so that lint sees what is used.',
+  },
+  {
+    selector:
+      ':matches(JSXAttribute[name.name="allowFontScaling"] Literal[value=false], Property[key.name="allowFontScaling"] > Literal[value=false])',
+    message: 'Text always scales with the system font size.',
+  },
+  {
+    selector:
+      ':matches(JSXAttribute[name.name="maxFontSizeMultiplier"], Property[key.name="maxFontSizeMultiplier"]) Literal[value<2][value!=0]',
+    message: 'Text may grow to twice its size: no cap below 2.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
-    // Node-side scripts, browser tests and Jest's Babel plugin: Node globals, and Playwright's `use` is not a React hook.
-    files: ['scripts/**', 'e2e/**', '*.config.{js,ts}', 'jest.setup.js', 'src/test/*.js'],
+    // Node-side scripts and browser tests: Node globals, and Playwright's `use` is not a React hook.
+    files: ['scripts/**', 'e2e/**', '*.config.{js,ts}', 'jest.setup.js'],
     languageOptions: { globals: { ...require('globals').node } },
     rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    files: ['index.ts', 'src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/quality/**', 'src/theme.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...appRules],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              allowTypeImports: true,
+              message:
+                'Draw text with AppText or AppTextInput (components/app_text.tsx): it takes a theme role.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The text components themselves: the one place that turns a role into a size.
+    files: ['src/components/app_text.tsx'],
+    rules: {
+      'no-restricted-syntax': ['error', ...appRules.filter((rule) => !rule.selector.includes('fontSize'))],
+      '@typescript-eslint/no-restricted-imports': 'off',
+    },
   },
   {
     ignores: ['dist/*', '.expo/*', 'bench/tmp/*', 'test-results/*', 'playwright-report/*'],

@@ -93,6 +93,7 @@ async function serveBuild(workDir, name, env = {}) {
         ...env,
       },
     });
+    await server.reload();
   } catch (error) {
     await server.close();
     throw error;

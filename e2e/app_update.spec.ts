@@ -92,6 +92,7 @@ test('a new export is picked up on the next start, never mixed with the running 
     await controlled(page);
 
     await deploy(next, served);
+    await server.reload();
     // A reload is no new start: the running build stays, whole, and says once that a new one waits.
     await page.reload();
     await expect(page.getByText(UPDATE_NOTICE)).toBeVisible({ timeout: 15_000 });

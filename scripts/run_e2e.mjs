@@ -54,6 +54,7 @@ async function serveTestBuild(workDir) {
     throw error;
   }
   await writeFile(join(dir, BUILD_INFO), JSON.stringify({ port: server.port }));
+  await server.reload();
   console.log(`Exported the web build in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return { ...server, dir };
 }

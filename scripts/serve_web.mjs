@@ -34,7 +34,8 @@ async function main() {
     if (error.code === 'EACCES') throw new Error(`Port ${port} needs more rights; set PORT above 1023`);
     throw error;
   }
-  console.log(`Serving ${dir} at ${server.url}`);
+  console.log(`Serving ${dir} at ${server.url} (a SIGHUP reads the folder again after a new export)`);
+  process.on('SIGHUP', () => void server.reload().then(() => console.log(`Read ${dir} again`)));
   const stop = () => server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -7,6 +7,7 @@ import { freshApp, raw } from './test/render';
 import { setSettingsSourceForTesting } from './settings';
 import { navigationRef } from './platform/stack';
 import { setClockForTesting } from './platform/clock';
+import { JOURNAL_KEY } from './platform/preferences';
 
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hide: jest.fn() }));
 
@@ -71,7 +72,8 @@ describe('login flow', () => {
     render(<StartUp />);
     await signIn('13800138000', '580274');
     await waitFor(() => expect(stackNames()).toEqual(['ProfileSetup']));
-    expect(save.mock.calls).toEqual([
+    expect(save.mock.calls.map(([key]) => key)[0]).toBe(JOURNAL_KEY);
+    expect(save.mock.calls.slice(1)).toEqual([
       ['auth_token', '"mock_token_1700000000123"'],
       ['phone', '"13800138000"'],
     ]);

@@ -59,7 +59,7 @@ export function VelantoApp({ isLoggedIn }: { isLoggedIn: boolean }) {
   return (
     <AppProviders>
       {codeReady && (
-        <AppStack initialRoute={isLoggedIn ? 'Home' : 'Login'} screens={screens} background={colors.cream} />
+        <AppStack initialRoute={isLoggedIn ? 'Home' : 'Login'} screens={screens} background={colors.page} />
       )}
       <NoticeHost />
     </AppProviders>
@@ -86,7 +86,7 @@ type StartUpState =
 
 const readyState = (prefs: Preferences): StartUpState => {
   // Read with the token, so the first screen is drawn at the chosen size.
-  textSize.load(prefs);
+  textSize.follow(prefs);
   return { kind: 'ready', isLoggedIn: isSignedIn(prefs) };
 };
 
@@ -144,5 +144,5 @@ export function main(): void {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.cream },
+  root: { flex: 1, backgroundColor: colors.page },
 });

@@ -113,3 +113,20 @@ describe('the stored text size', () => {
     expect(prefs.getString('text_size')).toBe('large');
   });
 });
+
+describe('the text size chosen in another tab', () => {
+  it('is taken at once by a setting that follows the store', async () => {
+    const backend = memoryBackend({ text_size: '"largest"' });
+    setPreferencesBackend(backend);
+    const setting = new TextSizeSetting();
+    const changes = jest.fn();
+    setting.subscribe(changes);
+    setting.follow(await openPreferences());
+    expect(setting.current).toBe('largest');
+    backend.writeFromElsewhere('text_size', '"large"');
+    expect(setting.current).toBe('large');
+    backend.writeFromElsewhere('text_size', null);
+    expect(setting.current).toBe('standard');
+    expect(changes).toHaveBeenCalledTimes(3);
+  });
+});

@@ -49,6 +49,8 @@ export function systemScaleLimit(appScale: number): number {
 export class TextSizeSetting {
   private size: TextSize = 'standard';
   private readonly listeners = new Set<() => void>();
+  private followed: Preferences | null = null;
+  private stopFollowing: () => void = () => {};
 
   get current(): TextSize {
     return this.size;
@@ -62,6 +64,18 @@ export class TextSizeSetting {
   /** Takes the stored size, synchronously (the store is open). */
   load(prefs: Preferences): void {
     this.apply(parseTextSize(prefs.getString(PrefKeys.textSize)));
+  }
+
+  /**
+   * Takes the stored size now, and again whenever another writer (another tab of the web app) changes the
+   * stored values, so every open tab shows the size chosen last.
+   */
+  follow(prefs: Preferences): void {
+    this.load(prefs);
+    if (this.followed === prefs) return;
+    this.stopFollowing();
+    this.followed = prefs;
+    this.stopFollowing = prefs.subscribe(() => this.load(prefs));
   }
 
   /** Stores and applies a size; a failed write leaves the size in use as it was, and rejects. */

@@ -3,6 +3,6 @@ import { navigationTheme } from './platform/stack';
 
 describe('theme', () => {
   it('lays the page background under the stack', () => {
-    expect(navigationTheme.colors.background).toBe(colors.cream);
+    expect(navigationTheme.colors.background).toBe(colors.page);
   });
 });

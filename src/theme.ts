@@ -1,35 +1,132 @@
-/** The app's fixed colours, named once. */
-export const colors = {
-  accent: '#FF6B35',
+// The app's design tokens: its colours by role, its spacing and corner radii, its text roles. Screens and
+// components use these names; no colour, spacing or radius is written as a literal anywhere else (lint says so).
+
+/** Every colour the app shows, by what it looks like. Private: the app names colours by their role below. */
+const palette = {
+  orange: '#FF6B35',
+  orangeBright: '#FF8A3D',
+  orangeDeep: '#C2410C',
   amber: '#FFB84D',
   cream: '#FFF8F0',
-  text: '#333333',
-  grey: '#999999',
-  greyDark: '#666666',
-  /** The lightest grey that still reads at 4.5:1 on white. */
-  greyLight: '#767676',
-  white: '#FFFFFF',
-  chipUnselected: '#FFEFE3',
-  editButton: '#FF8A3D',
-  unreadBadge: '#FF4D4F',
-  paleBlue: '#E3F2FD',
+  peach: '#FFE5D6',
+  peachLight: '#FFEFE3',
+  apricot: '#FFE7CF',
+  tan: '#CC7A2F',
   blue: '#1976D2',
-  borderLight: '#DDDDDD',
-  lightGreyFill: '#F5F5F5',
-  lightPeach: '#FFE5D6',
-  placeholderGrey: '#EEEEEE',
-  like: '#F44336',
+  bluePale: '#E3F2FD',
+  red: '#FF4D4F',
+  redLike: '#F44336',
   black: '#000000',
-  avatarDisc: '#FFE7CF',
-  avatarPerson: '#CC7A2F',
-  halfBlack: 'rgba(0,0,0,0.5)',
-  sheetBackdrop: 'rgba(0,0,0,0.4)',
+  grey12: '#1F1F1F',
+  grey20: '#333333',
+  grey40: '#666666',
+  grey46: '#767676',
+  grey60: '#999999',
+  grey87: '#DDDDDD',
+  grey93: '#EEEEEE',
+  grey96: '#F5F5F5',
+  white: '#FFFFFF',
+} as const;
+
+/** The app's colours by role. */
+export const colors = {
+  /** Text and icons that carry meaning. */
+  text: palette.grey20,
+  /** Secondary text: details, hints, placeholders, field outlines. */
+  mutedText: palette.grey40,
+  /** Small print (times): the lightest grey that still reads at 4.5:1 on white. */
+  smallPrint: palette.grey46,
+  /** Decoration only: placeholder pictures' icons, items not chosen, asides. */
+  faint: palette.grey60,
+  /** Text and icons on a filled colour. */
+  onPrimary: palette.white,
   /** The accent, dark enough for text and outlines on white. */
-  accentText: '#C2410C',
+  primaryText: palette.orangeDeep,
+
+  /** The page behind everything. */
+  page: palette.cream,
+  /** Bars, cards, sheets and fields on the page. */
+  surface: palette.white,
+  /** A light grey inset: pressed rows, dividers, chips not chosen. */
+  sunken: palette.grey96,
+  /** Where a picture will show, and a finished action's button. */
+  placeholder: palette.grey93,
+  /** Thin borders and disabled buttons. */
+  border: palette.grey87,
+  /** A text field's outline. */
+  outline: palette.grey40,
+
+  /** The app's accent: buttons, chosen chips and tabs, the spinner. */
+  primary: palette.orange,
+  /** The 编辑资料 button. */
+  primaryBright: palette.orangeBright,
+  /** Behind avatars and a pressed row. */
+  primaryPale: palette.peach,
+  /** Filter chips not chosen. */
+  primarySoft: palette.peachLight,
+  /** A pressed control on white, tinted with the accent. */
+  primaryRipple: 'rgba(255,107,53,0.12)',
+  /** The second accent: interest tags, the centre button's gradient. */
+  highlight: palette.amber,
+  /** The profile wizard's colour. */
+  secondary: palette.blue,
+  /** Behind what the wizard has chosen. */
+  secondarySoft: palette.bluePale,
+  /** Unread counts. */
+  danger: palette.red,
+  /** A liked heart. */
+  like: palette.redLike,
+  /** The person disc that stands in for a missing avatar. */
+  avatarDisc: palette.apricot,
+  avatarPerson: palette.tan,
+
+  /** Behind a video, which has no picture of its own. */
+  media: palette.black,
+  /** The colour of every drop shadow. */
+  shadow: palette.black,
+  /** A pressed icon button. */
+  pressedTint: 'rgba(0,0,0,0.06)',
+  /** Under an open sheet. */
+  backdrop: 'rgba(0,0,0,0.4)',
   /** Behind white controls laid over a photo. */
-  photoScrim: 'rgba(0,0,0,0.35)',
+  scrim: 'rgba(0,0,0,0.35)',
+  /** Behind a small white symbol, and a pressed control over a photo. */
+  scrimStrong: 'rgba(0,0,0,0.5)',
   /** The page dots over a photo that are not the current one. */
   dotInactive: 'rgba(255,255,255,0.4)',
+} as const;
+
+/** Spacing: paddings, margins and gaps. */
+export const space = {
+  xxxs: 2,
+  xxs: 4,
+  xs: 6,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+} as const;
+
+/** Corner radii. A disc or pill is half its own height instead. */
+export const radius = {
+  xxs: 2,
+  xs: 4,
+  sm: 6,
+  md: 8,
+  lg: 12,
+  xl: 16,
+  /** Round ends, whatever the height. */
+  pill: 999,
+} as const;
+
+/** Drop shadows in the browser's own notation (react-native-web passes them through). */
+export const webShadows = {
+  /** Under a bar along the top. */
+  below: '0px 1px 3px rgba(0, 0, 0, 0.08)',
+  /** Over a bar along the bottom. */
+  above: '0px -2px 6px rgba(0, 0, 0, 0.08)',
 } as const;
 
 /** A text role: its size at the standard text size and, for texts that set one, its line height. */
@@ -84,4 +181,4 @@ export const textRoles = {
 export type TextRoleName = keyof typeof textRoles;
 
 /** The keyboard focus ring: a dark ring outside a white band, so one of the two stands out on any colour. */
-export const focusRing = { outer: '#1F1F1F', inner: colors.white, width: 3, band: 2 } as const;
+export const focusRing = { outer: palette.grey12, inner: palette.white, width: 3, band: 2 } as const;

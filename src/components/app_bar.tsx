@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from './app_text';
 import { IconButton } from './icon_button';
-import { colors } from '../theme';
+import { colors, space } from '../theme';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -31,7 +31,12 @@ export function AppBar({ title, onBack, actions, titleBold }: AppBarProps) {
         <View style={[styles.side, styles.left, left]}>
           {onBack && <IconButton icon="arrow-left" label="返回" onPress={onBack} />}
         </View>
-        <AppText type="title" style={[styles.title, titleBold && styles.bold]} accessibilityRole="header">
+        <AppText
+          type="title"
+          weight={titleBold ? 'bold' : undefined}
+          style={styles.title}
+          accessibilityRole="header"
+        >
           {title}
         </AppText>
         <View style={[styles.side, styles.right, { minWidth: sideWidth }]}>{actions}</View>
@@ -41,13 +46,13 @@ export function AppBar({ title, onBack, actions, titleBold }: AppBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.white },
+  bar: { backgroundColor: colors.surface },
   row: {
     minHeight: APP_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
-    paddingVertical: 4,
+    paddingHorizontal: space.xxs,
+    paddingVertical: space.xxs,
   },
   side: { flexDirection: 'row', alignItems: 'center' },
   // The left side gives up its room (down to its back button) before the title gives up any of its own.
@@ -58,8 +63,6 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     flexBasis: 'auto',
     textAlign: 'center',
-    color: colors.text,
-    paddingHorizontal: 4,
+    paddingHorizontal: space.xxs,
   },
-  bold: { fontWeight: 'bold' },
 });

@@ -1,6 +1,13 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode, type Ref } from 'react';
-import { Text, TextInput, useWindowDimensions, type TextInputProps, type TextProps } from 'react-native';
-import { textRoles, type TextRole, type TextRoleName } from '../theme';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  type TextInputProps,
+  type TextProps,
+} from 'react-native';
+import { colors, textRoles, type TextRole, type TextRoleName } from '../theme';
 import {
   combinedTextScale,
   systemScaleLimit,
@@ -67,32 +74,57 @@ export function useTextScale(): number {
   return combinedTextScale(textSizeScale(useTextSize()), fontScale);
 }
 
+/** The weights texts are drawn in. */
+export type TextWeight = 'light' | 'regular' | 'semibold' | 'bold';
+
 export interface AppTextProps extends TextProps {
   /** The text's role in the theme. */
   type: TextRoleName;
+  /** Regular unless given (or set by the style). */
+  weight?: TextWeight;
   /** Draws the text at this text size's scale rather than the chosen one (the setting's own choices). */
   scale?: number;
   ref?: Ref<Text>;
 }
 
-/** A text in one of the theme's roles. Its own style sets colour, weight and spacing, never a size. */
-export function AppText({ type, scale, style, ...rest }: AppTextProps) {
+/**
+ * A text in one of the theme's roles, in the text colour unless its style says otherwise. Its own style sets
+ * colour and spacing, never a size.
+ */
+export function AppText({ type, scale, weight, style, ...rest }: AppTextProps) {
   const chosen = useScaledText(type);
   const scaled = scale === undefined ? chosen : scaledRole(type, scale);
   return (
-    <Text maxFontSizeMultiplier={scaled.maxFontSizeMultiplier} {...rest} style={[scaled.style, style]} />
+    <Text
+      maxFontSizeMultiplier={scaled.maxFontSizeMultiplier}
+      {...rest}
+      style={[scaled.style, styles.text, weight && weights[weight], style]}
+    />
   );
 }
 
 export interface AppTextInputProps extends TextInputProps {
   type: TextRoleName;
+  weight?: TextWeight;
   ref?: Ref<TextInput>;
 }
 
-/** A text field whose typed text and hint take one of the theme's roles. */
-export function AppTextInput({ type, style, ...rest }: AppTextInputProps) {
+/** A text field whose typed text (in the text colour) and hint take one of the theme's roles. */
+export function AppTextInput({ type, weight, style, ...rest }: AppTextInputProps) {
   const scaled = useScaledText(type);
   return (
-    <TextInput maxFontSizeMultiplier={scaled.maxFontSizeMultiplier} {...rest} style={[scaled.style, style]} />
+    <TextInput
+      maxFontSizeMultiplier={scaled.maxFontSizeMultiplier}
+      {...rest}
+      style={[scaled.style, styles.text, weight && weights[weight], style]}
+    />
   );
 }
+
+const styles = StyleSheet.create({ text: { color: colors.text } });
+const weights = StyleSheet.create({
+  light: { fontWeight: '300' },
+  regular: { fontWeight: 'normal' },
+  semibold: { fontWeight: '600' },
+  bold: { fontWeight: 'bold' },
+});

@@ -21,9 +21,9 @@ interface AvatarProps {
 export function Avatar({
   uri,
   size,
-  discColor = colors.placeholderGrey,
+  discColor = colors.placeholder,
   fallbackIcon,
-  fallbackIconColor = colors.grey,
+  fallbackIconColor = colors.faint,
   accessibilityLabel,
   fetchPriority,
 }: AvatarProps) {

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '../theme';
+import { colors, radius, space } from '../theme';
 import { useNoticeClearance } from './notice_host';
 import { AppText } from './app_text';
 import { controlProps } from './control_props';
@@ -90,7 +90,7 @@ export function BottomSheet({ visible, onDismiss, label, title, children }: Bott
         onLayout={(e) => setSheetHeight(e.nativeEvent.layout.height)}
         style={[
           styles.sheet,
-          { paddingBottom: 8 + insets.bottom, transform: [{ translateY: Animated.add(slide, drag) }] },
+          { paddingBottom: space.sm + insets.bottom, transform: [{ translateY: Animated.add(slide, drag) }] },
         ]}
       >
         {title === undefined ? (
@@ -98,7 +98,7 @@ export function BottomSheet({ visible, onDismiss, label, title, children }: Bott
         ) : (
           <View {...swipe.panHandlers}>
             <View style={styles.handle} />
-            <AppText type="title" style={styles.title} accessibilityRole="header">
+            <AppText type="title" weight="bold" style={styles.title} accessibilityRole="header">
               {title}
             </AppText>
           </View>
@@ -110,24 +110,24 @@ export function BottomSheet({ visible, onDismiss, label, title, children }: Bott
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: colors.sheetBackdrop },
+  backdrop: { backgroundColor: colors.backdrop },
   sheet: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingTop: 8,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    paddingTop: space.sm,
   },
   handle: {
     alignSelf: 'center',
     width: 36,
     height: 4,
-    borderRadius: 2,
-    backgroundColor: colors.borderLight,
-    marginBottom: 8,
+    borderRadius: radius.xxs,
+    backgroundColor: colors.border,
+    marginBottom: space.sm,
   },
-  title: { fontWeight: 'bold', color: colors.text, paddingHorizontal: 24, paddingBottom: 8 },
+  title: { paddingHorizontal: space.xxl, paddingBottom: space.sm },
 });

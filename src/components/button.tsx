@@ -1,25 +1,34 @@
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { AppText } from './app_text';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppText, type TextWeight } from './app_text';
 import { controlProps, MIN_TARGET } from './control_props';
-import { colors, type TextRoleName } from '../theme';
+import { colors, radius, space, type TextRoleName } from '../theme';
+
+/** A button's colour: the accent (and its deep and bright forms), the dark neutral, or the wizard's blue. */
+export type ButtonTone = 'primary' | 'primaryText' | 'primaryBright' | 'neutral' | 'secondary';
+
+const TONES: Record<ButtonTone, { colour: string; disabledFill: string }> = {
+  primary: { colour: colors.primary, disabledFill: colors.placeholder },
+  primaryText: { colour: colors.primaryText, disabledFill: colors.border },
+  primaryBright: { colour: colors.primaryBright, disabledFill: colors.border },
+  neutral: { colour: colors.text, disabledFill: colors.border },
+  secondary: { colour: colors.secondary, disabledFill: colors.border },
+};
 
 export interface ButtonProps {
   label: string;
   onPress?: () => void;
-  /** Filled with `color`, outlined in `color`, or only its text in `color`. */
+  /** Filled with the tone's colour, outlined in it, or only its text in it. */
   variant?: 'filled' | 'outlined' | 'text';
-  /** The fill, outline or text colour. */
-  color?: string;
-  /** The label's colour on a filled button. */
-  labelColor?: string;
+  tone?: ButtonTone;
+  /** 'large': a page's main action, taller and rounder, its label semibold. */
+  size?: 'medium' | 'large';
+  /** The label's weight, where it differs from the size's. */
+  weight?: TextWeight;
   disabled?: boolean;
-  /** Colours while disabled: the fill (or outline) and the label. */
-  disabledColor?: string;
-  disabledLabelColor?: string;
   textRole?: TextRoleName;
   /** What a screen reader says, when it differs from the label. */
   spokenLabel?: string;
-  /** Shape and spacing: radius, minimum height and width, margins. */
+  /** Placement and the shape of one button: margins, widths, a radius. */
   style?: StyleProp<ViewStyle>;
   /**
    * A smaller visible button (`style` shapes it) centred in a touch target that is still 48 high, for a
@@ -28,7 +37,6 @@ export interface ButtonProps {
   compact?: boolean;
   /** Placement of a compact button's touch target in its row. */
   targetStyle?: StyleProp<ViewStyle>;
-  labelStyle?: StyleProp<TextStyle>;
   testID?: string;
 }
 
@@ -40,40 +48,33 @@ export function Button({
   label,
   onPress,
   variant = 'filled',
-  color = colors.text,
-  labelColor = colors.white,
+  tone = 'neutral',
+  size = 'medium',
+  weight = size === 'large' ? 'semibold' : undefined,
   disabled = false,
-  disabledColor = colors.borderLight,
-  disabledLabelColor = colors.greyDark,
   textRole = 'bodyLarge',
   spokenLabel,
   style,
-  labelStyle,
   compact = false,
   targetStyle,
   testID,
 }: ButtonProps) {
-  const tint = disabled ? disabledColor : color;
+  const { colour, disabledFill } = TONES[tone];
+  const tint = disabled ? disabledFill : colour;
   const box =
     variant === 'filled'
       ? { backgroundColor: tint }
       : variant === 'outlined'
-        ? { borderColor: tint, borderWidth: 1.5 }
+        ? { borderColor: tint, borderWidth: OUTLINE_WIDTH }
         : null;
-  const textColor =
-    variant === 'filled'
-      ? disabled
-        ? disabledLabelColor
-        : labelColor
-      : disabled
-        ? disabledLabelColor
-        : color;
+  const textColour = disabled ? colors.mutedText : variant === 'filled' ? colors.onPrimary : colour;
   const text = (
-    <AppText type={textRole} style={[styles.label, { color: textColor }, labelStyle]}>
+    <AppText type={textRole} weight={weight} style={[styles.label, { color: textColour }]}>
       {label}
     </AppText>
   );
   const semantics = controlProps({ role: 'button', label: spokenLabel ?? label, disabled });
+  const shape = size === 'large' && styles.large;
   if (compact) {
     return (
       <Pressable
@@ -84,7 +85,9 @@ export function Button({
         testID={testID}
       >
         {({ pressed }) => (
-          <View style={[styles.compact, box, style, pressed && !disabled && styles.pressed]}>{text}</View>
+          <View style={[styles.compact, box, shape, style, pressed && !disabled && styles.pressed]}>
+            {text}
+          </View>
         )}
       </Pressable>
     );
@@ -94,7 +97,7 @@ export function Button({
       onPress={onPress}
       disabled={disabled}
       {...semantics}
-      style={({ pressed }) => [styles.button, box, style, pressed && !disabled && styles.pressed]}
+      style={({ pressed }) => [styles.button, box, shape, style, pressed && !disabled && styles.pressed]}
       testID={testID}
     >
       {text}
@@ -102,16 +105,20 @@ export function Button({
   );
 }
 
+const OUTLINE_WIDTH = 1.5;
+const LARGE_HEIGHT = 52;
+
 const styles = StyleSheet.create({
   button: {
     minHeight: MIN_TARGET,
     minWidth: MIN_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space.lg,
   },
+  large: { minHeight: LARGE_HEIGHT, borderRadius: radius.lg, paddingVertical: space.sm },
   target: { minHeight: MIN_TARGET, minWidth: MIN_TARGET, justifyContent: 'center' },
-  compact: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  compact: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.lg },
   label: { textAlign: 'center' },
   pressed: { opacity: 0.8 },
 });

@@ -19,8 +19,8 @@ describe('the keyboard focus ring', () => {
   });
 
   it.each([
-    ['the page', colors.cream],
-    ['a white bar or card', colors.white],
+    ['the page', colors.page],
+    ['a white bar or card', colors.surface],
   ])('stands out at 3:1 on %s', (_, page) => {
     expect(contrast(focusRing.outer, page)).toBeGreaterThanOrEqual(3);
   });
@@ -28,14 +28,14 @@ describe('the keyboard focus ring', () => {
   // The white band lies against the control, the dark ring outside it: one of the two must stand out.
   it.each([
     ['the dark 获取验证码 and 返回首页 buttons', colors.text],
-    ['the accent 报名 and chips', colors.accent],
-    ['the 编辑资料 button', colors.editButton],
-    ['the wizard’s blue buttons', colors.blue],
-    ['a disabled button', colors.borderLight],
-    ['a disabled 已报名', colors.placeholderGrey],
-    ['an unselected chip', colors.chipUnselected],
-    ['a white control', colors.white],
-    ['a control on the page', colors.cream],
+    ['the accent 报名 and chips', colors.primary],
+    ['the 编辑资料 button', colors.primaryBright],
+    ['the wizard’s blue buttons', colors.secondary],
+    ['a disabled button', colors.border],
+    ['a disabled 已报名', colors.placeholder],
+    ['an unselected chip', colors.primarySoft],
+    ['a white control', colors.surface],
+    ['a control on the page', colors.page],
   ])('stands out at 3:1 against %s', (_, control) => {
     expect(
       Math.max(contrast(focusRing.outer, control), contrast(focusRing.inner, control)),

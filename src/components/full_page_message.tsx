@@ -3,7 +3,7 @@ import { AppText } from './app_text';
 import { Button } from './button';
 import { Icon, type IconName } from './icon';
 import { Screen } from './screen';
-import { colors, type TextRoleName } from '../theme';
+import { colors, space, type TextRoleName } from '../theme';
 
 interface FullPageMessageProps {
   title: string;
@@ -23,31 +23,37 @@ export function FullPageMessage({
 }: FullPageMessageProps) {
   return (
     <Screen title={title} bar="none" contentStyle={styles.content}>
-      {icon && <Icon name={icon} size={64} color={colors.greyDark} />}
-      <AppText type={titleRole} style={[styles.title, icon && styles.belowIcon]} accessibilityRole="header">
+      {icon && <Icon name={icon} size={64} color={colors.mutedText} />}
+      <AppText
+        type={titleRole}
+        weight="bold"
+        style={[styles.title, icon && styles.belowIcon]}
+        accessibilityRole="header"
+      >
         {title}
       </AppText>
       <AppText type="bodyLargeParagraph" style={styles.detail}>
         {detail}
       </AppText>
       {action && (
-        <Button
-          label={action.label}
-          onPress={action.onPress}
-          color={colors.text}
-          labelStyle={styles.actionLabel}
-          style={styles.action}
-        />
+        <Button label={action.label} onPress={action.onPress} weight="semibold" style={styles.action} />
       )}
     </Screen>
   );
 }
 
+const ACTION_HEIGHT = 52;
+
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  title: { fontWeight: 'bold', color: colors.text, textAlign: 'center' },
-  belowIcon: { marginTop: 16 },
-  detail: { color: colors.text, textAlign: 'center', marginTop: 12 },
-  action: { marginTop: 32, minHeight: 52, minWidth: 180, paddingHorizontal: 24, borderRadius: 26 },
-  actionLabel: { fontWeight: '600' },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxxl },
+  title: { textAlign: 'center' },
+  belowIcon: { marginTop: space.lg },
+  detail: { textAlign: 'center', marginTop: space.md },
+  action: {
+    marginTop: space.xxxl,
+    minHeight: ACTION_HEIGHT,
+    minWidth: 180,
+    paddingHorizontal: space.xxl,
+    borderRadius: ACTION_HEIGHT / 2,
+  },
 });

@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: MIN_TARGET / 2,
   },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
+  pressed: { backgroundColor: colors.pressedTint },
 });

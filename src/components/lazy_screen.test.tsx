@@ -5,6 +5,13 @@ import { ScreenErrorBoundary } from './error_boundary';
 import { freshApp, renderScreen, scriptedNavigator } from '../test/render';
 import { VelantoApp } from '../main';
 
+let mockCodeDamaged = false;
+const mockRepairCode = jest.fn(async () => {});
+jest.mock('../platform/code_repair', () => ({
+  codeLooksDamaged: () => mockCodeDamaged,
+  repairCode: () => mockRepairCode(),
+}));
+
 let mockProfileOffline = false;
 jest.mock('../screens/profile_screen', () => {
   if (mockProfileOffline) throw new Error('Failed to fetch');
@@ -35,6 +42,38 @@ async function openLazy(place: LazyPlace, canGoBack: boolean) {
   await screen.findByText('网络不可用，页面未能打开');
   return { state, nav };
 }
+
+describe('a screen whose code arrived damaged', () => {
+  afterEach(() => {
+    mockCodeDamaged = false;
+    mockRepairCode.mockClear();
+    jest.restoreAllMocks();
+  });
+
+  it('says the file is at fault, not the network, and 重试 fetches it afresh before opening', async () => {
+    mockCodeDamaged = true;
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { state } = flakyLoad();
+    const order: string[] = [];
+    mockRepairCode.mockImplementation(async () => {
+      order.push('repair');
+      state.offline = false;
+    });
+    const Screen = lazyScreen(async () => {
+      order.push('load');
+      if (state.offline) throw new Error('Requiring unknown module "42".');
+      return Opened;
+    });
+    renderScreen(<Screen />);
+    expect(await screen.findByText('页面文件有误，页面未能打开')).toBeTruthy();
+    expect(screen.queryByText('网络不可用，页面未能打开')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    });
+    expect(await screen.findByText('已打开')).toBeTruthy();
+    expect(order).toEqual(['load', 'repair', 'load']);
+  });
+});
 
 describe('a screen whose code cannot be loaded', () => {
   it('says so in its own place, goes back, and opens on 重试 once the code comes', async () => {

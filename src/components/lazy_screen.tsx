@@ -4,8 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APP_BAR_HEIGHT } from './app_bar';
 import { FullPageMessage } from './full_page_message';
 import { IconButton } from './icon_button';
-import { colors } from '../theme';
+import { colors, space } from '../theme';
 import { useNavigator } from '../platform/navigation';
+import { codeLooksDamaged, repairCode } from '../platform/code_repair';
 
 export type LazyScreen<P extends object> = ((props: P) => React.JSX.Element) & {
   /** Fetches the screen's code ahead of need, so that opening it later does not wait. */
@@ -18,10 +19,15 @@ export type LazyScreen<P extends object> = ((props: P) => React.JSX.Element) & {
  */
 export type LazyPlace = 'screen' | 'body';
 
-/** The code of a screen could not be fetched (no connection, say); a later try may work. */
+/**
+ * The code of a screen could not be fetched (no connection, say), or it arrived damaged and could not run;
+ * a later try may work.
+ */
 class CodeLoadError extends Error {
+  readonly damaged: boolean;
   constructor(readonly reason: unknown) {
     super('The screen\u2019s code could not be loaded');
+    this.damaged = codeLooksDamaged(reason);
   }
 }
 
@@ -91,18 +97,34 @@ class CodeLoadBoundary extends Component<
     const { error } = this.state;
     if (error === null) return this.props.children();
     if (!(error instanceof CodeLoadError)) throw error;
-    return <CodeNotLoaded place={this.props.place} onRetry={() => this.setState({ error: null })} />;
+    const retry = () => this.setState({ error: null });
+    return (
+      <CodeNotLoaded
+        place={this.props.place}
+        damaged={error.damaged}
+        // A damaged file would come from the same cache again: it is fetched afresh first.
+        onRetry={error.damaged ? () => void repairCode().then(retry) : retry}
+      />
+    );
   }
 }
 
-function CodeNotLoaded({ place, onRetry }: { place: LazyPlace; onRetry: () => void }) {
+function CodeNotLoaded({
+  place,
+  damaged,
+  onRetry,
+}: {
+  place: LazyPlace;
+  damaged: boolean;
+  onRetry: () => void;
+}) {
   return (
     <View style={styles.fill}>
       {place === 'screen' && <BackBar />}
       <FullPageMessage
         titleRole="headlineSmall"
-        title="网络不可用，页面未能打开"
-        detail="请检查网络连接后重试。"
+        title={damaged ? '页面文件有误，页面未能打开' : '网络不可用，页面未能打开'}
+        detail={damaged ? '请点重试，重新下载页面。' : '请检查网络连接后重试。'}
         action={{ label: '重试', onPress: onRetry }}
       />
     </View>
@@ -122,13 +144,13 @@ function BackBar() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, backgroundColor: colors.cream },
+  page: { flex: 1, backgroundColor: colors.page },
   bar: {
     minHeight: APP_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
-    backgroundColor: colors.white,
+    paddingHorizontal: space.xxs,
+    backgroundColor: colors.surface,
   },
 });
 

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './app_text';
 import { Icon, type IconName } from './icon';
 import { controlProps } from './control_props';
-import { colors, type TextRoleName } from '../theme';
+import { colors, space, type TextRoleName } from '../theme';
 
 interface ListRowProps {
   icon: IconName;
@@ -25,7 +25,7 @@ export function ListRow({
   onPress,
   value,
   chevron = false,
-  iconColor = colors.greyDark,
+  iconColor = colors.mutedText,
   textRole = 'bodyLarge',
   inset = 16,
 }: ListRowProps) {
@@ -46,22 +46,28 @@ export function ListRow({
           </AppText>
         )}
       </View>
-      {chevron && <Icon name="chevron-right" size={24} color={colors.greyDark} />}
+      {chevron && <Icon name="chevron-right" size={24} color={colors.mutedText} />}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 4 },
+  row: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.lg,
+    paddingVertical: space.xxs,
+  },
   texts: {
     flex: 1,
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    columnGap: 12,
+    columnGap: space.md,
   },
-  label: { color: colors.text, flexShrink: 1 },
-  value: { color: colors.greyDark, marginLeft: 'auto' },
+  label: { flexShrink: 1 },
+  value: { color: colors.mutedText, marginLeft: 'auto' },
   pressed: { opacity: 0.8 },
 });

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { Icon } from './icon';
 import { useAfterFirstFrame } from './after_first_frame';
-import { controlProps } from './control_props';
+import { controlProps, MIN_TARGET } from './control_props';
 import { colors } from '../theme';
 import { verticalPanStyle } from './vertical_pan_style';
 
@@ -27,6 +27,8 @@ const FLICK_VELOCITY = 0.3;
 /** Horizontal travel before a move counts as a swipe rather than a tap or a vertical scroll. */
 const SWIPE_SLOP = 8;
 const TURN_MS = 250;
+/** The round backing of the arrows over the photo. */
+const STEP_DISC = 40;
 
 /**
  * Where a swipe lands: the page it started on, or its neighbour in the direction the finger moved (a finger
@@ -249,7 +251,11 @@ function StepButton({
     >
       {({ pressed }) => (
         <View style={[styles.stepDisc, pressed && styles.stepDiscPressed]}>
-          <Icon name={side === 'left' ? 'chevron-left' : 'chevron-right'} size={28} color={colors.white} />
+          <Icon
+            name={side === 'left' ? 'chevron-left' : 'chevron-right'}
+            size={28}
+            color={colors.onPrimary}
+          />
         </View>
       )}
     </Pressable>
@@ -262,21 +268,21 @@ const styles = StyleSheet.create({
   step: {
     position: 'absolute',
     top: '50%',
-    marginTop: -24,
-    width: 48,
-    height: 48,
+    marginTop: -MIN_TARGET / 2,
+    width: MIN_TARGET,
+    height: MIN_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
   },
   stepLeft: { left: 4 },
   stepRight: { right: 4 },
   stepDisc: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: STEP_DISC,
+    height: STEP_DISC,
+    borderRadius: STEP_DISC / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.photoScrim,
+    backgroundColor: colors.scrim,
   },
-  stepDiscPressed: { backgroundColor: colors.halfBlack },
+  stepDiscPressed: { backgroundColor: colors.scrimStrong },
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useScreenFocusEffect } from '../platform/navigation';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '../theme';
+import { colors, radius, space } from '../theme';
 import { AppText } from './app_text';
 import { CLOSE_MS, noticeQueue, subscribeNoticeQueue, type NoticeQueue } from '../platform/notice_queue';
 import { NoticeFade } from './notice_fade';
@@ -112,21 +112,21 @@ const styles = StyleSheet.create({
     bottom: 0,
     top: 0,
     justifyContent: 'flex-end',
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
   },
   notice: {
     minHeight: NOTICE_MIN_HEIGHT,
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    borderRadius: radius.md,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
     justifyContent: 'center',
-    shadowColor: colors.black,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
   plain: { backgroundColor: colors.text },
-  success: { backgroundColor: colors.accent },
-  text: { color: colors.white },
+  success: { backgroundColor: colors.primary },
+  text: { color: colors.onPrimary },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type TextInputProps } from 'react-native';
 import { AppText, AppTextInput, useTextScale } from './app_text';
-import { colors } from '../theme';
+import { colors, radius, space } from '../theme';
 
 interface OutlinedFieldProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
   /** The field's name: read out, and drawn in the outline unless `labelHidden`. */
@@ -49,7 +49,7 @@ export function OutlinedField({
       >
         <AppTextInput
           type="bodyLarge"
-          placeholderTextColor={colors.greyDark}
+          placeholderTextColor={colors.mutedText}
           {...rest}
           value={value}
           maxLength={maxLength}
@@ -90,18 +90,31 @@ export function OutlinedField({
   );
 }
 
+const BORDER = 1;
+const FOCUSED_BORDER = 2;
+/** Centres a line of the field's text in its 56-point height at the standard size. */
+const INPUT_PADDING_VERTICAL = 14;
+
 const styles = StyleSheet.create({
   outline: {
-    borderWidth: 1,
-    borderColor: colors.greyDark,
-    borderRadius: 6,
+    borderWidth: BORDER,
+    borderColor: colors.outline,
+    borderRadius: radius.sm,
   },
-  filled: { backgroundColor: colors.white },
-  outlineFocused: { borderColor: colors.accent, borderWidth: 2, margin: -1 },
-  outlineBlue: { borderColor: colors.blue },
-  input: { minHeight: 56, paddingHorizontal: 16, paddingVertical: 14, color: colors.text },
-  labelBox: { position: 'absolute', left: 10, paddingHorizontal: 6, backgroundColor: colors.cream },
-  label: { color: colors.greyDark },
+  filled: { backgroundColor: colors.surface },
+  outlineFocused: {
+    borderColor: colors.primary,
+    borderWidth: FOCUSED_BORDER,
+    margin: BORDER - FOCUSED_BORDER,
+  },
+  outlineBlue: { borderColor: colors.secondary },
+  input: {
+    minHeight: 56,
+    paddingHorizontal: space.lg,
+    paddingVertical: INPUT_PADDING_VERTICAL,
+  },
+  labelBox: { position: 'absolute', left: 10, paddingHorizontal: space.xs, backgroundColor: colors.page },
+  label: { color: colors.mutedText },
   labelFocused: { color: colors.text },
-  counter: { alignSelf: 'flex-end', marginTop: 4, color: colors.greyDark },
+  counter: { alignSelf: 'flex-end', marginTop: space.xxs, color: colors.mutedText },
 });

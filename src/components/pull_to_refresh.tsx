@@ -30,9 +30,9 @@ export function PullToRefreshScrollView({
         <RefreshControl
           refreshing={refreshing}
           onRefresh={() => void start()}
-          colors={[colors.accent]}
-          tintColor={colors.accent}
-          progressBackgroundColor={colors.white}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
+          progressBackgroundColor={colors.surface}
         />
       }
     >

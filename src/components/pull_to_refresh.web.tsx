@@ -152,7 +152,7 @@ export function PullToRefreshScrollView({
       {refreshing ? (
         <View style={[styles.spinnerRow, { top: REST_OFFSET }]} pointerEvents="none">
           <View style={styles.spinner}>
-            <ActivityIndicator color={colors.accent} size="small" accessibilityLabel="正在刷新" />
+            <ActivityIndicator color={colors.primary} size="small" accessibilityLabel="正在刷新" />
           </View>
         </View>
       ) : (
@@ -160,7 +160,7 @@ export function PullToRefreshScrollView({
           <View style={[styles.spinnerRow, { top: pull - SPINNER_SIZE }]} pointerEvents="none" aria-hidden>
             <View style={[styles.spinner, { opacity: Math.min(1, 0.3 + pull / PULL_TRIGGER) }]}>
               <View style={{ transform: [{ rotate: `${pull * 3}deg` }] }}>
-                <Icon name="refresh" size={24} color={armed ? colors.accent : colors.grey} />
+                <Icon name="refresh" size={24} color={armed ? colors.primary : colors.faint} />
               </View>
             </View>
           </View>
@@ -180,10 +180,10 @@ const styles = StyleSheet.create({
     width: SPINNER_SIZE,
     height: SPINNER_SIZE,
     borderRadius: SPINNER_SIZE / 2,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: colors.black,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -1,8 +1,8 @@
 import { ImageFrame, type RemoteImageProps } from './image_frame';
 import type { RemoteImageTwin } from './remote_image_contract';
 
-// The browser's own <img>: react-native-web's Image loads each picture twice (a probe, then the element) and
-// re-renders on the way, which made a page of pictures noticeably slower to open.
+// The browser's own <img>, loaded once and drawn without a render of its own: react-native-web's Image loads
+// each picture twice (a probe, then the element) and re-renders on the way.
 const IMG_STYLE = {
   position: 'absolute',
   top: 0,

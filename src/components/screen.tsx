@@ -75,7 +75,8 @@ export function Screen({
       automaticallyAdjustKeyboardInsets
       alwaysBounceVertical={false}
       {...scrollProps}
-      style={styles.fill}
+      // Painted like the page: the browser then draws its content exactly as on the page itself.
+      style={page}
       contentContainerStyle={contentStyle}
     >
       {children}
@@ -105,6 +106,6 @@ export function Screen({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { backgroundColor: colors.cream },
-  surface: { backgroundColor: colors.white },
+  page: { backgroundColor: colors.page },
+  surface: { backgroundColor: colors.surface },
 });

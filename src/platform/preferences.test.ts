@@ -1,5 +1,5 @@
-import { openPreferences, setPreferencesBackend } from './preferences';
-import { memoryBackend } from '../test/memory_preferences';
+import { JOURNAL_KEY, openPreferences, setPreferencesBackend } from './preferences';
+import { memoryBackend, type MemoryBackend } from '../test/memory_preferences';
 
 describe('preferences store', () => {
   it('opens once per run and gives the same store to every later open', async () => {
@@ -98,8 +98,108 @@ describe('preferences store', () => {
         ['a', 'x'],
         ['b', ['y']],
       ]);
-      expect(save.mock.calls.map(([key]) => key)).toEqual(['a', 'b']);
+      expect(save.mock.calls.map(([key]) => key)).toEqual([JOURNAL_KEY, 'a', 'b']);
       expect(Object.fromEntries(backend.data)).toEqual({ a: '"x"', b: '["y"]' });
+    });
+  });
+
+  describe('a save that fails on a slow device', () => {
+    const reopen = (backend: MemoryBackend) => {
+      setPreferencesBackend(backend);
+      return openPreferences();
+    };
+
+    it('reports the failure only once the device holds the old values again', async () => {
+      const backend = memoryBackend({ auth_token: '"old"' });
+      setPreferencesBackend(backend);
+      const prefs = await openPreferences();
+      backend.delayMs = 5;
+      backend.failKeys.add('phone');
+      let heldAtFailure: Record<string, string> | null = null;
+      await prefs
+        .setAll([
+          ['auth_token', 'new'],
+          ['phone', '13800138000'],
+        ])
+        .catch(() => (heldAtFailure = Object.fromEntries(backend.data)));
+      expect(heldAtFailure).toEqual({ auth_token: '"old"' });
+    });
+
+    it('leaves a key written again during the save with its newer value, now and after a restart', async () => {
+      const backend = memoryBackend({ a: '"old"' });
+      setPreferencesBackend(backend);
+      const prefs = await openPreferences();
+      backend.delayMs = 5;
+      backend.failKeys.add('b');
+      const saving = prefs.setAll([
+        ['a', 'saved'],
+        ['b', 'saved'],
+      ]);
+      while (backend.data.get('a') !== '"saved"') await new Promise((r) => setTimeout(r, 1));
+      const newer = prefs.setString('a', 'newer');
+      await expect(saving).rejects.toThrow();
+      await newer;
+      expect(prefs.getString('a')).toBe('newer');
+      backend.delayMs = 0;
+      expect((await reopen(backend)).getString('a')).toBe('newer');
+    });
+
+    it('runs two saves one after the other, never interleaved', async () => {
+      const backend = memoryBackend();
+      const save = jest.spyOn(backend, 'save');
+      setPreferencesBackend(backend);
+      const prefs = await openPreferences();
+      backend.delayMs = 2;
+      await Promise.all([
+        prefs.setAll([
+          ['a', '1'],
+          ['b', '1'],
+        ]),
+        prefs.setAll([
+          ['a', '2'],
+          ['b', '2'],
+        ]),
+      ]);
+      expect(
+        save.mock.calls.map(([key, value]) => (key === JOURNAL_KEY ? 'journal' : `${key}=${value}`)),
+      ).toEqual(['journal', 'a="1"', 'b="1"', 'journal', 'a="2"', 'b="2"']);
+      expect(Object.fromEntries(backend.data)).toEqual({ a: '"2"', b: '"2"' });
+    });
+  });
+
+  describe('a save that an earlier run left unfinished', () => {
+    const journal = (...entries: [string, string | null, string][]) => JSON.stringify({ saving: entries });
+
+    it.each([
+      [
+        'puts back what it replaced and removes what it added',
+        { a: '"new"', b: '"new"', [JOURNAL_KEY]: journal(['a', '"old"', '"new"'], ['b', null, '"new"']) },
+        { a: 'old', b: null },
+      ],
+      [
+        'leaves a key that holds anything else (written again, or never reached)',
+        { a: '"newer"', [JOURNAL_KEY]: journal(['a', '"old"', '"new"'], ['b', '"old b"', '"new b"']) },
+        { a: 'newer', b: null },
+      ],
+      ['drops a journal it cannot read', { a: '"new"', [JOURNAL_KEY]: '{broken' }, { a: 'new', b: null }],
+    ])('at the next open %s, before anything is read', async (_case, stored, expected) => {
+      const backend = memoryBackend(stored);
+      setPreferencesBackend(backend);
+      const prefs = await openPreferences();
+      expect({ a: prefs.getString('a'), b: prefs.getString('b') }).toEqual(expected);
+      expect(backend.data.has(JOURNAL_KEY)).toBe(false);
+    });
+
+    it('is rolled back by the next save before it writes, when the open could not', async () => {
+      const backend = memoryBackend({ a: '"new"', [JOURNAL_KEY]: journal(['a', '"old"', '"new"']) });
+      backend.failSaves = true;
+      setPreferencesBackend(backend);
+      const prefs = await openPreferences();
+      expect(prefs.getString('a')).toBe('old');
+      expect(backend.data.get('a')).toBe('"new"');
+      backend.failSaves = false;
+      await prefs.setAll([['b', 'x']]);
+      expect(Object.fromEntries(backend.data)).toEqual({ a: '"old"', b: '"x"' });
     });
   });
 
@@ -114,6 +214,33 @@ describe('preferences store', () => {
       expect(prefs.getString('user_nickname')).toBe('王大爷');
       expect(prefs.getStringList('user_interests')).toBeNull();
       expect(prefs.getString('phone')).toBeNull();
+    });
+
+    it("tells its subscribers of the other writer's changes, a several-value save's once it is whole", async () => {
+      const backend = memoryBackend({ a: '"x"' });
+      setPreferencesBackend(backend);
+      const prefs = await openPreferences();
+      const seen: (string | null)[][] = [];
+      prefs.subscribe(() => seen.push([prefs.getString('a'), prefs.getString('b')]));
+      backend.writeFromElsewhere('a', '"y"');
+      backend.writeFromElsewhere(JOURNAL_KEY, JSON.stringify({ saving: [] }));
+      backend.writeFromElsewhere('a', '"z"');
+      backend.writeFromElsewhere('b', '"z"');
+      backend.writeFromElsewhere(JOURNAL_KEY, null);
+      expect(seen).toEqual([
+        ['y', null],
+        ['z', 'z'],
+      ]);
+    });
+
+    it('does not tell its subscribers of its own writes', async () => {
+      setPreferencesBackend(memoryBackend());
+      const prefs = await openPreferences();
+      const listener = jest.fn();
+      prefs.subscribe(listener);
+      await prefs.setString('a', 'x');
+      await prefs.setAll([['b', 'y']]);
+      expect(listener).not.toHaveBeenCalled();
     });
 
     it('after the other tab cleared everything, reads nothing that was there before', async () => {

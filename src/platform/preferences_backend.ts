@@ -8,6 +8,7 @@ export const deviceBackend: PreferencesBackend = {
     const keys = await AsyncStorage.getAllKeys();
     return AsyncStorage.multiGet(keys);
   },
+  read: (key) => AsyncStorage.getItem(key),
   save: (key, encoded) => AsyncStorage.setItem(key, encoded),
   remove: (key) => AsyncStorage.removeItem(key),
 };

@@ -14,6 +14,9 @@ export const deviceBackend: PreferencesBackend = {
     }
     return entries;
   },
+  async read(key) {
+    return localStorage.getItem(key);
+  },
   async save(key, encoded) {
     localStorage.setItem(key, encoded);
   },

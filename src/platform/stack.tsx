@@ -29,9 +29,9 @@ export const navigationTheme = {
   ...DefaultTheme,
   colors: {
     ...DefaultTheme.colors,
-    primary: colors.accent,
-    background: colors.cream,
-    card: colors.white,
+    primary: colors.primary,
+    background: colors.page,
+    card: colors.surface,
     text: colors.text,
     border: 'transparent',
   },

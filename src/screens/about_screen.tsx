@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors } from '../theme';
+import { colors, space } from '../theme';
 import { AppText } from '../components/app_text';
 import { Screen } from '../components/screen';
 import { useNavigator } from '../platform/navigation';
@@ -9,7 +9,7 @@ export function AboutScreen() {
   const navigator = useNavigator();
   return (
     <Screen title="关于" onBack={() => navigator.pop()} contentStyle={styles.body}>
-      <AppText type="display" style={styles.name} accessibilityRole="header">
+      <AppText type="display" weight="bold" style={styles.name} accessibilityRole="header">
         Velanto
       </AppText>
       <AppText type="body" style={styles.version}>
@@ -23,8 +23,8 @@ export function AboutScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
-  name: { fontWeight: 'bold', color: colors.text, textAlign: 'center' },
-  version: { marginTop: 16, color: colors.greyDark, textAlign: 'center' },
-  purpose: { marginTop: 16, marginHorizontal: 32, color: colors.text, textAlign: 'center' },
+  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: space.xxl },
+  name: { textAlign: 'center' },
+  version: { marginTop: space.lg, color: colors.mutedText, textAlign: 'center' },
+  purpose: { marginTop: space.lg, marginHorizontal: space.xxxl, textAlign: 'center' },
 });

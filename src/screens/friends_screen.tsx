@@ -15,7 +15,7 @@ import {
   type FriendEntry,
 } from '../models/friend';
 import { avatarUrl } from '../services/image_urls';
-import { colors } from '../theme';
+import { colors, radius, space } from '../theme';
 
 type TabKey = 'following' | 'followers';
 
@@ -125,10 +125,13 @@ function FriendsTabBar({
             key={route.key}
             {...controlProps({ role: 'tab', label: route.title, selected })}
             onPress={() => onSelect(i)}
-            android_ripple={{ color: 'rgba(255,107,53,0.12)' }}
+            android_ripple={{ color: colors.primaryRipple }}
             style={styles.tab}
           >
-            <AppText type="name" style={[styles.tabLabel, { color: selected ? colors.accent : colors.grey }]}>
+            <AppText
+              type="name"
+              style={[styles.tabLabel, { color: selected ? colors.primary : colors.faint }]}
+            >
               {route.title}
             </AppText>
           </Pressable>
@@ -199,8 +202,8 @@ function UserRow({ user, isFollowed, onToggleFollow }: UserRowProps) {
   return (
     // Not `accessible`: the row would then swallow its button for screen readers.
     <View style={styles.card} role="listitem" accessibilityLabel={user.name}>
-      <Avatar uri={avatarUrl(50, user.avatar)} size={50} discColor={colors.lightPeach} />
-      <AppText type="name" style={styles.name}>
+      <Avatar uri={avatarUrl(50, user.avatar)} size={50} discColor={colors.primaryPale} />
+      <AppText type="name" weight="bold" style={styles.name}>
         {user.name}
       </AppText>
       <Button
@@ -209,9 +212,9 @@ function UserRow({ user, isFollowed, onToggleFollow }: UserRowProps) {
         spokenLabel={`${buttonText} ${user.name}`}
         onPress={() => onToggleFollow(user.id)}
         variant={isFollowed ? 'outlined' : 'filled'}
-        color={colors.accent}
+        tone="primary"
         textRole="bodySmall"
-        labelStyle={styles.buttonText}
+        weight="semibold"
         style={[styles.button, isFollowed && styles.buttonFollowed]}
         targetStyle={styles.buttonTarget}
       />
@@ -220,36 +223,35 @@ function UserRow({ user, isFollowed, onToggleFollow }: UserRowProps) {
 }
 
 const styles = StyleSheet.create({
-  tabBar: { flexDirection: 'row', backgroundColor: colors.white },
+  tabBar: { flexDirection: 'row', backgroundColor: colors.surface },
   tab: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'flex-end' },
-  tabLabel: { fontWeight: '600', paddingVertical: 12, textAlign: 'center' },
-  indicator: { position: 'absolute', left: 0, bottom: 0, height: 3, backgroundColor: colors.accent },
+  tabLabel: { fontWeight: '600', paddingVertical: space.md, textAlign: 'center' },
+  indicator: { position: 'absolute', left: 0, bottom: 0, height: 3, backgroundColor: colors.primary },
   list: { flex: 1 },
-  listContent: { padding: 16 },
+  listContent: { padding: space.lg },
   gap: { height: 10 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
     minHeight: 72,
     flexWrap: 'wrap',
     alignContent: 'center',
-    rowGap: 4,
+    rowGap: space.xxs,
   },
   // The name takes the room beside the avatar; when the button does not fit beside it, the button wraps.
-  name: { flexGrow: 1, flexShrink: 1, marginHorizontal: 12, fontWeight: 'bold', color: colors.text },
+  name: { flexGrow: 1, flexShrink: 1, marginHorizontal: space.md },
   button: {
     minHeight: 36,
     minWidth: 84,
-    paddingVertical: 6,
-    borderRadius: 999,
+    paddingVertical: space.xs,
+    borderRadius: radius.pill,
     borderWidth: 1,
-    borderColor: colors.accent,
+    borderColor: colors.primary,
   },
   buttonTarget: { marginLeft: 'auto' },
-  buttonFollowed: { backgroundColor: colors.white },
-  buttonText: { fontWeight: '600' },
+  buttonFollowed: { backgroundColor: colors.surface },
 });

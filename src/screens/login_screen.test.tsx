@@ -41,6 +41,19 @@ describe('sending the code', () => {
   });
 
   it.each([
+    ['abcdefghijk', ''],
+    ['<script>a<>', ''],
+    ['138 0013 80', '138001380'],
+    ['１３８００１３８０００', '13800138000'],
+  ])('takes %p as %p, as the number pad would have typed it', async (typed, shown) => {
+    setup();
+    typePhone(typed);
+    expect(screen.getByLabelText('手机号').props.value).toBe(shown);
+    await press('获取验证码');
+    expect(visibleNotice()).toBe(shown.length === 11 ? '验证码已发送（测试码：580274）' : undefined);
+  });
+
+  it.each([
     ['a new user', {}, 'ProfileSetup'],
     ['a user with a nickname', { user_nickname: '老王' }, 'Home'],
     ['a user with an empty nickname', { user_nickname: '' }, 'Home'],

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../theme';
+import { radius, space } from '../theme';
 import { OutlinedField } from '../components/outlined_field';
 import { AppText } from '../components/app_text';
 import { Button } from '../components/button';
@@ -10,6 +10,7 @@ import { openedPreferences } from '../platform/preferences';
 import { isNewUser, signIn } from '../services/session';
 import { useScreenNotices } from '../platform/screen_notices';
 import { useAlive, useNavigator } from '../platform/navigation';
+import { phoneFieldText } from './phone_field';
 
 export const PHONE_LENGTH = 11;
 export const CODE_LENGTH = 6;
@@ -31,7 +32,8 @@ export function LoginScreen() {
     navigator.prepare(prefs !== null && isNewUser(prefs) ? 'ProfileSetup' : 'Home');
   }, [codeSent, navigator]);
 
-  const onPhoneChange = (text: string) => {
+  const onPhoneChange = (typed: string) => {
+    const text = phoneFieldText(typed);
     setPhoneInput(text);
     // The code belongs to the number it was sent to: editing the number starts the sending step again.
     if (codeSent && text !== phoneInput) {
@@ -68,7 +70,7 @@ export function LoginScreen() {
 
   return (
     <Screen title="登录 / 注册" contentStyle={styles.content}>
-      <AppText type="display" style={styles.greeting} accessibilityRole="header">
+      <AppText type="display" weight="light" style={styles.greeting} accessibilityRole="header">
         欢迎使用Velanto
       </AppText>
       <View style={styles.gap60} />
@@ -104,7 +106,6 @@ export function LoginScreen() {
       <Button
         label={codeSent ? '登录' : '获取验证码'}
         onPress={codeSent ? login : sendCode}
-        color={colors.text}
         textRole="body"
         style={styles.button}
       />
@@ -113,9 +114,9 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  greeting: { fontWeight: '300', color: colors.text, textAlign: 'center' },
+  content: { flexGrow: 1, justifyContent: 'center', padding: space.xxl },
+  greeting: { textAlign: 'center' },
   gap60: { height: 60 },
   gap20: { height: 20 },
-  button: { minHeight: 50, borderRadius: 8, paddingVertical: 8 },
+  button: { minHeight: 50, borderRadius: radius.md, paddingVertical: space.sm },
 });

@@ -6,7 +6,7 @@ import { Screen } from '../components/screen';
 import { mockMessages, type MessageEntry } from '../models/message';
 import { LONG_DURATION_MS, showNotice } from '../platform/notice_queue';
 import { avatarUrl } from '../services/image_urls';
-import { colors } from '../theme';
+import { colors, radius, space } from '../theme';
 
 /** Conversations cannot be opened yet; a tap says so, replacing any notice on screen. */
 function announceComingSoon() {
@@ -45,13 +45,13 @@ export function MessageTile({ entry }: { entry: MessageEntry }) {
     <View style={styles.card} role="listitem">
       <Pressable
         onPress={announceComingSoon}
-        android_ripple={{ color: colors.lightPeach }}
+        android_ripple={{ color: colors.primaryPale }}
         {...controlProps({ role: 'button', label: spokenSummary(entry) })}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
-        <Avatar uri={avatarUrl(50, entry.avatar)} size={50} discColor={colors.lightPeach} />
+        <Avatar uri={avatarUrl(50, entry.avatar)} size={50} discColor={colors.primaryPale} />
         <View style={styles.texts}>
-          <AppText type="name" style={styles.name}>
+          <AppText type="name" weight="bold">
             {entry.name}
           </AppText>
           <AppText type="bodySmall" style={styles.preview} numberOfLines={1} ellipsizeMode="tail">
@@ -68,7 +68,7 @@ export function MessageTile({ entry }: { entry: MessageEntry }) {
               accessibilityLabel={unreadLabel(entry.unread)}
               accessibilityRole="text"
             >
-              <AppText type="badge" style={styles.badgeText}>
+              <AppText type="badge" weight="bold" style={styles.badgeText}>
                 {String(entry.unread)}
               </AppText>
             </View>
@@ -82,22 +82,25 @@ export function MessageTile({ entry }: { entry: MessageEntry }) {
 }
 
 const BADGE_SIZE = 20;
+// Off the spacing scale, as designed: the cards sit closer than the scale's steps, their contents a little
+// wider apart.
+const CARD_GAP = 10;
+const ROW_PADDING = 14;
 
 const styles = StyleSheet.create({
-  listContent: { padding: 16, gap: 10 },
-  card: { backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 14, minHeight: 48 },
-  pressed: { backgroundColor: colors.lightGreyFill },
-  texts: { flex: 1, marginHorizontal: 12 },
-  name: { fontWeight: 'bold', color: colors.text },
-  preview: { marginTop: 4, color: colors.greyDark },
+  listContent: { padding: space.lg, gap: CARD_GAP },
+  card: { backgroundColor: colors.surface, borderRadius: radius.lg, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', padding: ROW_PADDING, minHeight: 48 },
+  pressed: { backgroundColor: colors.sunken },
+  texts: { flex: 1, marginHorizontal: space.md },
+  preview: { marginTop: space.xxs, color: colors.mutedText },
   side: { alignItems: 'flex-end' },
-  time: { color: colors.greyLight, marginBottom: 6 },
+  time: { color: colors.smallPrint, marginBottom: space.xs },
   badge: {
-    backgroundColor: colors.unreadBadge,
-    paddingHorizontal: 6,
+    backgroundColor: colors.danger,
+    paddingHorizontal: space.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontWeight: 'bold', color: colors.white },
+  badgeText: { color: colors.onPrimary },
 });

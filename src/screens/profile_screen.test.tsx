@@ -118,12 +118,32 @@ describe('showing the stored profile', () => {
   });
 });
 
+describe('a profile saved in another tab', () => {
+  it('shows at once, nickname, tags and avatar, as a reload would', async () => {
+    const backend = freshApp({ user_nickname: '老王', user_interests: ['钓鱼'] });
+    files.existing.add('/photos/new.jpg');
+    setPickedFiles(files);
+    renderScreen(<ProfileScreen />);
+    expect(await screen.findByText('老王')).toBeTruthy();
+    await act(async () => {
+      backend.writeFromElsewhere('user_nickname', '"王大爷"');
+      backend.writeFromElsewhere('user_avatar_path', '"/photos/new.jpg"');
+      backend.writeFromElsewhere('user_interests', '["书法","园艺"]');
+    });
+    expect(screen.getByText('王大爷')).toBeTruthy();
+    expect(screen.queryByText('钓鱼')).toBeNull();
+    expect(screen.getByText('园艺')).toBeTruthy();
+    expect(avatarImage()?.props.source).toEqual({ uri: '/photos/new.jpg' });
+  });
+});
+
 describe('the first load', () => {
   it('shows only the spinner, "关于" and "编辑资料", and both already work', async () => {
     freshApp({ user_nickname: '老王' });
     let finishLoad: () => void = () => {};
     const slow: PreferencesBackend = {
       loadAll: () => new Promise((resolve) => (finishLoad = () => resolve([['user_nickname', '"老王"']]))),
+      read: async () => null,
       save: async () => {},
       remove: async () => {},
     };

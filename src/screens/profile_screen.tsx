@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { colors } from '../theme';
+import { colors, radius, space } from '../theme';
 import { AppText, useTextSize } from '../components/app_text';
 import { Button } from '../components/button';
 import { ListRow } from '../components/list_row';
@@ -111,6 +111,22 @@ export function ProfileScreen() {
     loadProfile().catch(() => {});
   }, [loadProfile]);
 
+  // Another tab saving the profile: the page follows at once, as a reload would show it.
+  useEffect(() => {
+    let stop = () => {};
+    let mounted = true;
+    openPreferences().then(
+      (prefs) => {
+        if (mounted) stop = prefs.subscribe(() => void loadProfile().catch(() => {}));
+      },
+      () => {},
+    );
+    return () => {
+      mounted = false;
+      stop();
+    };
+  }, [loadProfile]);
+
   const openProfileSetup = async () => {
     await navigator.pushAndWait('ProfileSetup');
     if (!alive()) return;
@@ -137,20 +153,14 @@ export function ProfileScreen() {
           />
           <ListRow icon="information-outline" label="关于" chevron onPress={() => navigator.push('About')} />
           <View style={styles.buttonBox}>
-            <Button
-              label="编辑资料"
-              onPress={openProfileSetup}
-              color={colors.editButton}
-              labelStyle={styles.editButtonText}
-              style={styles.editButton}
-            />
+            <Button label="编辑资料" onPress={openProfileSetup} tone="primaryBright" size="large" />
           </View>
         </>
       }
     >
       {isLoading ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="加载中" />
+          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="加载中" />
         </View>
       ) : (
         <>
@@ -162,7 +172,7 @@ export function ProfileScreen() {
             fallbackIconColor={colors.avatarPerson}
             accessibilityLabel="头像"
           />
-          <AppText type="display" style={styles.nickname} accessibilityRole="header">
+          <AppText type="display" weight="bold" style={styles.nickname} accessibilityRole="header">
             {shownNickname(nickname)}
           </AppText>
           {interests.length > 0 ? (
@@ -178,15 +188,27 @@ export function ProfileScreen() {
   );
 }
 
+/** Off the spacing scale, as designed: the tags' pills. */
+const TAG_PADDING_HORIZONTAL = 14;
+
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24 },
-  nickname: { marginTop: 16, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
-  tags: { marginTop: 16, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
-  tag: { backgroundColor: colors.amber, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6 },
-  tagText: { color: colors.white },
-  noTags: { marginTop: 16, color: colors.grey, textAlign: 'center' },
-  buttonBox: { padding: 16 },
-  editButton: { minHeight: 52, borderRadius: 12, paddingVertical: 8 },
-  editButtonText: { fontWeight: '600' },
+  content: { alignItems: 'center', paddingVertical: space.xxxl, paddingHorizontal: space.xxl },
+  nickname: { marginTop: space.lg, textAlign: 'center' },
+  tags: {
+    marginTop: space.lg,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: space.sm,
+  },
+  tag: {
+    backgroundColor: colors.highlight,
+    borderRadius: radius.pill,
+    paddingHorizontal: TAG_PADDING_HORIZONTAL,
+    paddingVertical: space.xs,
+  },
+  tagText: { color: colors.onPrimary },
+  noTags: { marginTop: space.lg, color: colors.faint, textAlign: 'center' },
+  buttonBox: { padding: space.lg },
 });

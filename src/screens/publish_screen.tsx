@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { Icon } from '../components/icon';
-import { colors, textRoles } from '../theme';
+import { colors, radius, space, textRoles } from '../theme';
 import { AppText, AppTextInput, useTextScale } from '../components/app_text';
 import { Button } from '../components/button';
 import { controlProps } from '../components/control_props';
@@ -106,9 +106,9 @@ export function PublishScreen() {
         <Button
           label="发布"
           variant="text"
-          color={colors.accent}
+          tone="primary"
           onPress={publish}
-          labelStyle={styles.publishText}
+          weight="bold"
           style={styles.publishButton}
         />
       }
@@ -127,8 +127,9 @@ export function PublishScreen() {
         value={titleInput}
         onChangeText={setTitleInput}
         placeholder="输入活动标题..."
-        placeholderTextColor={colors.greyDark}
+        placeholderTextColor={colors.mutedText}
         accessibilityLabel="活动标题"
+        weight="bold"
         style={styles.titleField}
         returnKeyType="next"
         submitBehavior="submit"
@@ -141,7 +142,7 @@ export function PublishScreen() {
         value={detailsInput}
         onChangeText={setDetailsInput}
         placeholder="分享活动详情..."
-        placeholderTextColor={colors.greyDark}
+        placeholderTextColor={colors.mutedText}
         accessibilityLabel="活动详情"
         multiline
         numberOfLines={DETAILS_LINES}
@@ -156,13 +157,13 @@ export function PublishScreen() {
         onAdd={() => setSheetOpen(true)}
       />
       <View style={styles.placeRow}>
-        <Icon name="map-marker" size={24} color={colors.accent} />
+        <Icon name="map-marker" size={24} color={colors.primary} />
         <AppTextInput
           type="body"
           value={locationInput}
           onChangeText={setLocationInput}
           placeholder="添加位置"
-          placeholderTextColor={colors.greyDark}
+          placeholderTextColor={colors.mutedText}
           accessibilityLabel="活动位置"
           style={styles.placeField}
           returnKeyType="done"
@@ -223,7 +224,7 @@ function VideoTile({ onRemove }: { onRemove: () => void }) {
         accessibilityRole="image"
         accessibilityLabel="视频"
       >
-        <Icon name="play-circle-outline" size={40} color={colors.white} />
+        <Icon name="play-circle-outline" size={40} color={colors.onPrimary} />
       </View>
       <RemoveButton label="删除视频" onPress={onRemove} />
     </View>
@@ -234,7 +235,7 @@ function RemoveButton({ label, onPress }: { label: string; onPress: () => void }
   return (
     <Pressable onPress={onPress} {...controlProps({ role: 'button', label })} style={styles.removeTarget}>
       <View style={styles.removeDisc}>
-        <Icon name="close" size={16} color={colors.white} />
+        <Icon name="close" size={16} color={colors.onPrimary} />
       </View>
     </Pressable>
   );
@@ -247,7 +248,7 @@ function AddTile({ onPress }: { onPress: () => void }) {
       {...controlProps({ role: 'button', label: '添加' })}
       style={({ pressed }) => [styles.tile, styles.addTile, pressed && styles.pressed]}
     >
-      <Icon name="plus" size={32} color={colors.greyDark} />
+      <Icon name="plus" size={32} color={colors.mutedText} />
       <AppText type="caption" style={styles.addText}>
         添加
       </AppText>
@@ -272,20 +273,18 @@ const REMOVE_INSET = 4;
 const REMOVE_OFFSET = REMOVE_INSET + REMOVE_DISC / 2 - REMOVE_TARGET / 2;
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32 },
+  content: { padding: space.lg, paddingBottom: space.xxxl },
   pressed: { opacity: 0.6 },
   publishButton: { minWidth: 64 },
-  publishText: { fontWeight: 'bold' },
-  titleField: { fontWeight: 'bold', color: colors.text, minHeight: 48, paddingVertical: 8 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.borderLight, marginVertical: 8 },
+  titleField: { minHeight: 48, paddingVertical: space.sm },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: space.sm },
   detailsField: {
-    color: colors.text,
     paddingVertical: DETAILS_PADDING,
   },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE_GAP, marginVertical: 16 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE_GAP, marginVertical: space.lg },
   tile: { width: TILE_SIZE, height: TILE_SIZE },
-  tileImage: { width: TILE_SIZE, height: TILE_SIZE, borderRadius: 8 },
-  videoTile: { backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center' },
+  tileImage: { width: TILE_SIZE, height: TILE_SIZE, borderRadius: radius.md },
+  videoTile: { backgroundColor: colors.media, alignItems: 'center', justifyContent: 'center' },
   removeTarget: {
     position: 'absolute',
     top: REMOVE_OFFSET,
@@ -299,18 +298,18 @@ const styles = StyleSheet.create({
     width: REMOVE_DISC,
     height: REMOVE_DISC,
     borderRadius: REMOVE_DISC / 2,
-    backgroundColor: colors.halfBlack,
+    backgroundColor: colors.scrimStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },
   addTile: {
     borderWidth: 1,
-    borderColor: colors.borderLight,
-    borderRadius: 8,
+    borderColor: colors.border,
+    borderRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addText: { color: colors.greyDark, marginTop: 2 },
+  addText: { color: colors.mutedText, marginTop: space.xxxs },
   placeRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  placeField: { flex: 1, minWidth: 0, color: colors.text, minHeight: 48, marginLeft: 8 },
+  placeField: { flex: 1, minWidth: 0, minHeight: 48, marginLeft: space.sm },
 });

@@ -8,7 +8,7 @@ import { openPreferences } from '../platform/preferences';
 import { showNotice } from '../platform/notice_queue';
 import { useNavigator } from '../platform/navigation';
 import { textSize, TEXT_SIZES, type TextSize } from '../text_size';
-import { colors } from '../theme';
+import { colors, radius, space } from '../theme';
 
 /** Stores the size and applies it to the whole app; a failed write keeps the size in use. */
 async function chooseTextSize(size: TextSize): Promise<void> {
@@ -55,23 +55,23 @@ export function TextSizeScreen() {
 function Preview() {
   return (
     <View style={styles.preview} aria-label="预览">
-      <AppText type="cardTitle" style={styles.previewTitle}>
+      <AppText type="cardTitle" weight="bold">
         周末公园太极拳
       </AppText>
       <View style={styles.previewRow}>
         <Avatar
           uri={null}
           size={32}
-          discColor={colors.placeholderGrey}
+          discColor={colors.placeholder}
           fallbackIcon="account"
-          fallbackIconColor={colors.grey}
+          fallbackIconColor={colors.faint}
         />
         <AppText type="cardDetail" style={styles.previewOrganiser}>
           张阿姨 · 25人
         </AppText>
       </View>
       <View style={styles.previewRow}>
-        <Icon name="clock-outline" size={14} color={colors.grey} />
+        <Icon name="clock-outline" size={14} color={colors.faint} />
         <AppText type="cardDetail" style={styles.previewOrganiser}>
           本周六 08:00
         </AppText>
@@ -84,26 +84,25 @@ function Preview() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 24 },
-  preview: { backgroundColor: colors.white, borderRadius: 12, padding: 16, gap: 8 },
-  previewTitle: { fontWeight: 'bold', color: colors.text },
-  previewRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  previewOrganiser: { color: colors.greyDark, flexShrink: 1 },
-  previewComment: { color: colors.text, marginTop: 4 },
-  choices: { backgroundColor: colors.white, borderRadius: 12, paddingVertical: 4 },
-  choice: { minHeight: 56, paddingHorizontal: 16 },
-  choiceInner: { justifyContent: 'flex-start', gap: 16, flexWrap: 'nowrap' },
-  choiceLabel: { color: colors.text, textAlign: 'left', flexShrink: 1 },
-  choiceLabelOn: { color: colors.accentText, fontWeight: 'bold' },
+  content: { padding: space.lg, gap: space.xxl },
+  preview: { backgroundColor: colors.surface, borderRadius: radius.lg, padding: space.lg, gap: space.sm },
+  previewRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexWrap: 'wrap' },
+  previewOrganiser: { color: colors.mutedText, flexShrink: 1 },
+  previewComment: { marginTop: space.xxs },
+  choices: { backgroundColor: colors.surface, borderRadius: radius.lg, paddingVertical: space.xxs },
+  choice: { minHeight: 56, paddingHorizontal: space.lg },
+  choiceInner: { justifyContent: 'flex-start', gap: space.lg, flexWrap: 'nowrap' },
+  choiceLabel: { textAlign: 'left', flexShrink: 1 },
+  choiceLabelOn: { color: colors.primaryText, fontWeight: 'bold' },
   radio: {
     width: 24,
     height: 24,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     borderWidth: 2,
-    borderColor: colors.greyDark,
+    borderColor: colors.outline,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  radioOn: { borderColor: colors.accentText },
-  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: colors.accentText },
+  radioOn: { borderColor: colors.primaryText },
+  dot: { width: 12, height: 12, borderRadius: radius.sm, backgroundColor: colors.primaryText },
 });

@@ -1,5 +1,5 @@
 import { AuthService, releaseUnusedPickedFiles } from './auth_service';
-import { openPreferences, setPreferencesBackend } from '../platform/preferences';
+import { JOURNAL_KEY, openPreferences, setPreferencesBackend } from '../platform/preferences';
 import { freshApp } from '../test/render';
 import type { MemoryBackend } from '../test/memory_preferences';
 import { fakePickedFiles } from '../test/fake_picked_files';
@@ -68,6 +68,7 @@ describe('AuthService.updateProfile', () => {
     let inFlight = 0;
     setPreferencesBackend({
       loadAll: async () => [],
+      read: async () => null,
       remove: async () => {},
       save: async (key) => {
         inFlight += 1;
@@ -78,7 +79,7 @@ describe('AuthService.updateProfile', () => {
       },
     });
     await AuthService.updateProfile({ nickname: 'n', avatarPath: 'p', interests: ['x'] });
-    expect(order).toEqual(['user_nickname', 'user_avatar_path', 'user_interests']);
+    expect(order).toEqual([JOURNAL_KEY, 'user_nickname', 'user_avatar_path', 'user_interests']);
   });
 
   it.each(['user_nickname', 'user_avatar_path', 'user_interests'])(
@@ -99,6 +100,32 @@ describe('AuthService.updateProfile', () => {
       expect(AuthService.currentUser).toBe(user);
     },
   );
+});
+
+describe('letting go of a replaced avatar', () => {
+  it.each([
+    ['a new picture lets the replaced one go', 'file:///b.jpg', ['file:///b.jpg']],
+    ['the same path saved again keeps its picture', 'file:///a.jpg', ['file:///a.jpg']],
+  ])('%s', async (_case, avatarPath, existing) => {
+    freshApp({ user_avatar_path: 'file:///a.jpg' });
+    const files = fakePickedFiles();
+    ['file:///a.jpg', avatarPath].forEach((path) => files.existing.add(path));
+    setPickedFiles(files);
+    await AuthService.updateProfile({ avatarPath, interests: [] });
+    await new Promise((r) => setTimeout(r, 0));
+    expect([...files.existing]).toEqual(existing);
+  });
+
+  it('keeps the replaced picture when the save does not complete', async () => {
+    const backend = freshApp({ user_avatar_path: 'file:///a.jpg' });
+    const files = fakePickedFiles();
+    files.existing.add('file:///a.jpg');
+    setPickedFiles(files);
+    // The values are written; only removing the journal fails, so the next start puts the old path back.
+    backend.failFromWrite = 4;
+    await expect(AuthService.updateProfile({ avatarPath: 'file:///b.jpg', interests: [] })).rejects.toThrow();
+    expect(files.released).toEqual([]);
+  });
 });
 
 describe('letting go of unused picked files', () => {

@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../../components/icon';
 import { AppText, AppTextInput, useTextScale } from '../../components/app_text';
 import { Button } from '../../components/button';
-import { controlProps } from '../../components/control_props';
-import { colors } from '../../theme';
+import { controlProps, MIN_TARGET } from '../../components/control_props';
+import { colors, space, webShadows } from '../../theme';
 
 interface BottomBarProps {
   inputRef: Ref<TextInput>;
@@ -35,7 +35,7 @@ export function BottomBar({
   // The field is never narrower than its hint: with large text the buttons wrap onto a line of their own.
   const fieldMin = { minWidth: HINT_WIDTH * useTextScale() + 2 * FIELD_PADDING };
   return (
-    <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}>
+    <View style={[styles.bar, { paddingBottom: space.sm + insets.bottom }]}>
       <AppTextInput
         type="body"
         ref={inputRef}
@@ -44,7 +44,7 @@ export function BottomBar({
         onChangeText={onChangeComment}
         onSubmitEditing={onSubmitComment}
         placeholder={HINT}
-        placeholderTextColor={colors.greyDark}
+        placeholderTextColor={colors.mutedText}
         accessibilityLabel="写评论"
         returnKeyType="send"
         enterKeyHint="send"
@@ -66,7 +66,7 @@ export function BottomBar({
           <Icon
             name={isLiked ? 'heart' : 'heart-outline'}
             size={26}
-            color={isLiked ? colors.like : colors.greyDark}
+            color={isLiked ? colors.like : colors.mutedText}
             testID={isLiked ? 'heart-filled' : 'heart-outline'}
           />
           <AppText type="badge" style={styles.likeCount}>
@@ -77,9 +77,8 @@ export function BottomBar({
           label={isJoined ? '已报名' : '报名'}
           onPress={onJoin}
           disabled={isJoined}
-          color={colors.accent}
-          disabledColor={colors.placeholderGrey}
-          labelStyle={styles.joinText}
+          tone="primary"
+          weight="bold"
           style={styles.join}
         />
       </View>
@@ -96,29 +95,27 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    rowGap: 8,
+    rowGap: space.sm,
     justifyContent: 'flex-end',
     alignItems: 'center',
-    paddingTop: 8,
-    paddingHorizontal: 12,
-    backgroundColor: colors.white,
-    boxShadow: '0px -2px 6px rgba(0, 0, 0, 0.08)',
+    paddingTop: space.sm,
+    paddingHorizontal: space.md,
+    backgroundColor: colors.surface,
+    boxShadow: webShadows.above,
   },
   field: {
     // Takes only the width the buttons leave, however wide the input's own content would be.
     flexGrow: 1,
     flexShrink: 1,
     flexBasis: 0,
-    minHeight: 48,
-    borderRadius: 24,
+    minHeight: MIN_TARGET,
+    borderRadius: MIN_TARGET / 2,
     paddingHorizontal: FIELD_PADDING,
-    backgroundColor: colors.lightGreyFill,
-    color: colors.text,
+    backgroundColor: colors.sunken,
     borderWidth: 0,
   },
   actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
-  like: { minWidth: 56, minHeight: 48, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
-  likeCount: { color: colors.greyDark },
-  join: { minWidth: 96, marginLeft: 8, paddingHorizontal: 20, borderRadius: 24 },
-  joinText: { fontWeight: 'bold' },
+  like: { minWidth: 56, minHeight: 48, marginLeft: space.sm, alignItems: 'center', justifyContent: 'center' },
+  likeCount: { color: colors.mutedText },
+  join: { minWidth: 96, marginLeft: space.sm, paddingHorizontal: space.xl, borderRadius: MIN_TARGET / 2 },
 });

@@ -3,10 +3,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../../components/icon';
 import { controlProps } from '../../components/control_props';
 import { APP_BAR_HEIGHT } from '../../components/app_bar';
-import { colors } from '../../theme';
+import { colors, space, webShadows } from '../../theme';
 
 /** How far before the collapse the bar starts turning white. */
 const FADE_DISTANCE = 72;
+/** The round backing of the back arrow over the photo. */
+const DISC = 40;
 
 /**
  * The pinned top bar over the photos: transparent with a back button on a dark disc while the photos show,
@@ -39,7 +41,7 @@ export function CollapsingBar({
       <Pressable onPress={onBack} {...controlProps({ role: 'button', label: '返回' })} style={styles.back}>
         <Animated.View style={[styles.disc, { opacity: overPhoto }]} />
         <Animated.View style={[styles.icon, { opacity: overPhoto }]}>
-          <Icon name="arrow-left" size={24} color={colors.white} />
+          <Icon name="arrow-left" size={24} color={colors.onPrimary} />
         </Animated.View>
         <Animated.View style={[styles.icon, { opacity: solid }]}>
           <Icon name="arrow-left" size={24} color={colors.text} />
@@ -51,8 +53,14 @@ export function CollapsingBar({
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
-  solid: { backgroundColor: colors.white, boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.08)' },
-  back: { width: 48, height: 48, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
-  disc: { position: 'absolute', width: 40, height: 40, borderRadius: 20, backgroundColor: colors.photoScrim },
+  solid: { backgroundColor: colors.surface, boxShadow: webShadows.below },
+  back: { width: 48, height: 48, marginLeft: space.xxs, alignItems: 'center', justifyContent: 'center' },
+  disc: {
+    position: 'absolute',
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
+    backgroundColor: colors.scrim,
+  },
   icon: { position: 'absolute' },
 });

@@ -4,7 +4,7 @@ import { AppText } from '../../components/app_text';
 import { Icon } from '../../components/icon';
 import { Avatar } from '../../components/avatar';
 import type { Comment } from '../../models/comment';
-import { colors } from '../../theme';
+import { colors, space } from '../../theme';
 import { textChunks } from './text_chunks';
 
 /** One comment: avatar, name, text, time and its like count. It does not react to taps. */
@@ -13,7 +13,7 @@ export const CommentRow = memo(function CommentRow({ comment }: { comment: Comme
     <View style={styles.row} testID="comment-row">
       <Avatar uri={comment.avatar} size={40} />
       <View style={styles.body}>
-        <AppText type="body" style={styles.name}>
+        <AppText type="body" weight="bold">
           {comment.userName}
         </AppText>
         <CommentText text={comment.content} />
@@ -22,7 +22,7 @@ export const CommentRow = memo(function CommentRow({ comment }: { comment: Comme
             {comment.time}
           </AppText>
           <View style={styles.likes} accessible accessibilityLabel={`${comment.likes}个赞`}>
-            <Icon name="heart-outline" size={14} color={colors.greyDark} />
+            <Icon name="heart-outline" size={14} color={colors.mutedText} />
             <AppText type="caption" style={styles.likeCount}>
               {comment.likes}
             </AppText>
@@ -54,12 +54,16 @@ function CommentText({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingVertical: 12 },
-  body: { flex: 1, marginLeft: 12 },
-  name: { fontWeight: 'bold', color: colors.text },
-  content: { color: colors.text, marginTop: 4 },
-  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 6 },
-  time: { color: colors.greyDark },
-  likes: { flexDirection: 'row', alignItems: 'center', marginLeft: 16 },
-  likeCount: { color: colors.greyDark, marginLeft: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+  },
+  body: { flex: 1, marginLeft: space.md },
+  content: { marginTop: space.xxs },
+  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: space.xs },
+  time: { color: colors.mutedText },
+  likes: { flexDirection: 'row', alignItems: 'center', marginLeft: space.lg },
+  likeCount: { color: colors.mutedText, marginLeft: space.xxs },
 });

@@ -5,8 +5,9 @@ import { Icon } from '../../components/icon';
 import { LoopingCarousel } from '../../components/looping_carousel';
 import { RemoteImage } from '../../components/remote_image';
 import { Avatar } from '../../components/avatar';
+import { MIN_TARGET } from '../../components/control_props';
 import type { Activity } from '../../models/activity';
-import { colors } from '../../theme';
+import { colors, radius, space } from '../../theme';
 import { descriptionText } from './detail_state';
 
 export const CAROUSEL_HEIGHT = 400;
@@ -49,13 +50,13 @@ export function DetailHeader({
         <PageDots count={photos.length} current={currentImageIndex} />
       </View>
       <View style={styles.info}>
-        <AppText type="headlineParagraph" style={styles.title} accessibilityRole="header">
+        <AppText type="headlineParagraph" weight="bold" accessibilityRole="header">
           {activity.title}
         </AppText>
         <View style={styles.organiser}>
           <Avatar uri={organiserAvatar} size={48} />
           <View style={styles.organiserText}>
-            <AppText type="body" style={styles.organiserName}>
+            <AppText type="body" weight="semibold">
               活动发起人
             </AppText>
             <AppText type="caption" style={styles.small}>
@@ -66,9 +67,9 @@ export function DetailHeader({
           <Button
             label="关注"
             variant="outlined"
-            color={colors.accentText}
+            tone="primaryText"
             textRole="body"
-            labelStyle={styles.followText}
+            weight="semibold"
             style={styles.follow}
           />
         </View>
@@ -77,13 +78,13 @@ export function DetailHeader({
         </AppText>
         <View style={styles.facts}>
           <View style={styles.fact}>
-            <Icon name="map-marker" size={22} color={colors.accent} />
+            <Icon name="map-marker" size={22} color={colors.primary} />
             <AppText type="body" style={styles.factText}>
               {activity.location}
             </AppText>
           </View>
           <View style={[styles.fact, styles.factGap]}>
-            <Icon name="account-group" size={22} color={colors.accent} />
+            <Icon name="account-group" size={22} color={colors.primary} />
             <AppText type="body" style={styles.factText}>{`已有 ${activity.participants} 人报名`}</AppText>
           </View>
         </View>
@@ -95,7 +96,7 @@ export function DetailHeader({
         accessibilityRole="header"
         accessibilityLabel={`评论 ${commentCount}`}
       >
-        <AppText type="bodyLarge" style={styles.commentsTitle}>
+        <AppText type="bodyLarge" weight="bold">
           评论
         </AppText>
         <AppText type="label" style={styles.commentsCount} testID="comment-count">
@@ -109,7 +110,7 @@ export function DetailHeader({
 function PhotoPlaceholder() {
   return (
     <View style={styles.placeholder}>
-      <Icon name="image-outline" size={56} color={colors.grey} />
+      <Icon name="image-outline" size={56} color={colors.faint} />
     </View>
   );
 }
@@ -128,13 +129,16 @@ function PageDots({ count, current }: { count: number; current: number }) {
   );
 }
 
+/** The facts' lines sit a little closer than the spacing scale's next step. */
+const FACT_GAP = 10;
+
 const styles = StyleSheet.create({
   photo: { flex: 1 },
   placeholder: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.placeholderGrey,
+    backgroundColor: colors.placeholder,
   },
   dots: {
     position: 'absolute',
@@ -144,31 +148,33 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
   },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
-  dotCurrent: { backgroundColor: colors.white },
+  dot: { width: 8, height: 8, borderRadius: radius.xs, marginHorizontal: space.xxs },
+  dotCurrent: { backgroundColor: colors.surface },
   dotOther: { backgroundColor: colors.dotInactive },
-  info: { padding: 16, backgroundColor: colors.white },
-  title: { fontWeight: 'bold', color: colors.text },
-  organiser: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 16, rowGap: 8 },
-  organiserText: { flexGrow: 1, flexShrink: 1, marginHorizontal: 12 },
-  organiserName: { fontWeight: '600', color: colors.text },
-  small: { color: colors.greyDark, marginTop: 2 },
-  follow: { minWidth: 72, borderRadius: 24, marginLeft: 'auto' },
-  followText: { fontWeight: '600' },
-  description: { color: colors.text, marginTop: 16 },
-  facts: { marginTop: 16, padding: 16, borderRadius: 12, backgroundColor: colors.cream },
+  info: { padding: space.lg, backgroundColor: colors.surface },
+  organiser: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    marginTop: space.lg,
+    rowGap: space.sm,
+  },
+  organiserText: { flexGrow: 1, flexShrink: 1, marginHorizontal: space.md },
+  small: { color: colors.mutedText, marginTop: space.xxxs },
+  follow: { minWidth: 72, borderRadius: MIN_TARGET / 2, marginLeft: 'auto' },
+  description: { marginTop: space.lg },
+  facts: { marginTop: space.lg, padding: space.lg, borderRadius: radius.lg, backgroundColor: colors.page },
   fact: { flexDirection: 'row', alignItems: 'center' },
-  factGap: { marginTop: 10 },
-  factText: { flex: 1, color: colors.text, marginLeft: 8 },
-  divider: { height: 8, backgroundColor: colors.lightGreyFill },
+  factGap: { marginTop: FACT_GAP },
+  factText: { flex: 1, marginLeft: space.sm },
+  divider: { height: 8, backgroundColor: colors.sunken },
   commentsHeader: {
     flexDirection: 'row',
     alignItems: 'baseline',
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 4,
-    backgroundColor: colors.white,
+    paddingHorizontal: space.lg,
+    paddingTop: space.lg,
+    paddingBottom: space.xxs,
+    backgroundColor: colors.surface,
   },
-  commentsTitle: { fontWeight: 'bold', color: colors.text },
-  commentsCount: { color: colors.greyDark, marginLeft: 8 },
+  commentsCount: { color: colors.mutedText, marginLeft: space.sm },
 });

@@ -140,6 +140,6 @@ export function ActivityDetailScreen({ route }: ActivityDetailScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.white },
+  list: { flex: 1, backgroundColor: colors.surface },
   endStrip: { height: END_STRIP_HEIGHT },
 });

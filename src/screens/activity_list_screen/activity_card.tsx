@@ -7,7 +7,7 @@ import { Avatar } from '../../components/avatar';
 import { RemoteImage } from '../../components/remote_image';
 import { titleHash, type Activity } from '../../models/activity';
 import { avatarUrl, photoUrl } from '../../services/image_urls';
-import { colors, textRoles } from '../../theme';
+import { colors, radius, space, textRoles } from '../../theme';
 
 /** The photo is taller at even positions, which staggers the two columns. */
 export function cardPhotoHeight(position: number): number {
@@ -30,8 +30,7 @@ const AVATAR_SIZE = 32;
 const ROW_GAP = 8;
 /**
  * A card's pictures never hold up its text (the text shows before they arrive, in boxes of fixed size), so
- * they may wait behind more urgent requests. Measured: the signed-in start's pictures arrive no later, and
- * Lighthouse no longer counts them as part of the first paint of the feed.
+ * they are fetched at low priority, behind the page's code and other urgent requests.
  */
 const PICTURE_PRIORITY = 'low';
 
@@ -87,22 +86,22 @@ export const ActivityCard = memo(function ActivityCard({
           placeholder={null}
           fallback={
             <View style={styles.photoFailed}>
-              <Icon name="image-outline" size={40} color={colors.grey} />
+              <Icon name="image-outline" size={40} color={colors.faint} />
             </View>
           }
         />
       </View>
       <View style={styles.body} onLayout={(e) => onTextBlockLayout?.(activity, e.nativeEvent.layout.height)}>
-        <AppText type="cardTitle" style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+        <AppText type="cardTitle" weight="bold" numberOfLines={2} ellipsizeMode="tail">
           {activity.title}
         </AppText>
         <View style={styles.organiser}>
           <Avatar
             uri={avatarUrl(40, activity.avatarSeed)}
             size={AVATAR_SIZE}
-            discColor={colors.placeholderGrey}
+            discColor={colors.placeholder}
             fallbackIcon="account"
-            fallbackIconColor={colors.grey}
+            fallbackIconColor={colors.faint}
             fetchPriority={PICTURE_PRIORITY}
           />
           <View style={[styles.creatorBox, nameRoom]}>
@@ -111,10 +110,14 @@ export const ActivityCard = memo(function ActivityCard({
             </AppText>
           </View>
           <View style={styles.spacer} />
-          <AppText type="cardDetail" style={styles.count}>{`${activity.participants}人`}</AppText>
+          <AppText
+            type="cardDetail"
+            weight="semibold"
+            style={styles.count}
+          >{`${activity.participants}人`}</AppText>
         </View>
         <View style={styles.timeRow}>
-          <Icon name="clock-outline" size={14 * scale} color={colors.grey} />
+          <Icon name="clock-outline" size={14 * scale} color={colors.faint} />
           <AppText type="cardDetail" style={styles.date}>
             {date}
           </AppText>
@@ -126,30 +129,34 @@ export const ActivityCard = memo(function ActivityCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    shadowColor: colors.black,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
   pressed: { opacity: 0.85 },
-  photo: { width: '100%', overflow: 'hidden', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  photo: {
+    width: '100%',
+    overflow: 'hidden',
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
+  },
   photoFailed: {
     flex: 1,
-    backgroundColor: colors.placeholderGrey,
+    backgroundColor: colors.placeholder,
     alignItems: 'center',
     justifyContent: 'center',
   },
   body: { padding: INSET },
-  title: { fontWeight: 'bold', color: colors.text },
   organiser: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: ROW_GAP },
   // The name takes at most three quarters of the width beside the avatar and the count.
-  creatorBox: { flexGrow: 3, flexShrink: 1, flexBasis: 0, marginLeft: 6 },
+  creatorBox: { flexGrow: 3, flexShrink: 1, flexBasis: 0, marginLeft: space.xs },
   spacer: { flexGrow: 1, flexBasis: 0 },
-  creator: { color: colors.greyDark },
-  count: { color: colors.accent, fontWeight: '600', marginLeft: 'auto' },
+  creator: { color: colors.mutedText },
+  count: { color: colors.primary, marginLeft: 'auto' },
   timeRow: { flexDirection: 'row', alignItems: 'center', marginTop: ROW_GAP / 2 },
-  date: { flex: 1, color: colors.greyDark, marginLeft: 4 },
+  date: { flex: 1, color: colors.mutedText, marginLeft: space.xxs },
 });

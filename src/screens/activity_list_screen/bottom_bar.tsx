@@ -5,7 +5,7 @@ import { controlProps } from '../../components/control_props';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Icon } from '../../components/icon';
-import { colors } from '../../theme';
+import { colors, space } from '../../theme';
 import { useNoticeBottomInset } from '../../components/notice_host';
 import { isHighlighted, type HomeNavState, type ItemNumber } from './home_navigation';
 
@@ -41,7 +41,7 @@ export function BottomBar({ state, showCentreButton, onItemTapped }: BottomBarPr
   useNoticeBottomInset(height);
   const item = (entry: (typeof ITEMS)[number]) => {
     const on = isHighlighted(state, entry.n);
-    const tint = on ? colors.accent : colors.grey;
+    const tint = on ? colors.primary : colors.faint;
     return (
       <Pressable
         key={entry.n}
@@ -85,12 +85,12 @@ export function BottomBar({ state, showCentreButton, onItemTapped }: BottomBarPr
             style={({ pressed }) => [styles.centreShadow, pressed && styles.centrePressed]}
           >
             <LinearGradient
-              colors={[colors.accent, colors.amber]}
+              colors={[colors.primary, colors.highlight]}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 1 }}
               style={styles.centre}
             >
-              <Icon name="plus" size={34} color={colors.white} />
+              <Icon name="plus" size={34} color={colors.onPrimary} />
             </LinearGradient>
           </Pressable>
         </View>
@@ -101,16 +101,16 @@ export function BottomBar({ state, showCentreButton, onItemTapped }: BottomBarPr
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: colors.white,
-    shadowColor: colors.black,
+    backgroundColor: colors.surface,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
   row: { flexDirection: 'row', minHeight: BAR_HEIGHT, alignItems: 'stretch' },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6, minHeight: 48 },
-  label: { marginTop: 2, textAlign: 'center' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: space.xs, minHeight: 48 },
+  label: { marginTop: space.xxxs, textAlign: 'center' },
   gap: { flex: 1 },
   centreDock: {
     position: 'absolute',
@@ -122,12 +122,12 @@ const styles = StyleSheet.create({
     width: CENTRE_SIZE,
     height: CENTRE_SIZE,
     borderRadius: CENTRE_SIZE / 2,
-    shadowColor: colors.accent,
+    shadowColor: colors.primary,
     shadowOpacity: 0.4,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
-    backgroundColor: colors.accent,
+    backgroundColor: colors.primary,
   },
   centrePressed: { opacity: 0.85 },
   centre: {

@@ -1,7 +1,7 @@
 import { startTransition, useCallback, useEffect, useState, type RefObject } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useTextScale } from '../../components/app_text';
-import { colors } from '../../theme';
+import { colors, space } from '../../theme';
 import type { Activity } from '../../models/activity';
 import { PullToRefreshScrollView, type RefreshHandle } from '../../components/pull_to_refresh';
 import { useBuiltAhead } from '../../platform/navigation';
@@ -133,8 +133,8 @@ export function Feed({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.cream },
-  content: { paddingTop: 4, paddingBottom: BOTTOM_ROOM },
+  page: { flex: 1, backgroundColor: colors.page },
+  content: { paddingTop: space.xxs, paddingBottom: BOTTOM_ROOM },
   gap: { height: 8 },
   grid: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: SIDE, gap: GAP },
   column: { flex: 1, gap: GAP },

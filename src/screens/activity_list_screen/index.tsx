@@ -118,5 +118,5 @@ export function ActivityListScreen() {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   hidden: { display: 'none' },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.cream },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.page },
 });

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { ToggleChip } from '../../components/toggle_chip';
-import { colors } from '../../theme';
+import { colors, space } from '../../theme';
 import { FILTER_LABELS, type FilterLabel } from './feed_rules';
 
 interface TimeFilterChipsProps {
@@ -36,16 +36,29 @@ export function TimeFilterChips({ selected, onChipTapped }: TimeFilterChipsProps
   );
 }
 
+// Off the spacing scale, as designed: the chips' own proportions.
+const CHIP_GAP = 10;
+const CHIP_PADDING_HORIZONTAL = 18;
+const CHIP_PADDING_VERTICAL = 7;
+/** Half the chip's height at the standard size: round ends. */
+const CHIP_RADIUS = 18;
+
 const styles = StyleSheet.create({
   // A scroll view grows to fill its parent by default; in the feed, whose content fills the screen when
   // few cards are left, that would move the chips down and stretch their tap areas.
   strip: { flexGrow: 0 },
-  row: { paddingHorizontal: 12, gap: 10 },
+  row: { paddingHorizontal: space.md, gap: CHIP_GAP },
   // The visible chip is smaller; the touch target around it is 48 high.
-  chip: { borderRadius: 18, paddingHorizontal: 18, paddingVertical: 7, minWidth: 64, alignItems: 'center' },
-  chipOn: { backgroundColor: colors.accent },
-  chipOff: { backgroundColor: colors.chipUnselected },
+  chip: {
+    borderRadius: CHIP_RADIUS,
+    paddingHorizontal: CHIP_PADDING_HORIZONTAL,
+    paddingVertical: CHIP_PADDING_VERTICAL,
+    minWidth: 64,
+    alignItems: 'center',
+  },
+  chipOn: { backgroundColor: colors.primary },
+  chipOff: { backgroundColor: colors.primarySoft },
   label: { fontWeight: '600' },
-  labelOn: { color: colors.white },
-  labelOff: { color: colors.greyDark },
+  labelOn: { color: colors.onPrimary },
+  labelOff: { color: colors.mutedText },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from '../../components/icon';
 import { ToggleChip } from '../../components/toggle_chip';
 import type { Gender } from '../../models/user';
-import { colors } from '../../theme';
+import { colors, radius, space } from '../../theme';
 import { GENDER_OPTIONS } from '../profile_rules';
 
 /** The genders as a radio group of two wide buttons. */
@@ -24,7 +24,7 @@ export function GenderChoice({
             label={option.label}
             on={on}
             onPress={() => onChoose(option.value)}
-            icon={<Icon name={option.icon} size={28} color={on ? colors.blue : colors.grey} />}
+            icon={<Icon name={option.icon} size={28} color={on ? colors.secondary : colors.faint} />}
             style={styles.target}
             chipStyle={[styles.chip, on ? styles.chipOn : styles.chipOff]}
             labelStyle={on ? styles.labelOn : styles.labelOff}
@@ -36,19 +36,19 @@ export function GenderChoice({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 16 },
+  row: { flexDirection: 'row', gap: space.lg },
   target: { flex: 1 },
   chip: {
     minHeight: 56,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 8,
+    gap: space.sm,
+    paddingVertical: space.sm,
   },
-  chipOn: { backgroundColor: colors.paleBlue, borderWidth: 2, borderColor: colors.blue },
-  chipOff: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.borderLight },
-  labelOn: { color: colors.blue, fontWeight: '600' },
-  labelOff: { color: colors.greyDark, fontWeight: 'normal' },
+  chipOn: { backgroundColor: colors.secondarySoft, borderWidth: 2, borderColor: colors.secondary },
+  chipOff: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
+  labelOn: { color: colors.secondary, fontWeight: '600' },
+  labelOff: { color: colors.mutedText, fontWeight: 'normal' },
 });

@@ -7,9 +7,10 @@ import { pickAvatarImage } from '../../platform/media_picker';
 import { ScreenFocusEffect, useAlive, useNavigator } from '../../platform/navigation';
 import { showNotice } from '../../platform/notice_queue';
 import { pickedFiles } from '../../platform/picked_files';
+import { SaveError } from '../../platform/preferences';
 import { useScreenNotices } from '../../platform/screen_notices';
 import { AuthService } from '../../services/auth_service';
-import { colors } from '../../theme';
+import { space } from '../../theme';
 import { nicknameToStore, toggleInterest, wizardTitle } from '../profile_rules';
 import { usePageSlide } from './page_slide';
 import { BasicsStep, InterestsStep, NicknameStep } from './steps';
@@ -50,9 +51,13 @@ export function ProfileSetupScreen() {
         // "完成" needs a tag, so an empty list means "跳过" with none chosen: the stored tags stay.
         ...(chosenInterests.length > 0 ? { interests: chosenInterests } : {}),
       });
-    } catch {
+    } catch (error) {
       finishing.current = false;
-      if (avatarPath !== null) void pickedFiles().release(avatarPath);
+      // Only a save known to be undone frees the new picture; otherwise the next start may still find it
+      // stored until it puts the old values back, and its tidy-up lets the picture go then.
+      if (avatarPath !== null && error instanceof SaveError && error.undone) {
+        void pickedFiles().release(avatarPath);
+      }
       if (alive()) showScreenNotice('保存失败，请重试');
       return;
     }
@@ -102,7 +107,7 @@ export function ProfileSetupScreen() {
       title={wizardTitle(slide.step)}
       onBack={navigator.canGoBack() ? () => navigator.pop() : undefined}
       actions={
-        <Button label="跳过" variant="text" color={colors.blue} onPress={finishSetup} style={styles.skip} />
+        <Button label="跳过" variant="text" tone="secondary" onPress={finishSetup} style={styles.skip} />
       }
       scroll={false}
       covered={yearListOpen}
@@ -134,9 +139,8 @@ export function ProfileSetupScreen() {
                       label={isLast ? '完成' : '下一步'}
                       disabled={isLast && interests.length === 0}
                       onPress={isLast ? finishSetup : slide.next}
-                      color={colors.blue}
-                      labelStyle={styles.wideButtonText}
-                      style={styles.wideButton}
+                      tone="secondary"
+                      size="large"
                     />
                   </ScrollView>
                 )}
@@ -152,9 +156,7 @@ export function ProfileSetupScreen() {
 const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: 'hidden' },
   strip: { flex: 1, flexDirection: 'row' },
-  page: { flexGrow: 1, padding: 32 },
+  page: { flexGrow: 1, padding: space.xxxl },
   flexGap: { flexGrow: 1, minHeight: 32 },
-  skip: { minWidth: 64, paddingHorizontal: 12 },
-  wideButton: { minHeight: 52, borderRadius: 12, paddingVertical: 8 },
-  wideButtonText: { fontWeight: '600' },
+  skip: { minWidth: 64, paddingHorizontal: space.md },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
+import { MIN_TARGET } from '../../components/control_props';
 import { ToggleChip } from '../../components/toggle_chip';
-import { colors } from '../../theme';
+import { colors, space } from '../../theme';
 import { INTEREST_TAGS } from '../profile_rules';
 
 /** Every interest tag as a chip to tick, in the fixed order. */
@@ -32,10 +33,15 @@ export function InterestChips({
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 24 },
-  chip: { minHeight: 48, borderRadius: 24, paddingHorizontal: 20, justifyContent: 'center' },
-  chipOn: { backgroundColor: colors.blue },
-  chipOff: { backgroundColor: colors.lightGreyFill },
-  labelOn: { color: colors.white },
-  labelOff: { color: colors.greyDark },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md, marginTop: space.xxl },
+  chip: {
+    minHeight: MIN_TARGET,
+    borderRadius: MIN_TARGET / 2,
+    paddingHorizontal: space.xl,
+    justifyContent: 'center',
+  },
+  chipOn: { backgroundColor: colors.secondary },
+  chipOff: { backgroundColor: colors.sunken },
+  labelOn: { color: colors.onPrimary },
+  labelOff: { color: colors.mutedText },
 });

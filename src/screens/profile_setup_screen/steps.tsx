@@ -5,7 +5,7 @@ import { Icon } from '../../components/icon';
 import { OutlinedField } from '../../components/outlined_field';
 import { RemoteImage } from '../../components/remote_image';
 import type { Gender } from '../../models/user';
-import { colors } from '../../theme';
+import { colors, space } from '../../theme';
 import { NICKNAME_MAX_LENGTH } from '../profile_rules';
 import { GenderChoice } from './gender_choice';
 import { InterestChips } from './interest_chips';
@@ -115,7 +115,7 @@ export function InterestsStep({
 
 function StepTitle({ children }: { children: string }) {
   return (
-    <AppText type="headline" style={styles.title} accessibilityRole="header">
+    <AppText type="headline" weight="bold" accessibilityRole="header">
       {children}
     </AppText>
   );
@@ -124,27 +124,26 @@ function StepTitle({ children }: { children: string }) {
 function CameraSymbol() {
   return (
     <View style={styles.center}>
-      <Icon name="camera" size={40} color={colors.blue} />
+      <Icon name="camera" size={40} color={colors.secondary} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontWeight: 'bold', color: colors.text },
-  subtitle: { color: colors.grey, marginTop: 8 },
-  subtitleDark: { color: colors.greyDark },
+  subtitle: { color: colors.faint, marginTop: space.sm },
+  subtitleDark: { color: colors.mutedText },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
   avatarCircle: {
     alignSelf: 'center',
-    marginTop: 32,
+    marginTop: space.xxxl,
     width: AVATAR_CIRCLE_SIZE,
     height: AVATAR_CIRCLE_SIZE,
     borderRadius: AVATAR_CIRCLE_SIZE / 2,
-    backgroundColor: colors.paleBlue,
+    backgroundColor: colors.secondarySoft,
     overflow: 'hidden',
   },
-  avatarCaption: { alignSelf: 'center', marginTop: 8, color: colors.greyDark },
-  nickname: { marginTop: 32 },
-  fieldLabel: { color: colors.text, marginTop: 24, marginBottom: 12 },
+  avatarCaption: { alignSelf: 'center', marginTop: space.sm, color: colors.mutedText },
+  nickname: { marginTop: space.xxxl },
+  fieldLabel: { marginTop: space.xxl, marginBottom: space.md },
 });

@@ -3,7 +3,7 @@ import { AppText } from '../../components/app_text';
 import { BottomSheet } from '../../components/bottom_sheet';
 import { controlProps } from '../../components/control_props';
 import { Icon } from '../../components/icon';
-import { colors } from '../../theme';
+import { colors, radius, space } from '../../theme';
 import { BIRTH_YEARS, yearLabel } from '../profile_rules';
 
 /** Shows the chosen birth year, or asks for one; a tap opens the list of years. */
@@ -26,7 +26,7 @@ export function YearField({
       <AppText type="bodyLarge" style={[styles.fieldText, value === null && styles.placeholder]}>
         {shown}
       </AppText>
-      <Icon name="menu-down" size={28} color={colors.greyDark} />
+      <Icon name="menu-down" size={28} color={colors.mutedText} />
     </Pressable>
   );
 }
@@ -78,20 +78,20 @@ const LIST_SHARE_OF_WINDOW = 0.6;
 const styles = StyleSheet.create({
   field: {
     minHeight: 56,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     borderWidth: 1,
-    borderColor: colors.borderLight,
-    backgroundColor: colors.white,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 8,
+    paddingLeft: space.lg,
+    paddingRight: space.sm,
   },
-  fieldText: { flex: 1, color: colors.text },
-  placeholder: { color: colors.greyDark },
+  fieldText: { flex: 1 },
+  placeholder: { color: colors.mutedText },
   pressed: { opacity: 0.8 },
-  year: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 24 },
-  yearChosen: { backgroundColor: colors.paleBlue },
-  yearText: { color: colors.text },
-  yearTextChosen: { color: colors.blue, fontWeight: '600' },
+  year: { minHeight: 48, justifyContent: 'center', paddingHorizontal: space.xxl },
+  yearChosen: { backgroundColor: colors.secondarySoft },
+  yearText: {},
+  yearTextChosen: { color: colors.secondary, fontWeight: '600' },
 });
