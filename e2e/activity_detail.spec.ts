@@ -144,6 +144,24 @@ test.describe('activity detail', () => {
     await expect(page.getByText('评论成功！')).toBeHidden({ timeout: 2_500 });
   });
 
+  test('one’s own comment, posted from the bottom of the page, is brought into sight', async ({ page }) => {
+    await openDetail(page);
+    const list = page.getByTestId('detail-scroll');
+    await expect(page.getByTestId('comment-row')).toHaveCount(3);
+    await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await expect(page.getByTestId('comment-row').first()).not.toBeInViewport();
+    await commentField(page).fill('我也去');
+    await commentField(page).press('Enter');
+    await expect(page.getByRole('heading', { name: '评论 4' })).toBeInViewport();
+    await expect(firstCommentRow(page).getByText('我也去')).toBeInViewport();
+    // Not under the pinned top bar either.
+    const [bar, row] = await Promise.all([
+      page.getByRole('button', { name: '返回' }).boundingBox(),
+      page.getByRole('heading', { name: '评论 4' }).boundingBox(),
+    ]);
+    expect(row!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height);
+  });
+
   test('报名 turns into a disabled 已报名 with 报名成功！ and leaves the counts alone', async ({ page }) => {
     await openDetail(page);
     await page.getByRole('button', { name: '报名', exact: true }).click();

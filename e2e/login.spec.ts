@@ -20,7 +20,7 @@ test.describe('login', () => {
   }) => {
     await page.goto('/');
     await requestCode(page, '13800138000');
-    await expect(page.getByText('验证码已发送（测试码：580274）')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveText('验证码已发送（测试码：580274）');
     await page.getByLabel('验证码', { exact: true }).fill('580274');
     const before = Date.now();
     await page.getByRole('button', { name: '登录' }).click();

@@ -102,6 +102,53 @@ test.describe('profile', () => {
     await expectProfile();
   });
 
+  for (const gap of [35, 141]) {
+    test(`a double tap on 下一步 moves one page, and step 2’s never finishes the wizard (${gap} ms apart)`, async ({
+      page,
+    }) => {
+      await signIn(page);
+      await expect(title(page)).toHaveText('完善资料 (1/3)');
+      const tapTwice = async (gapMs: number) => {
+        const box = (await page
+          .getByRole('button', { name: '下一步' })
+          .filter({ visible: true })
+          .boundingBox())!;
+        const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        await page.touchscreen.tap(at.x, at.y);
+        await page.waitForTimeout(gapMs);
+        await page.touchscreen.tap(at.x, at.y);
+        await page.waitForTimeout(600);
+      };
+      // Just after the slide, before anybody could have read the new page.
+      await tapTwice(340);
+      await expect(title(page)).toHaveText('完善资料 (2/3)');
+      await expect(page.getByRole('heading', { name: '基本信息' })).toBeVisible();
+      await tapTwice(gap);
+      await expect(title(page)).toHaveText('完善资料 (3/3)');
+      await expect(page.getByRole('heading', { name: '选择您的兴趣' })).toBeVisible();
+      await expect(page.getByRole('button', { name: '完成' })).toBeDisabled();
+      await expect(page.getByRole('heading', { name: 'Velanto' })).toHaveCount(0);
+      expect(await readStorage(page, 'user_interests')).toBeNull();
+    });
+  }
+
+  test('the nickname limit counts characters as seen and never cuts one', async ({ page }) => {
+    await signIn(page);
+    const nickname = page.getByLabel('昵称', { exact: true });
+    const family = '👨‍👩‍👧‍👦';
+    await nickname.fill('😀'.repeat(15));
+    await expect(nickname).toHaveValue('😀'.repeat(15));
+    await nickname.fill('');
+    await nickname.fill(`${'王'.repeat(19)}${family}${family}`);
+    await expect(nickname).toHaveValue(`${'王'.repeat(19)}${family}`);
+    await nickname.press('End');
+    await nickname.pressSequentially('多');
+    await expect(nickname).toHaveValue(`${'王'.repeat(19)}${family}`);
+    await page.getByRole('button', { name: '跳过' }).click();
+    await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
+    expect(await readStorage(page, 'user_nickname')).toBe(`${'王'.repeat(19)}${family}`);
+  });
+
   test('a fresh profile shows the defaults, and an avatar that has gone shows the disc', async ({ page }) => {
     await seedStorage(page, { auth_token: 'mock_token_1', user_avatar_path: 'velanto-file:avatar-gone' });
     await page.goto('/');

@@ -187,4 +187,70 @@ test.describe('publishing', () => {
     await expect(page.getByRole('dialog', { name: '添加图片或视频' })).toBeVisible();
     await expectAccessible(page, 'with the add sheet open');
   });
+
+  test('a title of spaces only is refused like an empty one', async ({ page }) => {
+    await openPublish(page);
+    await pickThroughChooser(page, '选择图片', await makePngs(page, ['red']));
+    await expect(photoTiles(page)).toHaveCount(1);
+    await page.getByPlaceholder('输入活动标题...').fill('   ');
+    await page.getByRole('button', { name: '发布', exact: true }).click();
+    await expect(page.getByRole('alert')).toHaveText('请输入标题');
+    await expect(page.getByRole('heading', { name: '发布活动' })).toBeVisible();
+    await expect(page.getByText('发布成功！')).toHaveCount(0);
+  });
+
+  test('返回 asks before throwing a filled-in screen away, and leaves an empty one at once', async ({
+    page,
+  }) => {
+    await openPublish(page);
+    const back = page.getByRole('button', { name: '返回' }).filter({ visible: true });
+    const question = page.getByRole('dialog', { name: '放弃编辑？' });
+    await page.getByPlaceholder('输入活动标题...').fill('周六晨练');
+    await page.getByPlaceholder('分享活动详情...').fill('带上水杯');
+    await pickThroughChooser(page, '选择图片', await makePngs(page, ['red', 'blue']));
+    await expect(photoTiles(page)).toHaveCount(2);
+
+    await back.click();
+    await expect(question).toBeVisible();
+    await expect(question.getByRole('heading', { name: '放弃编辑？' })).toBeVisible();
+    await question.getByRole('button', { name: '继续编辑' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(page.getByPlaceholder('输入活动标题...')).toHaveValue('周六晨练');
+    await expect(page.getByPlaceholder('分享活动详情...')).toHaveValue('带上水杯');
+    await expect(photoTiles(page)).toHaveCount(2);
+
+    await back.click();
+    await question.getByRole('button', { name: '放弃', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '发布活动' }).filter({ visible: true })).toHaveCount(0);
+
+    // Opened again, it is empty, and goes back without asking.
+    await page.getByRole('button', { name: '发布活动' }).click();
+    await expect(page.getByPlaceholder('输入活动标题...')).toHaveValue('');
+    await back.click();
+    await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
+    await expect(question).toHaveCount(0);
+  });
+
+  test('the browser’s back button asks the same, and closes an empty screen at once', async ({ page }) => {
+    await openPublish(page);
+    const question = page.getByRole('dialog', { name: '放弃编辑？' });
+    await page.getByPlaceholder('添加位置').fill('人民公园');
+    await page.goBack();
+    await expect(question).toBeVisible();
+    // Still on the screen (its content lies out of reach behind the question).
+    await expect(page).toHaveTitle('发布活动 - Velanto');
+    await question.getByRole('button', { name: '继续编辑' }).click();
+    await expect(page.getByPlaceholder('添加位置')).toHaveValue('人民公园');
+    // Still one step from the feed: asked again, and 放弃 goes there.
+    await page.goBack();
+    await question.getByRole('button', { name: '放弃', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
+
+    await page.getByRole('button', { name: '发布活动' }).click();
+    await expect(page.getByPlaceholder('添加位置')).toHaveValue('');
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
+    await expect(question).toHaveCount(0);
+  });
 });

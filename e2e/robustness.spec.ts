@@ -198,9 +198,18 @@ test.describe('long and odd input, on the detail page and in the wizard', () => 
     const odd = ('👵🏻' + ODD).repeat(400).slice(0, 10_000);
     await field.fill(odd);
     const kept = await field.inputValue();
-    expect(kept.length).toBeGreaterThan(0);
-    expect(kept.length).toBeLessThanOrEqual(20);
+    // Twenty characters as a reader sees them (a grandmother with her skin tone is one), none cut in two.
+    const characters = [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(kept)];
+    expect(characters.length).toBeGreaterThan(0);
+    expect(characters.length).toBeLessThanOrEqual(20);
     expect(odd.startsWith(kept)).toBe(true);
+    const whole = [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(odd)];
+    expect(kept).toBe(
+      whole
+        .slice(0, characters.length)
+        .map((part) => part.segment)
+        .join(''),
+    );
     await page.getByRole('button', { name: '跳过' }).click();
     await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
     expect(await readStorage(page, 'user_nickname')).toBe(kept.trim());

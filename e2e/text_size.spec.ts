@@ -54,6 +54,51 @@ test.describe('the text-size setting', () => {
     expect(await fontSize(visibleHeading(page, '老王'))).toBe(56);
   });
 
+  test('before signing in, 字体大小 on the login sets the size for the login and what follows, and keeps it', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const greeting = visibleHeading(page, '欢迎使用Velanto');
+    expect(await fontSize(greeting)).toBe(28);
+    await page.getByLabel('手机号', { exact: true }).fill('13800138000');
+    await page.getByRole('button', { name: '字体大小', exact: true }).click();
+    await expect(visibleHeading(page, '字体大小')).toBeVisible();
+    await choice(page, '超大').click();
+    await expect(choice(page, '超大')).toBeChecked();
+    expect(await readStorage(page, 'text_size')).toBe('largest');
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+    // The login is drawn larger at once, and keeps the number typed before.
+    await expect.poll(() => fontSize(greeting)).toBe(56);
+    await expect(page.getByLabel('手机号', { exact: true })).toHaveValue('13800138000');
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await page.getByLabel('验证码', { exact: true }).fill('580274');
+    await page.getByRole('button', { name: '登录' }).click();
+    await expect(visibleHeading(page, '完善资料 (1/3)')).toBeVisible();
+    expect(await fontSize(visibleHeading(page, '完善资料 (1/3)'))).toBe(40);
+    await page.reload();
+    await expect(visibleHeading(page, 'Velanto')).toBeVisible();
+    expect(await fontSize(visibleHeading(page, 'Velanto'))).toBe(40);
+  });
+
+  test('the code can be read under its field until the login succeeds, after its notice has gone', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByLabel('手机号', { exact: true }).fill('13800138000');
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await expect(page.getByRole('alert')).toHaveText('验证码已发送（测试码：580274）');
+    await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 8_000 });
+    const line = page.getByText('验证码已发送（测试码：580274）', { exact: true });
+    await expect(line).toBeVisible();
+    await page.getByLabel('验证码', { exact: true }).fill('123456');
+    await page.getByRole('button', { name: '登录' }).click();
+    await expect(page.getByRole('alert')).toHaveText('验证码错误');
+    await expect(line.filter({ visible: true })).toHaveCount(1);
+    await page.getByLabel('验证码', { exact: true }).fill('580274');
+    await page.getByRole('button', { name: '登录' }).click();
+    await expect(visibleHeading(page, '完善资料 (1/3)')).toBeVisible();
+  });
+
   for (const [what, raw] of [
     ['an unknown name', JSON.stringify('huge')],
     ['a list', JSON.stringify(['largest'])],
@@ -99,6 +144,7 @@ test.describe('the text-size setting', () => {
 
 for (const { size, label, viewport } of [
   { size: 'largest', label: '超大', viewport: { width: 360, height: 640 } },
+  { size: 'largest', label: '超大', viewport: { width: 320, height: 568 } },
   { size: 'standard', label: '标准', viewport: { width: 320, height: 568 } },
 ] as const) {
   test.describe(`at ${label} on a ${viewport.width}×${viewport.height} phone`, () => {
@@ -108,12 +154,13 @@ for (const { size, label, viewport } of [
       test.setTimeout(90_000);
       await seedStorage(page, { text_size: size });
       const shots = process.env.LAYOUT_SCREENSHOTS;
-      await everyState(page, async (p, context) => {
+      await everyState(page, async (p, context, facts) => {
         if (shots) {
           await p.waitForTimeout(350);
-          await p.screenshot({ path: `${shots}/${size}-${context.replace(/[\s,/]+/g, '_')}.png` });
+          const name = `${size}-${viewport.width}-${context.replace(/[\s,/]+/g, '_')}`;
+          await p.screenshot({ path: `${shots}/${name}.png` });
         }
-        await expectWholeLayout(p, context);
+        await expectWholeLayout(p, context, facts);
       });
     });
   });

@@ -4,56 +4,88 @@ import { expect, makePngs } from './fixtures';
 const visibleHeading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 
+/** What a state asks of the layout besides being whole. */
+export interface StateFacts {
+  /** The screen has just opened: its titles are in sight without scrolling. */
+  arrival?: boolean;
+  /** Controls, by their spoken names, that are wholly in sight: the one that moves on, say. */
+  inSight?: readonly string[];
+}
+
+/** A nickname as long as the wizard takes, one word with no place to break it. */
+export const LONG_NICKNAME = 'Wangjianguoxiansheng';
+const LONG_TITLE = '周六上午在人民公园东门集合一起练习太极拳和八段锦，欢迎新朋友';
+const LONG_COMMENT = '我也想参加，请问需要自己带垫子和水杯吗？第一次参加有没有人带一带？';
+
 /**
  * Every screen and state a user meets, with `check` run at each: the same walk as the accessibility audit,
  * plus the text-size screen.
  */
-export async function everyState(page: Page, check: (page: Page, context: string) => Promise<void>) {
+export async function everyState(
+  page: Page,
+  check: (page: Page, context: string, facts: StateFacts) => Promise<void>,
+) {
   await page.goto('/');
   await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
-  await check(page, 'on the login');
+  await check(page, 'on the login', { arrival: true, inSight: ['手机号', '获取验证码', '字体大小'] });
+  await page.getByRole('button', { name: '字体大小' }).click();
+  await expect(visibleHeading(page, '字体大小')).toBeVisible();
+  await check(page, 'on the text sizes opened from the login', { arrival: true });
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+  await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
   await page.getByLabel('手机号', { exact: true }).fill('13800138000');
+  await check(page, 'on the login with the number typed', { inSight: ['手机号', '获取验证码'] });
   await page.getByRole('button', { name: '获取验证码' }).click();
   await expect(page.getByLabel('验证码', { exact: true })).toBeVisible();
-  await check(page, 'on the login with the code sent');
+  await check(page, 'on the login with the code sent', { inSight: ['验证码', '登录'] });
   await page.getByLabel('验证码', { exact: true }).fill('580274');
   await page.getByRole('button', { name: '登录' }).click();
   for (const step of [1, 2, 3]) {
     await expect(visibleHeading(page, `完善资料 (${step}/3)`)).toBeVisible();
-    await check(page, `on wizard step ${step}`);
-    if (step < 3) await page.getByRole('button', { name: '下一步' }).click();
+    const next = step < 3 ? '下一步' : '完成';
+    await check(page, `on wizard step ${step}`, { arrival: true, inSight: [next] });
+    if (step === 1) {
+      await page.getByLabel('昵称', { exact: true }).fill(LONG_NICKNAME);
+      await check(page, 'on wizard step 1 with a long nickname', { inSight: [next] });
+    }
+    if (step < 3) {
+      await page.getByRole('button', { name: '下一步' }).click();
+      // The new page takes taps once it has come to rest.
+      await page.waitForTimeout(600);
+    }
   }
   await page.getByRole('checkbox', { name: '太极' }).click();
   await page.getByRole('button', { name: '完成' }).click();
 
   await expect(visibleHeading(page, 'Velanto')).toBeVisible();
-  await check(page, 'on the feed');
+  await check(page, 'on the feed', { arrival: true });
   await page.getByRole('button', { name: '明天', exact: true }).click();
   await expect(page.getByRole('button', { name: '明天', exact: true })).toHaveAttribute(
     'aria-pressed',
     'true',
   );
-  await check(page, 'on the feed with a chip');
+  await check(page, 'on the feed with a chip', {});
   await page.getByRole('button', { name: '明天', exact: true }).click();
   await page.getByRole('tab', { name: '好友' }).click();
   await expect(page.getByRole('tab', { name: '关注', exact: true })).toHaveAttribute('aria-selected', 'true');
-  await check(page, 'on the friends overlay, 关注');
+  await check(page, 'on the friends overlay, 关注', { arrival: true });
   await page.getByRole('tab', { name: '粉丝' }).click();
   await expect(page.getByRole('tab', { name: '粉丝' })).toHaveAttribute('aria-selected', 'true');
-  await check(page, 'on the friends overlay, 粉丝');
+  await check(page, 'on the friends overlay, 粉丝', {});
   await page.getByRole('tab', { name: '消息' }).click();
   await expect(visibleHeading(page, '消息')).toBeVisible();
-  await check(page, 'on the messages');
+  await check(page, 'on the messages', { arrival: true });
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(visibleHeading(page, '我的资料')).toBeVisible();
-  await check(page, 'on the profile');
+  await expect(visibleHeading(page, LONG_NICKNAME)).toBeVisible();
+  await check(page, 'on the profile', { arrival: true });
   await page.getByRole('button', { name: '关于' }).click();
   await expect(page.getByText('当前版本: 1.1.9+11')).toBeVisible();
-  await check(page, 'on the about page');
+  await check(page, 'on the about page', { arrival: true });
   await page.goBack();
   await page.getByRole('button', { name: /^字体大小/ }).click();
   await expect(visibleHeading(page, '字体大小')).toBeVisible();
-  await check(page, 'on the text-size page');
+  await check(page, 'on the text-size page', { arrival: true });
   await page.goBack();
   await page.getByRole('tab', { name: '首页' }).click();
 
@@ -62,23 +94,33 @@ export async function everyState(page: Page, check: (page: Page, context: string
     .first()
     .click();
   await expect(visibleHeading(page, '周末公园太极拳')).toBeVisible();
-  await check(page, 'on the detail page');
+  await check(page, 'on the detail page', { arrival: true, inSight: ['写评论', '报名'] });
   const list = page.getByTestId('detail-scroll');
   await list.hover();
   await page.mouse.wheel(0, 1500);
   await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBeGreaterThan(300);
-  await check(page, 'on the detail page scrolled to the comments');
+  await check(page, 'on the detail page scrolled to the comments', {});
+  await page.getByLabel('写评论').fill(LONG_COMMENT);
+  await check(page, 'on the detail page with a long comment typed', { inSight: ['写评论', '报名'] });
+  await page.getByLabel('写评论').press('Enter');
+  await expect(page.getByText(LONG_COMMENT)).toBeInViewport();
+  await check(page, 'on the detail page with the comment posted', {});
   await page.goBack();
 
   await page.getByRole('button', { name: '发布活动' }).click();
   await expect(visibleHeading(page, '发布活动')).toBeVisible();
-  await check(page, 'on the empty publish screen');
+  await check(page, 'on the empty publish screen', { arrival: true });
+  await page.getByLabel('活动标题').fill(LONG_TITLE);
+  await check(page, 'on the publish screen with a long title', { inSight: ['活动标题'] });
   await page.getByRole('button', { name: '添加', exact: true }).click();
   await expect(page.getByRole('dialog', { name: '添加图片或视频' })).toBeVisible();
-  await check(page, 'with the add sheet open');
+  await check(page, 'with the add sheet open', { inSight: ['选择图片', '选择视频'] });
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '选择图片' }).click();
   await (await chooser).setFiles(await makePngs(page, ['red', 'green', 'blue']));
   await expect(page.getByRole('img', { name: /^第\d+张图片$/ })).toHaveCount(3);
-  await check(page, 'on the publish screen with photos');
+  await check(page, 'on the publish screen with photos', {});
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+  await expect(page.getByRole('dialog', { name: '放弃编辑？' })).toBeVisible();
+  await check(page, 'asked whether to give up the edit', { inSight: ['放弃', '继续编辑'] });
 }

@@ -100,8 +100,9 @@ describe('a profile edit in the wizard', () => {
     await act(async () => picker.answer(NEW_PICTURE, 'avatar'));
     for (const step of ['下一步', '下一步']) {
       fireEvent.press(screen.getByRole('button', { name: step }));
+      // The slide, and the new page settling before it takes taps.
       await act(async () => {
-        jest.advanceTimersByTime(400);
+        jest.advanceTimersByTime(600);
       });
     }
     fireEvent.press(screen.getByRole('checkbox', { name: '书法' }));

@@ -146,8 +146,10 @@ export const textRoles = {
   headline: { fontSize: 24 },
   /** The activity's title on its page, which may run over lines. */
   headlineParagraph: { fontSize: 24, lineHeight: 32 },
-  /** The title being typed on the publish page, a message inside a page. */
+  /** A message inside a page. */
   headlineSmall: { fontSize: 22 },
+  /** The title being typed on the publish page, over as many lines as it takes. */
+  headlineSmallParagraph: { fontSize: 22, lineHeight: 30 },
   /** App-bar and dialog titles. */
   title: { fontSize: 20 },
   /** Buttons, fields, list rows, section headings. */

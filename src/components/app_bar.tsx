@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { StyleSheet, View, type Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from './app_text';
 import { IconButton } from './icon_button';
@@ -14,6 +14,8 @@ interface AppBarProps {
   /** Controls at the right end. */
   actions?: ReactNode;
   titleBold?: boolean;
+  /** The title's text, for moving a screen reader's cursor onto it. */
+  titleRef?: Ref<Text>;
 }
 
 /**
@@ -21,7 +23,7 @@ interface AppBarProps {
  * at the right, so the title sits in the middle. A title too long for that takes the room the left side
  * does not need (so it is off centre), and beyond that it wraps onto further lines: it never vanishes.
  */
-export function AppBar({ title, onBack, actions, titleBold }: AppBarProps) {
+export function AppBar({ title, onBack, actions, titleBold, titleRef }: AppBarProps) {
   const insets = useSafeAreaInsets();
   const sideWidth = actions ? 96 : onBack ? 48 : 0;
   const left = { flexBasis: sideWidth, minWidth: onBack ? 48 : 0 };
@@ -32,10 +34,12 @@ export function AppBar({ title, onBack, actions, titleBold }: AppBarProps) {
           {onBack && <IconButton icon="arrow-left" label="返回" onPress={onBack} />}
         </View>
         <AppText
+          ref={titleRef}
           type="title"
           weight={titleBold ? 'bold' : undefined}
           style={styles.title}
           accessibilityRole="header"
+          aria-level={1}
         >
           {title}
         </AppText>

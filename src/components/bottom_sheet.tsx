@@ -1,8 +1,10 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, radius, space } from '../theme';
 import { useNoticeClearance } from './notice_host';
+import { motionMs } from '../platform/motion';
+import { useDialogFocus } from '../platform/dialog_focus';
 import { AppText } from './app_text';
 import { controlProps } from './control_props';
 
@@ -24,8 +26,16 @@ const SLIDE_DISTANCE = 320;
 const SWIPE_CLOSE_DISTANCE = 60;
 const useNativeDriver = Platform.OS !== 'web';
 
+/** A sheet dragged less than the closing distance springs back, or jumps back while motion is reduced. */
+function settleBack(drag: Animated.Value): void {
+  if (motionMs(1) === 0) drag.setValue(0);
+  else Animated.spring(drag, { toValue: 0, useNativeDriver }).start();
+}
+
 /**
- * A sheet that slides up from the bottom of the screen over a dimmed backdrop. It is drawn inside the app's
+ * A sheet that slides up from the bottom of the screen over a dimmed backdrop: the app's one dialog. While it
+ * is open, focus is inside it, the page behind is out of reach, and Escape or the back key closes it; focus
+ * then returns to the control that opened it. It is drawn inside the app's
  * own window rather than as a native modal, so that whatever a row starts after closing it (a system picker,
  * say) never competes with a modal that is still going away. Place it last inside the screen's root view.
  */
@@ -34,6 +44,9 @@ export function BottomSheet({ visible, onDismiss, label, title, children }: Bott
   const [shown] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
   const [sheetHeight, setSheetHeight] = useState<number | null>(null);
+  const dialog = useRef<View>(null);
+  const panel = useRef<View>(null);
+  useDialogFocus(visible, dialog, panel, onDismiss);
   // Notices show above the open sheet rather than over its rows.
   useNoticeClearance(visible ? sheetHeight : null);
 
@@ -41,7 +54,7 @@ export function BottomSheet({ visible, onDismiss, label, title, children }: Bott
     if (!visible) return;
     shown.setValue(0);
     drag.setValue(0);
-    Animated.timing(shown, { toValue: 1, duration: 200, useNativeDriver }).start();
+    Animated.timing(shown, { toValue: 1, duration: motionMs(200), useNativeDriver }).start();
   }, [visible, shown, drag]);
 
   useEffect(() => {
@@ -61,9 +74,9 @@ export function BottomSheet({ visible, onDismiss, label, title, children }: Bott
         onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_, g) => {
           if (g.dy > SWIPE_CLOSE_DISTANCE) onDismiss();
-          else Animated.spring(drag, { toValue: 0, useNativeDriver }).start();
+          else settleBack(drag);
         },
-        onPanResponderTerminate: () => Animated.spring(drag, { toValue: 0, useNativeDriver }).start(),
+        onPanResponderTerminate: () => settleBack(drag),
       }),
     [drag, onDismiss],
   );
@@ -72,6 +85,7 @@ export function BottomSheet({ visible, onDismiss, label, title, children }: Bott
   const slide = shown.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_DISTANCE, 0] });
   return (
     <View
+      ref={dialog}
       style={StyleSheet.absoluteFill}
       accessibilityViewIsModal
       role="dialog"
@@ -86,6 +100,7 @@ export function BottomSheet({ visible, onDismiss, label, title, children }: Bott
         />
       </Animated.View>
       <Animated.View
+        ref={panel}
         {...(title === undefined ? swipe.panHandlers : {})}
         onLayout={(e) => setSheetHeight(e.nativeEvent.layout.height)}
         style={[
@@ -98,7 +113,13 @@ export function BottomSheet({ visible, onDismiss, label, title, children }: Bott
         ) : (
           <View {...swipe.panHandlers}>
             <View style={styles.handle} />
-            <AppText type="title" weight="bold" style={styles.title} accessibilityRole="header">
+            <AppText
+              type="title"
+              weight="bold"
+              style={styles.title}
+              accessibilityRole="header"
+              aria-level={2}
+            >
               {title}
             </AppText>
           </View>

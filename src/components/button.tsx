@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText, type TextWeight } from './app_text';
+import { pressableDisabled, useMarkedDisabled } from './disabled_focus';
 import { controlProps, MIN_TARGET } from './control_props';
 import { colors, radius, space, type TextRoleName } from '../theme';
 
@@ -25,6 +27,11 @@ export interface ButtonProps {
   /** The label's weight, where it differs from the size's. */
   weight?: TextWeight;
   disabled?: boolean;
+  /**
+   * A button that becomes disabled by its own press (报名 turning into 已报名) keeps the focus, so keyboard
+   * and screen-reader users stay where they were: it stays focusable and only ignores presses.
+   */
+  keepsFocusWhenDisabled?: boolean;
   textRole?: TextRoleName;
   /** What a screen reader says, when it differs from the label. */
   spokenLabel?: string;
@@ -52,6 +59,7 @@ export function Button({
   size = 'medium',
   weight = size === 'large' ? 'semibold' : undefined,
   disabled = false,
+  keepsFocusWhenDisabled = false,
   textRole = 'bodyLarge',
   spokenLabel,
   style,
@@ -74,16 +82,16 @@ export function Button({
     </AppText>
   );
   const semantics = controlProps({ role: 'button', label: spokenLabel ?? label, disabled });
+  const pressableRef = useRef<View>(null);
+  const keepsFocus = keepsFocusWhenDisabled && disabled;
+  useMarkedDisabled(pressableRef, keepsFocus);
+  const pressable = keepsFocus
+    ? { ref: pressableRef, disabled: pressableDisabled(true), onPress: undefined }
+    : { ref: pressableRef, disabled, onPress };
   const shape = size === 'large' && styles.large;
   if (compact) {
     return (
-      <Pressable
-        onPress={onPress}
-        disabled={disabled}
-        {...semantics}
-        style={[styles.target, targetStyle]}
-        testID={testID}
-      >
+      <Pressable {...pressable} {...semantics} style={[styles.target, targetStyle]} testID={testID}>
         {({ pressed }) => (
           <View style={[styles.compact, box, shape, style, pressed && !disabled && styles.pressed]}>
             {text}
@@ -94,8 +102,7 @@ export function Button({
   }
   return (
     <Pressable
-      onPress={onPress}
-      disabled={disabled}
+      {...pressable}
       {...semantics}
       style={({ pressed }) => [styles.button, box, shape, style, pressed && !disabled && styles.pressed]}
       testID={testID}

@@ -1,5 +1,6 @@
 import { currentItemProps, toggleStateProps } from '../platform/toggle_state';
 import './focus_ring';
+import './choice_keys';
 
 /** What a screen reader and the web's accessibility tree learn about a control. */
 export interface ControlSemantics {

@@ -14,6 +14,7 @@ import { useAfterFirstFrame } from './after_first_frame';
 import { controlProps, MIN_TARGET } from './control_props';
 import { colors } from '../theme';
 import { verticalPanStyle } from './vertical_pan_style';
+import { motionMs } from '../platform/motion';
 
 /** The item shown at a strip position: positions run without end both ways, items repeat. */
 export function loopIndex(position: number, count: number): number {
@@ -118,7 +119,7 @@ class StripMotion {
     this.show({ shown: from, target: position });
     Animated.timing(this.offset, {
       toValue: -position * this.width,
-      duration: TURN_MS,
+      duration: motionMs(TURN_MS),
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     }).start(({ finished }) => {

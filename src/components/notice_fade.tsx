@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 import { RISE, type NoticeFadeProps, type NoticeFadeTwin } from './notice_fade_contract';
+import { motionMs } from '../platform/motion';
 
 /** A notice's box, faded and slid in and out by the native driver. */
 export function NoticeFade({ open, openMs, closeMs, style, children }: NoticeFadeProps) {
@@ -8,7 +9,7 @@ export function NoticeFade({ open, openMs, closeMs, style, children }: NoticeFad
   useEffect(() => {
     const animation = Animated.timing(shown, {
       toValue: open ? 1 : 0,
-      duration: open ? openMs : closeMs,
+      duration: motionMs(open ? openMs : closeMs),
       useNativeDriver: true,
     });
     animation.start();

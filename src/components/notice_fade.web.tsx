@@ -1,6 +1,7 @@
 import { View, type ViewStyle } from 'react-native';
 import { useAfterFirstFrame } from './after_first_frame';
 import { RISE, type NoticeFadeProps, type NoticeFadeTwin } from './notice_fade_contract';
+import { motionMs } from '../platform/motion';
 
 /**
  * A notice's box, faded and slid in and out by a CSS transition: the browser animates it off the main thread,
@@ -15,7 +16,7 @@ export function NoticeFade({ open, openMs, closeMs, style, children }: NoticeFad
     opacity: drawnOpen ? 1 : 0,
     transform: [{ translateY: drawnOpen ? 0 : RISE }],
     transitionProperty: 'opacity, transform',
-    transitionDuration: `${drawnOpen ? openMs : closeMs}ms`,
+    transitionDuration: `${motionMs(drawnOpen ? openMs : closeMs)}ms`,
     transitionTimingFunction: 'ease-in-out',
   } as unknown as ViewStyle;
   return (

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { NoticeHost, useNoticeClearance } from './notice_host';
+import { NoticeHost, noticeBottom, useNoticeClearance } from './notice_host';
 import { noticeQueue } from '../platform/notice_queue';
 
 describe('the drawn notice', () => {
@@ -53,5 +53,18 @@ describe('room kept clear for an open sheet', () => {
     expect(areaPadding()).toBe(resting + 300);
     screen.rerender(app(null));
     expect(areaPadding()).toBe(resting);
+  });
+});
+
+describe('where a notice sits', () => {
+  const window = { noticeHeight: 48, windowHeight: 800, safeTop: 20 };
+  it.each<[string, Parameters<typeof noticeBottom>[0]['focused'], number, number]>([
+    ['nothing focused: above the claimed bar', null, 60, 72],
+    ['focus well above the notice: where it was', { top: 100, bottom: 156 }, 60, 72],
+    ['focus on a control the notice would cover: just above it', { top: 700, bottom: 756 }, 60, 112],
+    ['focus on the bar itself, below the notice: where it was', { top: 744, bottom: 800 }, 60, 72],
+    ['focus near the top: as high as the window allows', { top: 30, bottom: 760 }, 0, 724],
+  ])('%s', (_case, focused, claimed, bottom) => {
+    expect(noticeBottom({ ...window, focused, claimed })).toBe(bottom);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useScreenFocusEffect } from '../platform/navigation';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,11 +6,45 @@ import { colors, radius, space } from '../theme';
 import { AppText } from './app_text';
 import { CLOSE_MS, noticeQueue, subscribeNoticeQueue, type NoticeQueue } from '../platform/notice_queue';
 import { NoticeFade } from './notice_fade';
+import { useFocusedArea } from '../platform/focused_area';
+import type { FocusedArea } from '../platform/focused_area_contract';
 
 const OPEN_MS = 150;
 const NOTICE_MIN_HEIGHT = 48;
 /** Room kept above the top of the window when a tall sheet pushes notices up. */
 const TOP_ROOM = 8;
+/** react-native-web writes `dataSet` into the page as data attributes; phones ignore it. */
+const STAYS_LIVE = { dataSet: { staysLive: 'true' } } as object;
+
+/** The gap between a notice and the bottom edge of what it keeps clear. */
+const GAP = 12;
+
+/**
+ * How far up from the window's bottom edge a notice sits: above the bars and sheets that claim room, and
+ * above the control with the focus when the notice would otherwise cover it (say, 写评论 or 已报名 along
+ * the bottom). It never leaves the window: at most it sits just under its top.
+ */
+export function noticeBottom({
+  claimed,
+  focused,
+  noticeHeight,
+  windowHeight,
+  safeTop,
+}: {
+  /** The room claimed by bars and sheets, or the bottom safe area when that is more. */
+  claimed: number;
+  focused: FocusedArea;
+  noticeHeight: number;
+  windowHeight: number;
+  safeTop: number;
+}): number {
+  let bottom = claimed + GAP;
+  const noticeTop = windowHeight - bottom - noticeHeight;
+  if (focused !== null && focused.bottom > noticeTop && focused.top < windowHeight - bottom) {
+    bottom = windowHeight - focused.top + GAP;
+  }
+  return Math.min(bottom, windowHeight - safeTop - TOP_ROOM - Math.max(NOTICE_MIN_HEIGHT, noticeHeight));
+}
 
 /**
  * How much of the window, measured up from its bottom edge, notices must leave clear: the largest of what a
@@ -71,6 +105,8 @@ export function NoticeHost({ queue: given }: { queue?: NoticeQueue }) {
   );
   const windowHeight = useWindowDimensions().height;
   const safe = useSafeAreaInsets();
+  const focused = useFocusedArea();
+  const [noticeHeight, setNoticeHeight] = useState(NOTICE_MIN_HEIGHT);
   const notice = view.notice;
 
   if (!notice) return null;
@@ -78,13 +114,18 @@ export function NoticeHost({ queue: given }: { queue?: NoticeQueue }) {
   return (
     <View
       pointerEvents="box-none"
+      // A dialog that makes the page behind it inert leaves the notices live.
+      {...STAYS_LIVE}
       style={[
         styles.area,
         {
-          paddingBottom: Math.min(
-            Math.max(bottom, safe.bottom) + 12,
-            windowHeight - safe.top - TOP_ROOM - NOTICE_MIN_HEIGHT,
-          ),
+          paddingBottom: noticeBottom({
+            claimed: Math.max(bottom, safe.bottom),
+            focused,
+            noticeHeight,
+            windowHeight,
+            safeTop: safe.top,
+          }),
         },
       ]}
     >
@@ -96,7 +137,13 @@ export function NoticeHost({ queue: given }: { queue?: NoticeQueue }) {
         closeMs={CLOSE_MS}
         style={[styles.notice, success ? styles.success : styles.plain]}
       >
-        <AppText type="noticeParagraph" style={styles.text}>
+        <AppText
+          type="noticeParagraph"
+          style={styles.text}
+          onLayout={(e) =>
+            setNoticeHeight(Math.max(NOTICE_MIN_HEIGHT, e.nativeEvent.layout.height + 2 * space.md))
+          }
+        >
           {notice.text}
         </AppText>
       </NoticeFade>

@@ -1,7 +1,8 @@
-import { useState } from 'react';
-import { StyleSheet, View, type TextInputProps } from 'react-native';
+import { useId, useState, type Ref } from 'react';
+import { StyleSheet, View, type TextInput, type TextInputProps } from 'react-native';
 import { AppText, AppTextInput, useTextScale } from './app_text';
 import { colors, radius, space } from '../theme';
+import { FieldErrorText, fieldErrorProps } from './field_error';
 
 interface OutlinedFieldProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
   /** The field's name: read out, and drawn in the outline unless `labelHidden`. */
@@ -14,6 +15,9 @@ interface OutlinedFieldProps extends Omit<TextInputProps, 'style' | 'placeholder
   tone?: 'accent' | 'blue';
   /** Filled white rather than showing the page through. */
   filled?: boolean;
+  /** What is wrong with the typed text, while something is: the field is marked invalid and described by it. */
+  error?: string | null;
+  ref?: Ref<TextInput>;
 }
 
 /**
@@ -30,9 +34,11 @@ export function OutlinedField({
   value = '',
   onFocus,
   onBlur,
+  error = null,
   ...rest
 }: OutlinedFieldProps) {
   const [focused, setFocused] = useState(false);
+  const errorId = `field-error-${useId()}`;
   // The label sits across the outline's top edge, half above it, however large it is drawn.
   const scale = useTextScale();
   // The thicker focused outline grows outwards, so the text inside does not move.
@@ -54,6 +60,7 @@ export function OutlinedField({
           value={value}
           maxLength={maxLength}
           accessibilityLabel={label}
+          {...fieldErrorProps(error, errorId)}
           style={styles.input}
           onFocus={(e) => {
             setFocused(true);
@@ -77,6 +84,7 @@ export function OutlinedField({
           </View>
         )}
       </View>
+      <FieldErrorText error={error} id={errorId} />
       {showCounter && maxLength !== undefined && (
         <AppText
           type="label"

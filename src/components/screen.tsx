@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, useRef, type ReactNode, type Ref } from 'react';
 import {
   ScrollView,
   StyleSheet,
+  type Text,
+  useWindowDimensions,
   View,
   type ScrollViewProps,
   type StyleProp,
@@ -11,6 +13,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../theme';
 import { AppBar } from './app_bar';
 import { KeyboardRoom } from './keyboard_room';
+import { hiddenContentProps } from '../platform/hidden_content';
+import { useTitleFocus } from '../platform/title_focus';
 
 export interface ScreenProps {
   /** The screen's name: its app bar's title, and what the screen is known by wherever it is entered. */
@@ -36,13 +40,15 @@ export interface ScreenProps {
   contentStyle?: StyleProp<ViewStyle>;
   /** Further properties of the scrolling view (its role, say). */
   scrollProps?: Omit<ScrollViewProps, 'style' | 'contentContainerStyle' | 'children'>;
+  /** The scrolling view, for a screen that scrolls its content from code. */
+  scrollRef?: Ref<ScrollView>;
   /** The screen shrinks by the keyboard's height while it is up, so that its footer stays in sight. */
   keyboardRoom?: boolean;
   /** Below the content, outside the scrolling: bottom bars, rows and buttons that stay in place. */
   footer?: ReactNode;
   /** Over the whole screen, last: a sheet. */
   overlay?: ReactNode;
-  /** While an overlay covers the screen, the rest of it is out of a screen reader's reach. */
+  /** While an overlay covers the screen, the rest of it is out of reach (of Tab, taps and screen readers). */
   covered?: boolean;
   children?: ReactNode;
 }
@@ -51,6 +57,15 @@ export interface ScreenProps {
  * The frame of every screen: the page colour, the app bar, the content (scrolling by default, with room for
  * the keyboard and the bottom safe area), a footer, and a place for a sheet over it all.
  */
+/**
+ * Below this window height (a phone on its side, or the page zoomed to 400%) a scrolling screen's footer
+ * scrolls with the content: held in place it would leave the content no room at all.
+ */
+export const SHORT_WINDOW_HEIGHT = 400;
+
+/** Inside a screen's content: a screen drawn there (a home screen's body) is part of its main content. */
+const InsideScreen = createContext(false);
+
 export function Screen({
   title,
   bar = 'standard',
@@ -61,6 +76,7 @@ export function Screen({
   scroll = true,
   contentStyle,
   scrollProps,
+  scrollRef,
   keyboardRoom = false,
   footer,
   overlay,
@@ -68,35 +84,51 @@ export function Screen({
   children,
 }: ScreenProps) {
   const insets = useSafeAreaInsets();
+  const titleRef = useRef<Text>(null);
+  useTitleFocus(title, titleRef);
+  // The content is the page's main landmark, unless this screen is itself drawn in another's content.
+  const main = useContext(InsideScreen) ? {} : { role: 'main' as const };
+  const content = <InsideScreen.Provider value>{children}</InsideScreen.Provider>;
+  const windowHeight = useWindowDimensions().height;
+  const footerScrolls = scroll && windowHeight < SHORT_WINDOW_HEIGHT;
   const page = [styles.fill, background === 'surface' ? styles.surface : styles.page];
   const body = scroll ? (
     <ScrollView
       keyboardShouldPersistTaps="handled"
       automaticallyAdjustKeyboardInsets
       alwaysBounceVertical={false}
+      {...main}
       {...scrollProps}
+      ref={scrollRef}
       // Painted like the page: the browser then draws its content exactly as on the page itself.
       style={page}
       contentContainerStyle={contentStyle}
     >
-      {children}
-      {footer === undefined && insets.bottom > 0 && <View style={{ height: insets.bottom }} />}
+      {content}
+      {footerScrolls && footer}
+      {(footer === undefined || footerScrolls) && insets.bottom > 0 && (
+        <View style={{ height: insets.bottom }} />
+      )}
     </ScrollView>
   ) : (
-    <View style={styles.fill}>{children}</View>
+    <View style={styles.fill} {...main}>
+      {content}
+    </View>
   );
   const frame = (
     <>
-      {bar === 'standard' && <AppBar title={title} onBack={onBack} actions={actions} titleBold={titleBold} />}
+      {bar === 'standard' && (
+        <AppBar title={title} onBack={onBack} actions={actions} titleBold={titleBold} titleRef={titleRef} />
+      )}
       {body}
-      {footer}
+      {!footerScrolls && footer}
     </>
   );
   const Root = keyboardRoom ? KeyboardRoom : View;
   if (overlay === undefined) return <Root style={page}>{frame}</Root>;
   return (
     <Root style={page}>
-      <View style={styles.fill} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
+      <View style={styles.fill} {...hiddenContentProps(covered)}>
         {frame}
       </View>
       {overlay}

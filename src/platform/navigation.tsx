@@ -57,6 +57,12 @@ export interface EntryFocus {
 export interface StackEntry {
   navigator: Navigator;
   focus: EntryFocus;
+  /**
+   * While a guard is set, the device's back action (the browser's back button, the back key or gesture)
+   * leaves the entry on the stack and calls the guard instead; `pop()` from code still closes it. Null lifts
+   * it. A stack that cannot hold a screen back leaves this out.
+   */
+  guardBack?(guard: (() => void) | null): void;
 }
 
 const StackEntryContext = createContext<StackEntry | null>(null);
@@ -101,6 +107,35 @@ export function useScreenFocusEffect(effect: () => void | (() => void)): void {
   // one's cleanup runs before the uncovered one's effect.
   const focused = useSyncExternalStore(focus.subscribe, focus.isFocused);
   useEffect(() => (focused ? effect() : undefined), [focused, effect]);
+}
+
+const NO_ENTRY_FOCUS: EntryFocus = { isFocused: () => true, subscribe: () => () => {} };
+
+/**
+ * Whether the calling screen is the one shown; drawn again when that changes. Outside a stack entry (an error
+ * page drawn in place of a screen) it counts as shown.
+ */
+export function useIsScreenShown(): boolean {
+  const focus = useContext(StackEntryContext)?.focus ?? NO_ENTRY_FOCUS;
+  return useSyncExternalStore(focus.subscribe, focus.isFocused);
+}
+
+/**
+ * While `ask` is given, the device's back action does not close the calling screen but calls `ask` (which
+ * may ask the user and then close it with `pop()`).
+ */
+export function useBackGuard(ask: (() => void) | null): void {
+  const { guardBack } = useStackEntry();
+  const latest = useRef(ask);
+  useEffect(() => {
+    latest.current = ask;
+  });
+  const guarded = ask !== null;
+  useEffect(() => {
+    if (!guarded || guardBack === undefined) return;
+    guardBack(() => latest.current?.());
+    return () => guardBack(null);
+  }, [guarded, guardBack]);
 }
 
 /**

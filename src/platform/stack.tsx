@@ -110,10 +110,31 @@ function stackEntry(navigation: NavigationProp<ParamListBase>, key: string): Sta
         navigation.dispatch({ ...StackActions.replace(name, params), source });
       },
       popTop() {
-        navigation.dispatch({ ...StackActions.pop(), source: key });
+        // A close from code goes past the back guard.
+        poppingFromCode.add(key);
+        try {
+          navigation.dispatch({ ...StackActions.pop(), source: key });
+        } finally {
+          poppingFromCode.delete(key);
+        }
       },
       whenGone,
     }),
+    guardBack(guard) {
+      backGuards.get(key)?.();
+      backGuards.delete(key);
+      if (guard === null) return;
+      const off = navigation.addListener('beforeRemove', (event) => {
+        if (
+          poppingFromCode.has(key) ||
+          (event.data.action.type !== 'POP' && event.data.action.type !== 'GO_BACK')
+        )
+          return;
+        event.preventDefault();
+        guard();
+      });
+      backGuards.set(key, off);
+    },
     focus: {
       isFocused: () => navigation.isFocused(),
       subscribe(listener) {
@@ -127,6 +148,11 @@ function stackEntry(navigation: NavigationProp<ParamListBase>, key: string): Sta
     },
   };
 }
+
+/** Entries whose close is dispatched from code at this moment: their back guard lets it through. */
+const poppingFromCode = new Set<string>();
+/** Each guarded entry's way to lift its guard. */
+const backGuards = new Map<string, () => void>();
 
 /** Each screen wrapped so that it reads its entry's navigator and focus. */
 function withStackEntries(screens: StackScreens): StackScreens {

@@ -20,6 +20,7 @@ import {
 import { navigatorFor, type StackOperations, type StackScreens } from './stack_navigator';
 import { whenQuiet } from './when_quiet';
 import { afterStartUp } from './idle_mark';
+import { documentTitle, focusElement, isReachable, pageElementOf, titleIn } from './page_focus';
 import type { AppStackProps, StackTwin } from './stack_contract';
 
 // In the browser the stack is this small one: every entry stays mounted (so the screens beneath keep their
@@ -46,10 +47,13 @@ interface Stack {
   prepared: Entry | null;
   showPrepared: ((entry: Entry | null) => void) | null;
 }
+/** The entries a run or a reset starts with: the page's own first screen, which keeps the page's focus. */
+const firstEntries = new WeakSet<Entry>();
 
 function createStack(initialRoute: RouteName): Stack {
   const stack: Stack = { entries: [], nextKey: 1, listeners: new Set(), prepared: null, showPrepared: null };
   stack.entries = [makeEntry(stack, initialRoute)];
+  firstEntries.add(stack.entries[0]);
   return stack;
 }
 
@@ -127,11 +131,10 @@ export const navigationRef = {
         },
   reset({ routes }: { index?: number; routes: { name: RouteName; params?: object }[] }) {
     const stack = active;
-    if (stack !== null)
-      setEntries(
-        stack,
-        routes.map((r) => makeEntry(stack, r.name, r.params)),
-      );
+    if (stack === null) return;
+    const next = routes.map((r) => makeEntry(stack, r.name, r.params));
+    if (next[0]) firstEntries.add(next[0]);
+    setEntries(stack, next);
   },
   navigate<N extends RouteName>(name: N, params?: RouteParams[N]) {
     if (active !== null)
@@ -192,8 +195,15 @@ function stackEntry(stack: Stack, key: string): StackEntry {
   return {
     navigator: navigatorFor(key, operations(stack)),
     focus: { isFocused: () => topKey(stack) === key, subscribe: (listener) => subscribeTo(stack, listener) },
+    guardBack(guard) {
+      if (guard === null) backGuards.delete(key);
+      else backGuards.set(key, guard);
+    },
   };
 }
+
+/** Entries that the browser's back button does not close, by key: what it does instead. */
+const backGuards = new Map<string, () => void>();
 
 function syncBrowserHistory(stack: Stack): () => void {
   if (typeof window === 'undefined' || !window.history) return () => {};
@@ -232,6 +242,14 @@ function syncBrowserHistory(stack: Stack): () => void {
       ignoredPops += 1;
       window.history.go(depth - target);
       historyDepth = depth;
+      return;
+    }
+    const guard = target < depth ? backGuards.get(topKey(stack) ?? '') : undefined;
+    if (guard !== undefined) {
+      // The screen stays: its history entry comes back, and the screen decides (it may ask first).
+      window.history.pushState({ velantoDepth: depth }, '');
+      historyDepth = depth;
+      guard();
       return;
     }
     historyDepth = target;
@@ -313,6 +331,17 @@ const EntryView = memo(function EntryView({
   useLayoutEffect(() => {
     aheadRef.current = place === 'ahead';
   }, [place]);
+  const page = useRef<View>(null);
+  const lastFocused = useEntryFocusMemory(page);
+  const shownBefore = useRef(false);
+  useEffect(() => {
+    if (place !== 'top') return;
+    const root = pageElementOf(page.current);
+    if (root === null) return;
+    const returning = shownBefore.current;
+    shownBefore.current = true;
+    return arriveAt(root, { first: firstEntries.has(entry), returning, back: lastFocused.current });
+  }, [place, entry, lastFocused]);
   const screen = useMemo(
     () => (
       <StackEntryProvider value={provided}>
@@ -325,14 +354,83 @@ const EntryView = memo(function EntryView({
   );
   return (
     <View
+      ref={page}
       style={[styles.entry, { backgroundColor: background }, place !== 'top' && styles[place]]}
       aria-hidden={place !== 'top'}
+      // Out of sight is out of reach: a screen built ahead takes no focus and no click.
+      {...(place === 'ahead' ? { inert: true } : {})}
       pointerEvents={place === 'ahead' ? 'none' : 'auto'}
     >
       {screen}
     </View>
   );
 });
+
+/** Remembers the last element inside the entry's page that had focus: where focus returns on coming back. */
+function useEntryFocusMemory(page: { current: View | null }): { current: HTMLElement | null } {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const root = pageElementOf(page.current);
+    if (root === null) return;
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    root.addEventListener('focusin', remember);
+    return () => root.removeEventListener('focusin', remember);
+  }, [page]);
+  return lastFocused;
+}
+
+/** How long a screen whose code or content is still arriving is waited for to draw its title. */
+const TITLE_WAIT_MS = 3000;
+
+/**
+ * A screen comes to the top: the page's title names it, and focus (a screen reader's cursor with it) goes
+ * back to the control that was left there (`back`) when the screen is uncovered, or else to the screen's
+ * title, which is then read out.
+ * The first screen of a run names the app and leaves the page's focus where the browser put it. Gives the
+ * cleanup, which stops a wait for a title not drawn yet.
+ */
+function arriveAt(
+  root: HTMLElement,
+  { first, returning, back }: { first: boolean; returning: boolean; back: HTMLElement | null },
+) {
+  let frame = 0;
+  let observer: MutationObserver | null = null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stop = () => {
+    observer?.disconnect();
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+  const settle = (): boolean => {
+    const title = titleIn(root);
+    if (title === null) return false;
+    document.title = documentTitle(title.textContent, first);
+    if (first && !returning) return true;
+    if (returning) {
+      if (back !== null && isReachable(back)) back.focus();
+      else focusElement(title);
+      return true;
+    }
+    // A control of the new screen took focus by itself (a field that opens focused): leave it there.
+    const active = document.activeElement;
+    if (!(active instanceof HTMLElement && root.contains(active))) focusElement(title);
+    return true;
+  };
+  if (!settle()) {
+    if (first) document.title = documentTitle(null, true);
+    observer = new MutationObserver(() => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        if (settle()) stop();
+      });
+    });
+    observer.observe(root, { childList: true, subtree: true });
+    timer = setTimeout(stop, TITLE_WAIT_MS);
+  }
+  return stop;
+}
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },

@@ -9,7 +9,7 @@ export function AboutScreen() {
   const navigator = useNavigator();
   return (
     <Screen title="关于" onBack={() => navigator.pop()} contentStyle={styles.body}>
-      <AppText type="display" weight="bold" style={styles.name} accessibilityRole="header">
+      <AppText type="display" weight="bold" style={styles.name} accessibilityRole="header" aria-level={2}>
         Velanto
       </AppText>
       <AppText type="body" style={styles.version}>

@@ -16,6 +16,8 @@ import {
 } from '../models/friend';
 import { avatarUrl } from '../services/image_urls';
 import { colors, radius, space } from '../theme';
+import { hiddenContentProps } from '../platform/hidden_content';
+import { useReducedMotion } from '../platform/motion';
 
 type TabKey = 'following' | 'followers';
 
@@ -41,13 +43,17 @@ export function FriendsScreen() {
     [],
   );
 
+  // The page of the other tab is off screen: out of reach until its tab is chosen.
   const renderScene = ({ route }: SceneRendererProps & { route: { key: TabKey } }) => (
-    <UserList
-      users={route.key === 'following' ? followingUsers : followerUsers}
-      following={following}
-      onToggleFollow={onToggleFollow}
-    />
+    <View style={styles.scene} {...hiddenContentProps(route.key !== routes[tabIndex].key)}>
+      <UserList
+        users={route.key === 'following' ? followingUsers : followerUsers}
+        following={following}
+        onToggleFollow={onToggleFollow}
+      />
+    </View>
   );
+  const reducedMotion = useReducedMotion();
 
   return (
     <Screen title="好友" scroll={false}>
@@ -65,6 +71,7 @@ export function FriendsScreen() {
         // The lists hold no text field; left on, the pager would close the keyboard of a field elsewhere
         // whenever it is drawn (for instance out of sight, ahead of use).
         keyboardDismissMode="none"
+        animationEnabled={!reducedMotion}
         renderTabBar={(props) => (
           <FriendsTabBar
             initialWidth={width}
@@ -223,6 +230,7 @@ function UserRow({ user, isFollowed, onToggleFollow }: UserRowProps) {
 }
 
 const styles = StyleSheet.create({
+  scene: { flex: 1 },
   tabBar: { flexDirection: 'row', backgroundColor: colors.surface },
   tab: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'flex-end' },
   tabLabel: { fontWeight: '600', paddingVertical: space.md, textAlign: 'center' },

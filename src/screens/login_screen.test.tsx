@@ -163,7 +163,9 @@ describe('under another configured code', () => {
 
   it('shows that code in the sent notice, and accepts it', async () => {
     const { nav } = await sendWithCode(otherCode);
-    expect(screen.getByText(`验证码已发送（测试码：${otherCode}）`)).toBeTruthy();
+    // In the notice, and in the line under the code field.
+    expect(noticeQueue().current.notice?.text).toBe(`验证码已发送（测试码：${otherCode}）`);
+    expect(screen.getAllByText(`验证码已发送（测试码：${otherCode}）`)).toHaveLength(2);
     await waitFor(() => expect(nav.calls).toEqual([{ kind: 'replace', name: 'ProfileSetup' }]));
   });
 
@@ -193,5 +195,35 @@ describe('notices of the screen', () => {
     expect(noticeQueue().current.open).toBe(true);
     act(() => jest.advanceTimersByTime(1));
     expect(noticeQueue().current.open).toBe(false);
+  });
+});
+
+describe('reading the code again', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows it under the code field after the notice has gone, until the number is changed', async () => {
+    setup();
+    typePhone('13800138000');
+    await press('获取验证码');
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(visibleNotice()).toBeUndefined();
+    expect(screen.getByText('验证码已发送（测试码：580274）')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('验证码'), '000000');
+    await press('登录');
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(screen.getByText('验证码已发送（测试码：580274）')).toBeTruthy();
+    typePhone('13800138001');
+    expect(screen.queryByText('验证码已发送（测试码：580274）')).toBeNull();
+  });
+});
+
+describe('choosing the text size before signing in', () => {
+  it('字体大小 in the bar opens the text-size page over the login, which keeps what was typed', async () => {
+    const { nav } = setup();
+    typePhone('13800138000');
+    await press('字体大小');
+    expect(nav.calls).toEqual([{ kind: 'push', name: 'TextSize' }]);
+    expect(screen.getByLabelText('手机号').props.value).toBe('13800138000');
   });
 });

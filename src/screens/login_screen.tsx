@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { radius, space } from '../theme';
+import { Keyboard, StyleSheet, View, type ScrollView, type TextInput } from 'react-native';
+import { colors, radius, space } from '../theme';
 import { OutlinedField } from '../components/outlined_field';
 import { AppText } from '../components/app_text';
 import { Button } from '../components/button';
@@ -14,6 +14,9 @@ import { phoneFieldText } from './phone_field';
 
 export const PHONE_LENGTH = 11;
 export const CODE_LENGTH = 6;
+/** Said when 获取验证码 is pressed before the number is complete. */
+export const PHONE_INCOMPLETE = `请输入${PHONE_LENGTH}位手机号`;
+const CODE_WRONG = '验证码错误';
 
 /** Signs a user in with a phone number and the configured test code; the login is entirely local. */
 export function LoginScreen() {
@@ -24,6 +27,22 @@ export function LoginScreen() {
   const [codeInput, setCodeInput] = useState('');
   const [codeSent, setCodeSent] = useState(false);
   const loggingIn = useRef(false);
+  const scrollRef = useRef<ScrollView>(null);
+
+  // Once the code is sent, and whenever the keyboard comes up, the page shows its end: the code field, the
+  // code and 登录, which large text would otherwise push below the screen's edge.
+  useEffect(() => {
+    if (!codeSent) return;
+    const showEnd = () => requestAnimationFrame(() => scrollRef.current?.scrollToEnd({ animated: true }));
+    showEnd();
+    const keyboard = Keyboard.addListener('keyboardDidShow', showEnd);
+    return () => keyboard.remove();
+  }, [codeSent]);
+  // A field's error stays until its text changes; the field is then marked, and takes focus, at once.
+  const [phoneError, setPhoneError] = useState<string | null>(null);
+  const [codeError, setCodeError] = useState<string | null>(null);
+  const phoneField = useRef<TextInput>(null);
+  const codeField = useRef<TextInput>(null);
 
   // While the code is typed in, the screen that the login opens is built out of sight.
   useEffect(() => {
@@ -35,6 +54,7 @@ export function LoginScreen() {
   const onPhoneChange = (typed: string) => {
     const text = phoneFieldText(typed);
     setPhoneInput(text);
+    setPhoneError(null);
     // The code belongs to the number it was sent to: editing the number starts the sending step again.
     if (codeSent && text !== phoneInput) {
       setCodeSent(false);
@@ -42,16 +62,24 @@ export function LoginScreen() {
     }
   };
 
+  const codeSentText = `验证码已发送（测试码：${settings().loginTestCode}）`;
   const sendCode = () => {
-    if (phoneInput.length !== PHONE_LENGTH) return;
+    if (phoneInput.length !== PHONE_LENGTH) {
+      // Nothing shows; a screen reader hears why, as focus returns to the marked number.
+      setPhoneError(PHONE_INCOMPLETE);
+      phoneField.current?.focus();
+      return;
+    }
     setCodeSent(true);
-    showNotice(`验证码已发送（测试码：${settings().loginTestCode}）`);
+    showNotice(codeSentText);
   };
 
   const login = async () => {
     if (loggingIn.current) return;
     if (codeInput !== settings().loginTestCode) {
-      showNotice('验证码错误');
+      setCodeError(CODE_WRONG);
+      codeField.current?.focus();
+      showNotice(CODE_WRONG);
       return;
     }
     loggingIn.current = true;
@@ -69,8 +97,31 @@ export function LoginScreen() {
   };
 
   return (
-    <Screen title="登录 / 注册" contentStyle={styles.content}>
-      <AppText type="display" weight="light" style={styles.greeting} accessibilityRole="header">
+    <Screen
+      title="登录 / 注册"
+      contentStyle={styles.content}
+      scrollRef={scrollRef}
+      keyboardRoom
+      // Found before anything else: a new user reads the login and the wizard at the size chosen here.
+      actions={
+        <Button
+          label="字体大小"
+          variant="text"
+          tone="primaryText"
+          weight="semibold"
+          // The text-size page: the four sizes with a preview, each applied at once and kept.
+          onPress={() => navigator.push('TextSize')}
+          style={styles.textSizeButton}
+        />
+      }
+    >
+      <AppText
+        type="display"
+        weight="light"
+        style={styles.greeting}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         欢迎使用Velanto
       </AppText>
       <View style={styles.gap60} />
@@ -79,6 +130,8 @@ export function LoginScreen() {
         label="手机号"
         value={phoneInput}
         onChangeText={onPhoneChange}
+        ref={phoneField}
+        error={phoneError}
         maxLength={PHONE_LENGTH}
         keyboardType="phone-pad"
         inputMode="tel"
@@ -91,7 +144,12 @@ export function LoginScreen() {
             showCounter
             label="验证码"
             value={codeInput}
-            onChangeText={setCodeInput}
+            onChangeText={(text) => {
+              setCodeInput(text);
+              setCodeError(null);
+            }}
+            ref={codeField}
+            error={codeError}
             maxLength={CODE_LENGTH}
             keyboardType="number-pad"
             inputMode="numeric"
@@ -100,6 +158,10 @@ export function LoginScreen() {
             autoFocus
             onSubmitEditing={login}
           />
+          {/* The notice goes after a few seconds; the code can be read here until the login succeeds. */}
+          <AppText type="body" style={styles.codeLine}>
+            {codeSentText}
+          </AppText>
           <View style={styles.gap20} />
         </>
       )}
@@ -119,4 +181,6 @@ const styles = StyleSheet.create({
   gap60: { height: 60 },
   gap20: { height: 20 },
   button: { minHeight: 50, borderRadius: radius.md, paddingVertical: space.sm },
+  codeLine: { color: colors.text, marginTop: space.xxs },
+  textSizeButton: { minWidth: 64, paddingHorizontal: space.sm },
 });

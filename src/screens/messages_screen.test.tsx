@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Image } from 'react-native';
 import { MessageTile, MessagesScreen } from './messages_screen';
 import { mockMessages, type MessageEntry } from '../models/message';
@@ -7,6 +7,12 @@ import { freshApp, renderScreen } from '../test/render';
 import { CLOSE_MS, LONG_DURATION_MS, noticeQueue } from '../platform/notice_queue';
 
 const COMING_SOON = '功能开发中，敬请期待';
+
+// The test window's system font size (the React Native mock's is 2): restored after each test.
+const testWindow = Dimensions.get('window');
+const withSystemFontScale = (fontScale: number) =>
+  Dimensions.set({ window: { ...testWindow, fontScale }, screen: { ...testWindow, fontScale } });
+afterEach(() => Dimensions.set({ window: testWindow, screen: testWindow }));
 
 // Lists and notices run on timers; fake ones keep every update inside the test's act.
 beforeEach(() => jest.useFakeTimers());
@@ -38,6 +44,7 @@ describe('the conversation list', () => {
   });
 
   it('shows each row’s preview on one line with its time and 50-pixel avatar', () => {
+    withSystemFontScale(1);
     open();
     const preview = within(rows()[3]).getByText('您的问诊报告已更新，请及时查看。');
     expect(preview.props.numberOfLines).toBe(1);
@@ -48,6 +55,27 @@ describe('the conversation list', () => {
       .map((image) => (image.props.source as { uri: string }).uri);
     expect(uris).toEqual([8, 15, 21, 29, 35, 42, 47].map((n) => `https://avatars.test/50?img=${n}`));
   });
+
+  it.each([
+    [1, 1, ['王阿姨', '今天的太极活动您要来吗？', '09:40', '2']],
+    [1.5, 1, ['王阿姨', '今天的太极活动您要来吗？', '09:40', '2']],
+    [1.6, 2, ['王阿姨', '09:40', '今天的太极活动您要来吗？', '2']],
+    [2, 2, ['王阿姨', '09:40', '今天的太极活动您要来吗？', '2']],
+  ])(
+    'at a text scale of %p shows the preview in %p line(s), beside or under the name',
+    (scale, lines, order) => {
+      withSystemFontScale(scale);
+      open();
+      const preview = within(rows()[0]).getByText('今天的太极活动您要来吗？');
+      expect(preview.props.numberOfLines).toBe(lines);
+      // From 特大 up it follows the time and the badge, under the whole row.
+      expect(
+        within(rows()[0])
+          .getAllByText(/./)
+          .map((text) => text.props.children),
+      ).toEqual(order);
+    },
+  );
 
   it.each([
     [1, '2'],

@@ -27,9 +27,9 @@ export function MessagesScreen() {
   );
 }
 
-/** What a screen reader says for one conversation. */
-function spokenSummary(entry: MessageEntry): string {
-  const parts = [entry.name, entry.preview, entry.time];
+/** What a screen reader says for one conversation, in the order the card shows it. */
+function spokenSummary(entry: MessageEntry, stacked: boolean): string {
+  const parts = stacked ? [entry.name, entry.time, entry.preview] : [entry.name, entry.preview, entry.time];
   if (entry.unread > 0) parts.push(unreadLabel(entry.unread));
   return parts.join('，');
 }
@@ -38,30 +38,56 @@ const unreadLabel = (count: number) => `${count}条未读`;
 
 /** One conversation's card; a tap shows the coming-soon notice and changes nothing. */
 export function MessageTile({ entry }: { entry: MessageEntry }) {
+  const textScale = useTextScale();
   // The badge grows with the text; its stand-in keeps the same height so every row lines up.
-  const badgeSize = Math.ceil(BADGE_SIZE * Math.max(1, useTextScale()));
+  const badgeSize = Math.ceil(BADGE_SIZE * Math.max(1, textScale));
+  // Large text leaves a line beside the avatar room for a few characters only: the time then goes under the
+  // name, leaving it the width, and the preview takes the card's whole width under them, in two lines.
+  const stacked = textScale >= STACKED_FROM_SCALE;
+  const time = (
+    <AppText type="caption" style={[styles.time, stacked && styles.timeStacked]}>
+      {entry.time}
+    </AppText>
+  );
+  const preview = (
+    <AppText
+      type="bodySmall"
+      style={[styles.preview, stacked && styles.previewStacked]}
+      numberOfLines={stacked ? 2 : 1}
+      ellipsizeMode="tail"
+    >
+      {entry.preview}
+    </AppText>
+  );
   const badgeBox = { minWidth: badgeSize, height: badgeSize, borderRadius: badgeSize / 2 };
   return (
     <View style={styles.card} role="listitem">
       <Pressable
         onPress={announceComingSoon}
         android_ripple={{ color: colors.primaryPale }}
-        {...controlProps({ role: 'button', label: spokenSummary(entry) })}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        {...controlProps({ role: 'button', label: spokenSummary(entry, stacked) })}
+        style={({ pressed }) => [styles.row, stacked && styles.rowStacked, pressed && styles.pressed]}
       >
-        <Avatar uri={avatarUrl(50, entry.avatar)} size={50} discColor={colors.primaryPale} />
-        <View style={styles.texts}>
+        <Avatar
+          uri={avatarUrl(AVATAR_SIZE, entry.avatar)}
+          size={AVATAR_SIZE}
+          discColor={colors.primaryPale}
+        />
+        <View style={[styles.texts, stacked && { marginRight: badgeSize + space.md }]}>
           <AppText type="name" weight="bold">
             {entry.name}
           </AppText>
-          <AppText type="bodySmall" style={styles.preview} numberOfLines={1} ellipsizeMode="tail">
-            {entry.preview}
-          </AppText>
+          {stacked ? time : preview}
         </View>
-        <View style={styles.side}>
-          <AppText type="caption" style={styles.time}>
-            {entry.time}
-          </AppText>
+        {stacked && preview}
+        {/* Stacked, the badge stays at the top right, and is read after the preview, as it is spoken. */}
+        <View
+          style={[
+            styles.side,
+            stacked && [styles.sideStacked, { top: (ROW_PADDING * 2 + AVATAR_SIZE - badgeSize) / 2 }],
+          ]}
+        >
+          {!stacked && time}
           {entry.unread > 0 ? (
             <View
               style={[styles.badge, badgeBox]}
@@ -82,10 +108,13 @@ export function MessageTile({ entry }: { entry: MessageEntry }) {
 }
 
 const BADGE_SIZE = 20;
+const AVATAR_SIZE = 50;
 // Off the spacing scale, as designed: the cards sit closer than the scale's steps, their contents a little
 // wider apart.
 const CARD_GAP = 10;
 const ROW_PADDING = 14;
+/** From 特大 up, the time goes under the name, the preview under both, the badge to the top right. */
+const STACKED_FROM_SCALE = 1.6;
 
 const styles = StyleSheet.create({
   listContent: { padding: space.lg, gap: CARD_GAP },
@@ -93,9 +122,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: ROW_PADDING, minHeight: 48 },
   pressed: { backgroundColor: colors.sunken },
   texts: { flex: 1, marginHorizontal: space.md },
+  rowStacked: { flexWrap: 'wrap' },
   preview: { marginTop: space.xxs, color: colors.mutedText },
+  previewStacked: { flexBasis: '100%', marginTop: space.sm },
   side: { alignItems: 'flex-end' },
+  sideStacked: { position: 'absolute', right: ROW_PADDING },
   time: { color: colors.smallPrint, marginBottom: space.xs },
+  timeStacked: { marginTop: space.xxxs, marginBottom: 0 },
   badge: {
     backgroundColor: colors.danger,
     paddingHorizontal: space.xs,

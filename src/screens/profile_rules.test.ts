@@ -1,4 +1,10 @@
-import { avatarToShow, readStoredProfile, shownNickname, toggleInterest } from './profile_rules';
+import {
+  avatarToShow,
+  interestRefusal,
+  readStoredProfile,
+  shownNickname,
+  toggleInterest,
+} from './profile_rules';
 import { openPreferences } from '../platform/preferences';
 import { freshApp, raw } from '../test/render';
 
@@ -91,5 +97,13 @@ describe('choosing interests', () => {
   it('ignores a sixth tag', () => {
     const five = tapAll(['书法', '太极', '游泳', '园艺', '读书']);
     expect(toggleInterest(five, '钓鱼')).toEqual(five);
+  });
+
+  it.each<[string, string[], string, string | null]>([
+    ['a sixth tag', ['书法', '太极', '游泳', '园艺', '读书'], '钓鱼', '最多选择5个兴趣'],
+    ['untying one of five', ['书法', '太极', '游泳', '园艺', '读书'], '太极', null],
+    ['a fifth tag', ['书法', '太极', '游泳', '园艺'], '读书', null],
+  ])('says why nothing changes only for %s', (_case, chosen, tag, refusal) => {
+    expect(interestRefusal(chosen, tag)).toBe(refusal);
   });
 });

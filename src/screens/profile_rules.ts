@@ -1,9 +1,11 @@
+import { limitCharacters } from '../models/characters';
 import type { Gender } from '../models/user';
 import { PrefKeys, type Preferences } from '../platform/preferences';
 
 /** The name shown for a user who has none. */
 export const DEFAULT_NICKNAME = 'Velanto用户';
 
+/** The longest nickname, in characters as a reader sees them. */
 export const NICKNAME_MAX_LENGTH = 20;
 export const MAX_INTERESTS = 5;
 
@@ -51,6 +53,16 @@ export function toggleInterest(selected: readonly string[], tag: string): readon
   if (selected.includes(tag)) return selected.filter((t) => t !== tag);
   if (selected.length >= MAX_INTERESTS) return selected;
   return [...selected, tag];
+}
+
+/** The nickname field's text after an edit: input beyond the limit is refused, never cutting a character. */
+export const limitNickname = (previous: string, next: string) =>
+  limitCharacters(previous, next, NICKNAME_MAX_LENGTH);
+/** Why ticking `tag` changes nothing (the limit is reached), or null when it does change the choice. */
+export function interestRefusal(selected: readonly string[], tag: string): string | null {
+  return !selected.includes(tag) && selected.length >= MAX_INTERESTS
+    ? `最多选择${MAX_INTERESTS}个兴趣`
+    : null;
 }
 
 /** The nickname to store: the field's text without surrounding white space, none when nothing is left. */

@@ -198,8 +198,9 @@ describe('editing from the 我的 tab of the app', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole(role, { name }));
     });
+    // The wizard's slide, and its new page settling.
     await act(async () => {
-      jest.advanceTimersByTime(400);
+      jest.advanceTimersByTime(600);
     });
   };
 

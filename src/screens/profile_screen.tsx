@@ -138,52 +138,57 @@ export function ProfileScreen() {
   return (
     <Screen
       title="我的资料"
-      scroll={!isLoading}
+      // One page that scrolls as a whole: with large text on a small phone the nickname and the tags take
+      // what room they need, and the rows and the button follow them rather than covering them.
       contentStyle={styles.content}
       // With large text the page scrolls; a keyboard must be able to reach it to scroll it.
       scrollProps={{ tabIndex: 0 }}
-      footer={
-        <>
-          <ListRow
-            icon="format-size"
-            label="字体大小"
-            value={textSizeLabel(textSizeChoice)}
-            chevron
-            onPress={() => navigator.push('TextSize')}
-          />
-          <ListRow icon="information-outline" label="关于" chevron onPress={() => navigator.push('About')} />
-          <View style={styles.buttonBox}>
-            <Button label="编辑资料" onPress={openProfileSetup} tone="primaryBright" size="large" />
-          </View>
-        </>
-      }
     >
-      {isLoading ? (
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="加载中" />
-        </View>
-      ) : (
-        <>
-          <Avatar
-            uri={avatarUri}
-            size={80}
-            discColor={colors.avatarDisc}
-            fallbackIcon="account"
-            fallbackIconColor={colors.avatarPerson}
-            accessibilityLabel="头像"
-          />
-          <AppText type="display" weight="bold" style={styles.nickname} accessibilityRole="header">
-            {shownNickname(nickname)}
-          </AppText>
-          {interests.length > 0 ? (
-            <TagPills tags={interests} />
-          ) : (
-            <AppText type="body" style={styles.noTags}>
-              还没有设置兴趣标签
+      <View style={styles.profile}>
+        {isLoading ? (
+          <View style={styles.center}>
+            <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="加载中" />
+          </View>
+        ) : (
+          <>
+            <Avatar
+              uri={avatarUri}
+              size={80}
+              discColor={colors.avatarDisc}
+              fallbackIcon="account"
+              fallbackIconColor={colors.avatarPerson}
+              accessibilityLabel="头像"
+            />
+            <AppText
+              type="display"
+              weight="bold"
+              style={styles.nickname}
+              accessibilityRole="header"
+              aria-level={2}
+            >
+              {shownNickname(nickname)}
             </AppText>
-          )}
-        </>
-      )}
+            {interests.length > 0 ? (
+              <TagPills tags={interests} />
+            ) : (
+              <AppText type="body" style={styles.noTags}>
+                还没有设置兴趣标签
+              </AppText>
+            )}
+          </>
+        )}
+      </View>
+      <ListRow
+        icon="format-size"
+        label="字体大小"
+        value={textSizeLabel(textSizeChoice)}
+        chevron
+        onPress={() => navigator.push('TextSize')}
+      />
+      <ListRow icon="information-outline" label="关于" chevron onPress={() => navigator.push('About')} />
+      <View style={styles.buttonBox}>
+        <Button label="编辑资料" onPress={openProfileSetup} tone="primaryBright" size="large" />
+      </View>
     </Screen>
   );
 }
@@ -193,8 +198,16 @@ const TAG_PADDING_HORIZONTAL = 14;
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { alignItems: 'center', paddingVertical: space.xxxl, paddingHorizontal: space.xxl },
-  nickname: { marginTop: space.lg, textAlign: 'center' },
+  content: { flexGrow: 1 },
+  // Takes the room the rows and the button leave, so that they sit at the bottom when all fits.
+  profile: {
+    flexGrow: 1,
+    alignItems: 'center',
+    paddingVertical: space.xxxl,
+    paddingHorizontal: space.xxl,
+  },
+  // As wide as the page, so that a long name without spaces breaks onto further lines.
+  nickname: { alignSelf: 'stretch', marginTop: space.lg, textAlign: 'center' },
   tags: {
     marginTop: space.lg,
     flexDirection: 'row',

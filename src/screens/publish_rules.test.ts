@@ -2,6 +2,7 @@ import {
   addPickedImages,
   EMPTY_MEDIA,
   imagePickRefusal,
+  hasInput,
   publishOutcome,
   removeImageAt,
   removeVideo,
@@ -97,10 +98,27 @@ describe('publishing', () => {
     ['', EMPTY_MEDIA, false, '请输入标题'],
     ['', photos(3), false, '请输入标题'],
     ['', withVideo, false, '请输入标题'],
-    [' ', photos(1), true, '发布成功！'],
+    [' ', photos(1), false, '请输入标题'],
+    ['   ', withVideo, false, '请输入标题'],
+    ['\u3000\n\t', photos(2), false, '请输入标题'],
+    ['  太极  ', photos(1), true, '发布成功！'],
     ['太极晨练', withVideo, true, '发布成功！'],
     ['太极晨练', EMPTY_MEDIA, false, '请至少添加一张图片或一个视频'],
   ])('title %p with %j', (title, media, published, notice) => {
     expect(publishOutcome(title, media)).toEqual({ published, notice });
+  });
+});
+
+describe('leaving', () => {
+  it.each([
+    ['an empty screen', ['', '', ''], EMPTY_MEDIA, false],
+    ['texts of white space only', [' ', '\n', '\u3000'], EMPTY_MEDIA, false],
+    ['a title', ['晨练', '', ''], EMPTY_MEDIA, true],
+    ['only details', ['', '带水', ''], EMPTY_MEDIA, true],
+    ['only a place', ['', '', '公园'], EMPTY_MEDIA, true],
+    ['only a photo', ['', '', ''], photos(1), true],
+    ['only a video', ['', '', ''], withVideo, true],
+  ])('with %s asks first: %p', (_, texts, media, asks) => {
+    expect(hasInput(texts, media)).toBe(asks);
   });
 });

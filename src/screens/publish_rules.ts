@@ -75,16 +75,24 @@ export function removeVideo(media: PublishMedia): PublishMedia {
   return { ...media, video: null };
 }
 
+/**
+ * Whether leaving would throw away something the user entered: a text that is more than white space, a photo
+ * or a video. An empty screen closes without asking.
+ */
+export function hasInput(texts: readonly string[], media: PublishMedia): boolean {
+  return texts.some((text) => text.trim() !== '') || media.images.length > 0 || hasVideo(media);
+}
+
 export type PublishOutcome =
   | { published: false; notice: typeof Notices.titleMissing | typeof Notices.mediaMissing }
   | { published: true; notice: typeof Notices.published };
 
 /**
- * The title is checked first and is not trimmed (a title of blanks counts); then at least one photo or a
- * video is needed. The details and the place play no part.
+ * The title is checked first: one of white space alone is as missing as an empty one. Then at least one photo
+ * or a video is needed. The details and the place play no part.
  */
 export function publishOutcome(title: string, media: PublishMedia): PublishOutcome {
-  if (title.length === 0) return { published: false, notice: Notices.titleMissing };
+  if (title.trim().length === 0) return { published: false, notice: Notices.titleMissing };
   if (media.images.length > 0 || hasVideo(media)) return { published: true, notice: Notices.published };
   return { published: false, notice: Notices.mediaMissing };
 }

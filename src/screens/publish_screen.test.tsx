@@ -210,6 +210,7 @@ describe('publishing', () => {
     ['no title and no media', '', [], '请输入标题'],
     ['no title with a photo', '', ['file:///a.jpg'], '请输入标题'],
     ['a title and no media', '晨练', [], '请至少添加一张图片或一个视频'],
+    ['a title of spaces only and a photo', '   ', ['file:///a.jpg'], '请输入标题'],
   ])('with %s refuses with its notice and stays open', async (_, title, picked, notice) => {
     const { nav } = setup();
     fireEvent.changeText(screen.getByLabelText('活动详情'), '详情');
@@ -225,10 +226,10 @@ describe('publishing', () => {
     expect(tileUris()).toEqual(picked);
   });
 
-  it('succeeds with a title of one blank and a photo: the orange notice, then the screen closes', async () => {
+  it('succeeds with a title with spaces around it and a photo: the orange notice, then the screen closes', async () => {
     const { nav } = setup();
     await addPhotos(['file:///a.jpg']);
-    typeTitle(' ');
+    typeTitle(' 晨练 ');
     await press('发布');
     expect(noticeQueue().current.notice).toMatchObject({ text: '发布成功！', tone: 'success' });
     expect(nav.calls).toEqual([{ kind: 'pop', name: 'Home' }]);
@@ -254,13 +255,54 @@ describe('publishing', () => {
     expect(noticeQueue().pending).toEqual(['请输入标题', '请输入标题']);
   });
 
-  it('closes without publishing through the back control', async () => {
+  it('closes at once through the back control when nothing was entered', async () => {
     const { nav } = setup();
-    await addPhotos(['file:///a.jpg']);
-    typeTitle('晨练');
+    typeTitle('  ');
     await press('返回');
     expect(nav.calls).toEqual([{ kind: 'pop', name: 'Home' }]);
+    expect(screen.queryByText('放弃编辑？')).toBeNull();
+  });
+});
+
+describe('leaving a filled-in screen', () => {
+  const leaveAsked = () => screen.queryByRole('header', { name: '放弃编辑？' }) !== null;
+
+  it.each([
+    ['a title', () => fireEvent.changeText(screen.getByLabelText('活动标题'), '晨练')],
+    ['the details', () => fireEvent.changeText(screen.getByLabelText('活动详情'), '带水')],
+    ['a place', () => fireEvent.changeText(screen.getByLabelText('活动位置'), '公园')],
+    ['a photo', () => addPhotos(['file:///a.jpg'])],
+  ])('with %s asks first; 继续编辑 keeps everything', async (_, fill) => {
+    const { nav } = setup();
+    await fill();
+    await press('返回');
+    expect(leaveAsked()).toBe(true);
+    expect(nav.calls).toEqual([]);
+    await press('继续编辑');
+    expect(leaveAsked()).toBe(false);
+    expect(nav.calls).toEqual([]);
+    await press('返回');
+    expect(leaveAsked()).toBe(true);
+  });
+
+  it('放弃 closes the screen without publishing', async () => {
+    const { nav } = setup();
+    await addPhotos(['file:///a.jpg']);
+    fireEvent.changeText(screen.getByLabelText('活动标题'), '晨练');
+    await press('返回');
+    await press('放弃');
+    expect(nav.calls).toEqual([{ kind: 'pop', name: 'Home' }]);
     expect(shownNotices()).toEqual([]);
+  });
+
+  it('tapping beside the question keeps editing', async () => {
+    const { nav } = setup();
+    fireEvent.changeText(screen.getByLabelText('活动标题'), '晨练');
+    await press('返回');
+    await press('关闭');
+    expect(leaveAsked()).toBe(false);
+    expect(nav.calls).toEqual([]);
+    expect(screen.getByLabelText('活动标题').props.value).toBe('晨练');
   });
 });
 

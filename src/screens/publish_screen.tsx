@@ -5,19 +5,24 @@ import { colors, radius, space, textRoles } from '../theme';
 import { AppText, AppTextInput, useTextScale } from '../components/app_text';
 import { Button } from '../components/button';
 import { controlProps } from '../components/control_props';
+import { GrowingTextInput } from '../components/growing_text_input';
 import { ListRow } from '../components/list_row';
 import { BottomSheet } from '../components/bottom_sheet';
+import { ConfirmSheet } from '../components/confirm_sheet';
 import { RemoteImage } from '../components/remote_image';
 import { Screen } from '../components/screen';
+import { FieldErrorText, fieldErrorProps } from '../components/field_error';
 import * as mediaPicker from '../platform/media_picker';
 import { showNotice } from '../platform/notice_queue';
 import { useScreenNotices } from '../platform/screen_notices';
-import { useAlive, useNavigator } from '../platform/navigation';
+import { useAlive, useBackGuard, useNavigator } from '../platform/navigation';
 import {
   addPickedImages,
   EMPTY_MEDIA,
+  hasInput,
   hasVideo,
   imagePickRefusal,
+  Notices,
   publishOutcome,
   removeImageAt,
   removeVideo as withoutVideo,
@@ -32,11 +37,18 @@ export const TILE_GAP = 8;
 const DETAILS_LINES = 5;
 const DETAILS_LINE_HEIGHT = textRoles.paragraph.lineHeight;
 const DETAILS_PADDING = 8;
+/** A long title wraps; past this many lines the field scrolls. */
+const TITLE_MAX_LINES = 4;
+/** One line of the title and this above and below make the field's 48 at the standard size. */
+const TITLE_PADDING = (48 - textRoles.headlineSmallParagraph.lineHeight) / 2;
 
 /**
  * Composes an activity: a title, details, a place, and up to nine photos or one video. Publishing only checks
  * the input and confirms; nothing is kept once the screen closes.
  */
+/** The hidden text that the title field is described by while it is in error. */
+const TITLE_ERROR_ID = 'publish-title-error';
+
 export function PublishScreen() {
   const navigator = useNavigator();
   const alive = useAlive();
@@ -47,8 +59,12 @@ export function PublishScreen() {
   const [locationInput, setLocationInput] = useState('');
   const [media, setMedia] = useState<PublishMedia>(EMPTY_MEDIA);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [discardAsked, setDiscardAsked] = useState(false);
   const published = useRef(false);
   const detailsRef = useRef<TextInput>(null);
+  const titleRef = useRef<TextInput>(null);
+  // Set by a 发布 refused for want of a title, until the title is typed.
+  const [titleError, setTitleError] = useState<string | null>(null);
 
   const pickImages = async () => {
     const refusal = imagePickRefusal(media);
@@ -82,11 +98,29 @@ export function PublishScreen() {
     const outcome = publishOutcome(titleInput, media);
     if (!outcome.published) {
       showScreenNotice(outcome.notice);
+      if (outcome.notice === Notices.titleMissing) {
+        setTitleError(outcome.notice);
+        titleRef.current?.focus();
+      }
       return;
     }
     published.current = true;
     // Said as the screen closes: it still shows over the screen beneath.
     showNotice(outcome.notice, { tone: 'success' });
+    navigator.pop();
+  };
+
+  // Leaving throws the composition away: with anything entered, the user is asked first.
+  const filledIn = hasInput([titleInput, detailsInput, locationInput], media);
+  const leave = () => {
+    if (filledIn) setDiscardAsked(true);
+    else navigator.pop();
+  };
+  const keepEditing = useCallback(() => setDiscardAsked(false), []);
+  // The device's back action asks the same question.
+  useBackGuard(filledIn ? () => setDiscardAsked(true) : null);
+  const discard = () => {
+    setDiscardAsked(false);
     navigator.pop();
   };
 
@@ -101,7 +135,7 @@ export function PublishScreen() {
   return (
     <Screen
       title="发布活动"
-      onBack={() => navigator.pop()}
+      onBack={leave}
       actions={
         <Button
           label="发布"
@@ -109,32 +143,51 @@ export function PublishScreen() {
           tone="primary"
           onPress={publish}
           weight="bold"
-          style={styles.publishButton}
+          // With large text a narrow bar keeps its room for the title.
+          style={[styles.publishButton, fontScale >= 1.6 && styles.publishButtonNarrow]}
         />
       }
       contentStyle={styles.content}
       // The sheet itself is modal.
-      covered={sheetOpen}
+      covered={sheetOpen || discardAsked}
       overlay={
-        <BottomSheet visible={sheetOpen} onDismiss={dismissSheet} label="添加图片或视频">
-          <SheetRow icon="image" label="选择图片" onPress={() => closeSheetThen(pickImages)} />
-          <SheetRow icon="video" label="选择视频" onPress={() => closeSheetThen(pickVideo)} />
-        </BottomSheet>
+        <>
+          <BottomSheet visible={sheetOpen} onDismiss={dismissSheet} label="添加图片或视频">
+            <SheetRow icon="image" label="选择图片" onPress={() => closeSheetThen(pickImages)} />
+            <SheetRow icon="video" label="选择视频" onPress={() => closeSheetThen(pickVideo)} />
+          </BottomSheet>
+          <ConfirmSheet
+            visible={discardAsked}
+            title="放弃编辑？"
+            message="已填写的内容和选择的图片、视频将不会保留。"
+            confirmLabel="放弃"
+            cancelLabel="继续编辑"
+            onConfirm={discard}
+            onCancel={keepEditing}
+          />
+        </>
       }
     >
-      <AppTextInput
-        type="headlineSmall"
+      <GrowingTextInput
+        type="headlineSmallParagraph"
+        maxLines={TITLE_MAX_LINES}
+        paddingVertical={TITLE_PADDING}
+        ref={titleRef}
         value={titleInput}
-        onChangeText={setTitleInput}
+        onChangeText={(text) => {
+          setTitleInput(text);
+          setTitleError(null);
+        }}
         placeholder="输入活动标题..."
         placeholderTextColor={colors.mutedText}
         accessibilityLabel="活动标题"
+        {...fieldErrorProps(titleError, TITLE_ERROR_ID)}
         weight="bold"
         style={styles.titleField}
         returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => detailsRef.current?.focus()}
+        onSubmit={() => detailsRef.current?.focus()}
       />
+      <FieldErrorText error={titleError} id={TITLE_ERROR_ID} />
       <View style={styles.divider} />
       <AppTextInput
         type="paragraph"
@@ -276,7 +329,8 @@ const styles = StyleSheet.create({
   content: { padding: space.lg, paddingBottom: space.xxxl },
   pressed: { opacity: 0.6 },
   publishButton: { minWidth: 64 },
-  titleField: { minHeight: 48, paddingVertical: space.sm },
+  publishButtonNarrow: { paddingHorizontal: space.xs },
+  titleField: { minHeight: 48 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: space.sm },
   detailsField: {
     paddingVertical: DETAILS_PADDING,

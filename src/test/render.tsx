@@ -10,6 +10,7 @@ import { fakePickedFiles } from './fake_picked_files';
 import { memoryBackend } from './memory_preferences';
 import { scriptedNavigator, TestStackEntry } from './navigator';
 import { freshNotices } from './notices';
+import { TextSizeProvider } from '../components/app_text';
 
 export { scriptedNavigator } from './navigator';
 
@@ -47,8 +48,10 @@ export function raw(text: string): string {
 export function renderScreen(ui: ReactElement, navigator: Navigator = scriptedNavigator().navigator) {
   return render(
     <SafeAreaProvider>
-      <TestStackEntry navigator={navigator}>{ui}</TestStackEntry>
-      <NoticeHost />
+      <TextSizeProvider>
+        <TestStackEntry navigator={navigator}>{ui}</TestStackEntry>
+        <NoticeHost />
+      </TextSizeProvider>
     </SafeAreaProvider>,
   );
 }

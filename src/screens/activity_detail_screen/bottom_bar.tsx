@@ -2,10 +2,11 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../../components/icon';
-import { AppText, AppTextInput, useTextScale } from '../../components/app_text';
+import { AppText, useTextScale } from '../../components/app_text';
+import { GrowingTextInput } from '../../components/growing_text_input';
 import { Button } from '../../components/button';
 import { controlProps, MIN_TARGET } from '../../components/control_props';
-import { colors, space, webShadows } from '../../theme';
+import { colors, space, textRoles, webShadows } from '../../theme';
 
 interface BottomBarProps {
   inputRef: Ref<TextInput>;
@@ -36,20 +37,21 @@ export function BottomBar({
   const fieldMin = { minWidth: HINT_WIDTH * useTextScale() + 2 * FIELD_PADDING };
   return (
     <View style={[styles.bar, { paddingBottom: space.sm + insets.bottom }]}>
-      <AppTextInput
-        type="body"
+      {/* A long comment wraps and the field grows, so that all of it can be read back before it is sent. */}
+      <GrowingTextInput
+        type="paragraph"
+        maxLines={COMMENT_MAX_LINES}
+        paddingVertical={FIELD_PADDING_VERTICAL}
         ref={inputRef}
         style={[styles.field, fieldMin]}
         value={commentInput}
         onChangeText={onChangeComment}
-        onSubmitEditing={onSubmitComment}
+        onSubmit={onSubmitComment}
         placeholder={HINT}
         placeholderTextColor={colors.mutedText}
         accessibilityLabel="写评论"
         returnKeyType="send"
         enterKeyHint="send"
-        submitBehavior="submit"
-        blurOnSubmit={false}
       />
       {/* The like control and the button stay together; with large text they wrap under the field. */}
       <View style={styles.actions}>
@@ -77,6 +79,7 @@ export function BottomBar({
           label={isJoined ? '已报名' : '报名'}
           onPress={onJoin}
           disabled={isJoined}
+          keepsFocusWhenDisabled
           tone="primary"
           weight="bold"
           style={styles.join}
@@ -90,6 +93,9 @@ const HINT = '说点什么...';
 /** The hint's width at the standard size: four characters of 16 and three dots. */
 const HINT_WIDTH = 80;
 const FIELD_PADDING = 18;
+/** One line and this above and below make the field's 48 at the standard size. */
+const FIELD_PADDING_VERTICAL = (48 - textRoles.paragraph.lineHeight) / 2;
+const COMMENT_MAX_LINES = 4;
 
 const styles = StyleSheet.create({
   bar: {

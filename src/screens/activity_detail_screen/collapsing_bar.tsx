@@ -52,7 +52,15 @@ export function CollapsingBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   solid: { backgroundColor: colors.surface, boxShadow: webShadows.below },
   back: { width: 48, height: 48, marginLeft: space.xxs, alignItems: 'center', justifyContent: 'center' },
   disc: {

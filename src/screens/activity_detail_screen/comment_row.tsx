@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/app_text';
 import { Icon } from '../../components/icon';
@@ -6,11 +6,34 @@ import { Avatar } from '../../components/avatar';
 import type { Comment } from '../../models/comment';
 import { colors, space } from '../../theme';
 import { textChunks } from './text_chunks';
+import { focusView } from '../../platform/view_focus';
 
-/** One comment: avatar, name, text, time and its like count. It does not react to taps. */
-export const CommentRow = memo(function CommentRow({ comment }: { comment: Comment }) {
+/**
+ * One comment: avatar, name, text, time and its like count. It does not react to taps. A screen reader reads
+ * it as one item ("张阿姨：……，2小时前，5个赞"). A row with `takeFocus` takes the focus as it appears (the
+ * comment just posted).
+ */
+export const CommentRow = memo(function CommentRow({
+  comment,
+  takeFocus = false,
+}: {
+  comment: Comment;
+  takeFocus?: boolean;
+}) {
+  const row = useRef<View>(null);
+  const [focusOnMount] = useState(takeFocus);
+  useEffect(() => {
+    if (focusOnMount) focusView(row.current);
+  }, [focusOnMount]);
   return (
-    <View style={styles.row} testID="comment-row">
+    <View
+      ref={row}
+      style={styles.row}
+      testID="comment-row"
+      accessible
+      role="article"
+      accessibilityLabel={commentLabel(comment)}
+    >
       <Avatar uri={comment.avatar} size={40} />
       <View style={styles.body}>
         <AppText type="body" weight="bold">
@@ -21,7 +44,7 @@ export const CommentRow = memo(function CommentRow({ comment }: { comment: Comme
           <AppText type="caption" style={styles.time}>
             {comment.time}
           </AppText>
-          <View style={styles.likes} accessible accessibilityLabel={`${comment.likes}个赞`}>
+          <View style={styles.likes}>
             <Icon name="heart-outline" size={14} color={colors.mutedText} />
             <AppText type="caption" style={styles.likeCount}>
               {comment.likes}
@@ -32,6 +55,11 @@ export const CommentRow = memo(function CommentRow({ comment }: { comment: Comme
     </View>
   );
 });
+
+/** What a screen reader reads for a comment: who, what, when and how many likes. */
+export function commentLabel(comment: Comment): string {
+  return `${comment.userName}：${comment.content}，${comment.time}，${comment.likes}个赞`;
+}
 
 /**
  * The comment's text, wrapped over as many lines as it needs. The browser lays out a fresh text all at once,

@@ -10,9 +10,11 @@ import type { Activity } from '../../models/activity';
 import { colors, radius, space } from '../../theme';
 import { descriptionText } from './detail_state';
 
-export const CAROUSEL_HEIGHT = 400;
-
 interface DetailHeaderProps {
+  /** The photos' height. */
+  carouselHeight: number;
+  /** Where the comments header lies in the page's content, from its top. */
+  onCommentsHeaderLayout?: (top: number, bottom: number) => void;
   activity: Activity;
   photos: readonly string[];
   currentImageIndex: number;
@@ -23,6 +25,8 @@ interface DetailHeaderProps {
 
 /** Everything above the comment rows: photos, title, organiser, description, place and head count. */
 export function DetailHeader({
+  carouselHeight,
+  onCommentsHeaderLayout,
   activity,
   photos,
   currentImageIndex,
@@ -32,10 +36,10 @@ export function DetailHeader({
 }: DetailHeaderProps) {
   return (
     <View>
-      <View style={{ height: CAROUSEL_HEIGHT }}>
+      <View style={{ height: carouselHeight }}>
         <LoopingCarousel
           items={photos}
-          height={CAROUSEL_HEIGHT}
+          height={carouselHeight}
           onIndexChange={onImageChange}
           renderItem={(uri, index) => (
             <RemoteImage
@@ -50,7 +54,7 @@ export function DetailHeader({
         <PageDots count={photos.length} current={currentImageIndex} />
       </View>
       <View style={styles.info}>
-        <AppText type="headlineParagraph" weight="bold" accessibilityRole="header">
+        <AppText type="headlineParagraph" weight="bold" accessibilityRole="header" aria-level={1}>
           {activity.title}
         </AppText>
         <View style={styles.organiser}>
@@ -92,8 +96,13 @@ export function DetailHeader({
       <View style={styles.divider} />
       <View
         style={styles.commentsHeader}
+        onLayout={(e) => {
+          const { y, height } = e.nativeEvent.layout;
+          onCommentsHeaderLayout?.(y, y + height);
+        }}
         accessible
         accessibilityRole="header"
+        aria-level={2}
         accessibilityLabel={`评论 ${commentCount}`}
       >
         <AppText type="bodyLarge" weight="bold">

@@ -70,3 +70,48 @@ export function descriptionText(location: string): string {
 export function commentKey(index: number, count: number): string {
   return String(count - index);
 }
+
+export interface CommentsView {
+  /** Where the comments header starts and ends, measured from the top of the page's content. */
+  headerTop: number;
+  headerBottom: number;
+  /** How far the page is scrolled, and how high its viewport is. */
+  scrollOffset: number;
+  viewHeight: number;
+  /** What the pinned top bar covers at the top of the viewport. */
+  coveredTop: number;
+  /** Room the newest comment's row takes under the header. */
+  rowHeight: number;
+}
+
+/**
+ * Where to scroll after posting so that one's own comment, the first row under the comments header, is in
+ * sight with the header above it; null when both already are. Without it, a person writing at the bottom of a
+ * long page would see nothing change.
+ */
+export function offsetShowingNewComment(view: CommentsView): number | null {
+  const top = view.scrollOffset + view.coveredTop;
+  const bottom = view.scrollOffset + view.viewHeight;
+  if (view.headerTop >= top && view.headerBottom + view.rowHeight <= bottom) return null;
+  return Math.max(0, view.headerTop - view.coveredTop);
+}
+
+/** The photos' height where the screen has room for it. */
+export const CAROUSEL_MAX_HEIGHT = 400;
+/** Below this the photos would be a strip too thin to make out. */
+const CAROUSEL_MIN_HEIGHT = 160;
+/**
+ * What the page must show under the photos on arrival, at the standard text size: the title in two lines
+ * (line height 32) and the organiser row (48), with their padding and gaps.
+ */
+const ARRIVAL_TEXT_ROOM = 2 * 32 + 48;
+const ARRIVAL_FIXED_ROOM = 16 + 16 + 16;
+
+/**
+ * The photos' height in a page viewport `viewHeight` high at the text scale `textScale`: 400 where there is
+ * room, else what leaves the title and the organiser in sight on arrival, never less than a thin strip.
+ */
+export function carouselHeight(viewHeight: number, textScale: number): number {
+  const room = ARRIVAL_FIXED_ROOM + ARRIVAL_TEXT_ROOM * textScale;
+  return Math.round(Math.min(CAROUSEL_MAX_HEIGHT, Math.max(CAROUSEL_MIN_HEIGHT, viewHeight - room)));
+}

@@ -1,7 +1,19 @@
-import { useCallback, useReducer, useRef, useState } from 'react';
-import { Animated, StyleSheet, View, type ListRenderItem, type TextInput } from 'react-native';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type TextInput,
+} from 'react-native';
 import { useAfterFirstFrame } from '../../components/after_first_frame';
 import { Screen } from '../../components/screen';
+import { useTextScale } from '../../components/app_text';
+import { APP_BAR_HEIGHT } from '../../components/app_bar';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Activity } from '../../models/activity';
 import { buildSampleComments, ownComment, type Comment } from '../../models/comment';
 import { avatarUrl, photoUrl } from '../../services/image_urls';
@@ -12,19 +24,25 @@ import { colors } from '../../theme';
 import { BottomBar } from './bottom_bar';
 import { CollapsingBar } from './collapsing_bar';
 import { CommentRow } from './comment_row';
-import { CAROUSEL_HEIGHT, DetailHeader } from './detail_header';
+import { DetailHeader } from './detail_header';
 import {
+  carouselHeight,
   carouselPhotos,
   commentKey,
   detailReducer,
   initialDetailState,
   isPostable,
+  offsetShowingNewComment,
   type DetailState,
 } from './detail_state';
 
 /** Room under the last comment, so that it can scroll clear of the bottom bar. */
 const END_STRIP_HEIGHT = 80;
 const ORGANISER_AVATAR_NUMBER = 5;
+/** The bottom bar's height at the standard size, for the first guess at the page's viewport. */
+const BOTTOM_BAR_GUESS = 64;
+/** Room a comment row takes at the standard size: the name and one line of text. */
+const COMMENT_ROW_GUESS = 72;
 
 interface ActivityDetailScreenProps {
   route: { params: { activity: Activity } };
@@ -34,7 +52,6 @@ function startState(activity: Activity): DetailState {
   return initialDetailState(activity, buildSampleComments(avatarUrl));
 }
 
-const renderComment: ListRenderItem<Comment> = ({ item }) => <CommentRow comment={item} />;
 const NO_COMMENTS: readonly Comment[] = [];
 
 /**
@@ -58,15 +75,65 @@ export function ActivityDetailScreen({ route }: ActivityDetailScreenProps) {
   const [scrollY] = useState(() => new Animated.Value(0));
   // The rows lie below the page's first screenful: they follow a frame after the rest.
   const rowsDrawn = useAfterFirstFrame();
+  const textScale = useTextScale();
+  const windowHeight = useWindowDimensions().height;
+  const topInset = useSafeAreaInsets().top;
+  // The page's viewport, guessed from the window until the list has measured it.
+  const [viewHeight, setViewHeight] = useState<number | null>(null);
+  const photosHeight = carouselHeight(viewHeight ?? windowHeight - BOTTOM_BAR_GUESS * textScale, textScale);
+  const listRef = useRef<FlatList<Comment>>(null);
+  const scrollOffset = useRef(0);
+  const commentsHeader = useRef<{ top: number; bottom: number } | null>(null);
+  const onCommentsHeaderLayout = useCallback((top: number, bottom: number) => {
+    commentsHeader.current = { top, bottom };
+  }, []);
+  const onListLayout = useCallback((e: LayoutChangeEvent) => setViewHeight(e.nativeEvent.layout.height), []);
+  // Read when a comment is posted, to see whether it lies out of sight.
+  useEffect(() => {
+    const id = scrollY.addListener(({ value }) => {
+      scrollOffset.current = value;
+    });
+    return () => scrollY.removeListener(id);
+  }, [scrollY]);
+
+  /** One's own comment goes on top of the list: the page moves to it if it would be out of sight. */
+  const showNewComment = () => {
+    const header = commentsHeader.current;
+    if (header === null || viewHeight === null) return;
+    const offset = offsetShowingNewComment({
+      headerTop: header.top,
+      headerBottom: header.bottom,
+      scrollOffset: scrollOffset.current,
+      viewHeight,
+      coveredTop: topInset + APP_BAR_HEIGHT,
+      rowHeight: COMMENT_ROW_GUESS * textScale,
+    });
+    if (offset !== null) listRef.current?.scrollToOffset({ offset, animated: true });
+  };
 
   const toggleLike = () => dispatch({ type: 'toggleLike' });
+
+  // The comment just posted takes the focus as its row appears: the field gives it up (which closes the
+  // keyboard) and a screen reader reads the new comment.
+  const posted = useRef<Comment | null>(null);
+  const renderComment = useCallback<ListRenderItem<Comment>>(
+    ({ item }) => <CommentRow comment={item} takeFocus={item === posted.current} />,
+    [],
+  );
+  useEffect(() => {
+    posted.current = null;
+  }, [state.comments]);
 
   const postComment = () => {
     const text = commentInput;
     if (!isPostable(text)) return;
-    dispatch({ type: 'post', comment: ownComment(text, avatarUrl) });
+    const comment = ownComment(text, avatarUrl);
+    posted.current = comment;
+    dispatch({ type: 'post', comment });
     setCommentInput('');
     inputRef.current?.blur();
+    // Once the new row is in the list.
+    requestAnimationFrame(showNewComment);
     showNotice('评论成功！', { durationMs: SHORT_DURATION_MS, tone: 'success' });
   };
 
@@ -104,12 +171,18 @@ export function ActivityDetailScreen({ route }: ActivityDetailScreenProps) {
         />
       }
     >
+      {/* First in reading order, as it is drawn at the top; drawn over the list. */}
+      <CollapsingBar scrollY={scrollY} expandedHeight={photosHeight} onBack={() => navigator.pop()} />
       <Animated.FlatList
+        ref={listRef}
+        onLayout={onListLayout}
         data={rowsDrawn ? state.comments : NO_COMMENTS}
         renderItem={renderComment}
         keyExtractor={keyOf}
         ListHeaderComponent={
           <DetailHeader
+            carouselHeight={photosHeight}
+            onCommentsHeaderLayout={onCommentsHeaderLayout}
             activity={activity}
             photos={carouselPhotos(activity, photoUrl)}
             currentImageIndex={state.currentImageIndex}
@@ -134,7 +207,6 @@ export function ActivityDetailScreen({ route }: ActivityDetailScreenProps) {
         style={styles.list}
         testID="detail-scroll"
       />
-      <CollapsingBar scrollY={scrollY} expandedHeight={CAROUSEL_HEIGHT} onBack={() => navigator.pop()} />
     </Screen>
   );
 }

@@ -59,6 +59,7 @@ export function BottomBar({ state, showCentreButton, onItemTapped }: BottomBarPr
   return (
     <>
       <View
+        role="navigation"
         style={[styles.bar, { paddingBottom: insets.bottom }]}
         onLayout={(e) => {
           // The bar usually measures what it was drawn for: nothing to draw again then.

@@ -102,27 +102,30 @@ export function Feed({
     >
       <TimeFilterChips selected={selectedFilter} onChipTapped={onChipTapped} />
       <View style={styles.gap} />
+      {/* One list of the cards ("6 项"); the columns are only layout. */}
       <View
         style={styles.grid}
+        role="list"
         onLayout={(e) => {
           const width = e.nativeEvent.layout.width;
           setGridWidth((known) => (Math.abs((known ?? windowWidth) - width) < 0.5 ? known : width));
         }}
       >
         {columns.map((positions, column) => (
-          <View key={column} style={styles.column} testID={`feed-column-${column}`}>
+          <View key={column} style={styles.column} role="none" testID={`feed-column-${column}`}>
             {positions
               .filter((position) => position < drawnCount)
               .map((position) => {
                 const activity = filtered[position];
                 return (
-                  <ActivityCard
-                    key={cardKey(activity)}
-                    activity={activity}
-                    position={position}
-                    onPress={onOpenActivity}
-                    onTextBlockLayout={measured}
-                  />
+                  <View key={cardKey(activity)} role="listitem">
+                    <ActivityCard
+                      activity={activity}
+                      position={position}
+                      onPress={onOpenActivity}
+                      onTextBlockLayout={measured}
+                    />
+                  </View>
                 );
               })}
           </View>

@@ -7,6 +7,7 @@ import { buildSampleActivities, type Activity } from '../../models/activity';
 import { photoPathUrl } from '../../services/image_urls';
 import { delay, now, random } from '../../platform/clock';
 import { ScreenFocusEffect, useAlive, useNavigator } from '../../platform/navigation';
+import { hiddenContentProps } from '../../platform/hidden_content';
 import { FriendsScreen, MessagesScreen, ProfileScreen } from './pages';
 import { BottomBar } from './bottom_bar';
 import { WarmUp } from './warm_up';
@@ -96,12 +97,8 @@ export function ActivityListScreen() {
       footer={<BottomBar state={nav} showCentreButton={onFeed} onItemTapped={onItemTapped} />}
     >
       <ScreenFocusEffect effect={prepareDetail} />
-      {/* Under the friends overlay the feed is out of sight, and out of a screen reader's reach too. */}
-      <View
-        style={styles.body}
-        aria-hidden={nav.showFriendsOverlay}
-        importantForAccessibility={nav.showFriendsOverlay ? 'no-hide-descendants' : 'auto'}
-      >
+      {/* Under the friends overlay the feed is out of sight, and out of reach of the keyboard and screen readers. */}
+      <View style={styles.body} {...hiddenContentProps(nav.showFriendsOverlay)}>
         <View style={[styles.body, !onFeed && styles.hidden]}>{feed}</View>
         {page}
         <WarmUp active={onFeed && !nav.showFriendsOverlay} />

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ToggleChip } from '../../components/toggle_chip';
 import { colors, space } from '../../theme';
 import { FILTER_LABELS, type FilterLabel } from './feed_rules';
@@ -8,15 +8,13 @@ interface TimeFilterChipsProps {
   onChipTapped: (label: FilterLabel) => void;
 }
 
-/** The row of time-filter chips, scrolling sideways; the selected one in orange. */
+/**
+ * The row of time-filter chips, the selected one in orange. Large text on a narrow phone wraps the chips onto
+ * a second line, so that every one is whole and in sight.
+ */
 export function TimeFilterChips({ selected, onChipTapped }: TimeFilterChipsProps) {
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.strip}
-      contentContainerStyle={styles.row}
-    >
+    <View style={styles.row}>
       {FILTER_LABELS.map((label) => {
         const on = selected === label;
         return (
@@ -32,7 +30,7 @@ export function TimeFilterChips({ selected, onChipTapped }: TimeFilterChipsProps
           />
         );
       })}
-    </ScrollView>
+    </View>
   );
 }
 
@@ -44,10 +42,7 @@ const CHIP_PADDING_VERTICAL = 7;
 const CHIP_RADIUS = 18;
 
 const styles = StyleSheet.create({
-  // A scroll view grows to fill its parent by default; in the feed, whose content fills the screen when
-  // few cards are left, that would move the chips down and stretch their tap areas.
-  strip: { flexGrow: 0 },
-  row: { paddingHorizontal: space.md, gap: CHIP_GAP },
+  row: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: space.md, columnGap: CHIP_GAP },
   // The visible chip is smaller; the touch target around it is 48 high.
   chip: {
     borderRadius: CHIP_RADIUS,

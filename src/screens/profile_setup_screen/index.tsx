@@ -5,13 +5,15 @@ import { Screen } from '../../components/screen';
 import type { Gender } from '../../models/user';
 import { pickAvatarImage } from '../../platform/media_picker';
 import { ScreenFocusEffect, useAlive, useNavigator } from '../../platform/navigation';
+import { hiddenContentProps } from '../../platform/hidden_content';
+import { announce } from '../../platform/announce';
 import { showNotice } from '../../platform/notice_queue';
 import { pickedFiles } from '../../platform/picked_files';
 import { SaveError } from '../../platform/preferences';
 import { useScreenNotices } from '../../platform/screen_notices';
 import { AuthService } from '../../services/auth_service';
 import { space } from '../../theme';
-import { nicknameToStore, toggleInterest, wizardTitle } from '../profile_rules';
+import { interestRefusal, nicknameToStore, toggleInterest, wizardTitle } from '../profile_rules';
 import { usePageSlide } from './page_slide';
 import { BasicsStep, InterestsStep, NicknameStep } from './steps';
 import { YearSheet } from './year_sheet';
@@ -98,7 +100,12 @@ export function ProfileSetupScreen() {
     <InterestsStep
       key="interests"
       chosen={interests}
-      onToggle={(tag) => setInterests((chosen) => toggleInterest(chosen, tag))}
+      onToggle={(tag) => {
+        // Nothing changes on screen past the limit; a screen reader hears why.
+        const refusal = interestRefusal(interests, tag);
+        if (refusal !== null) announce(refusal);
+        setInterests((chosen) => toggleInterest(chosen, tag));
+      }}
     />,
   ];
 
@@ -110,6 +117,8 @@ export function ProfileSetupScreen() {
         <Button label="跳过" variant="text" tone="secondary" onPress={finishSetup} style={styles.skip} />
       }
       scroll={false}
+      // With the keyboard up the page shrinks, and 下一步 stays above it.
+      keyboardRoom
       covered={yearListOpen}
       overlay={
         <YearSheet visible={yearListOpen} value={birthYear} onChoose={chooseYear} onDismiss={closeYearList} />
@@ -117,32 +126,41 @@ export function ProfileSetupScreen() {
     >
       <ScreenFocusEffect effect={prepareHome} />
       <View style={styles.viewport} onLayout={slide.onViewportLayout}>
-        <Animated.View style={[styles.strip, slide.stripStyle]}>
+        {/* While the pages slide, neither page takes a tap: a double tap moves one page, never two. */}
+        <Animated.View
+          style={[styles.strip, slide.stripStyle]}
+          pointerEvents={slide.moving ? 'none' : 'auto'}
+        >
           {steps.map((content, index) => {
             const isLast = index === STEP_COUNT - 1;
             return (
               <View
                 key={index}
                 style={{ width: slide.pageWidth }}
-                aria-hidden={index !== slide.step}
+                {...hiddenContentProps(index !== slide.step)}
                 testID={`setup-page-${index}`}
               >
                 {slide.isDrawn(index) && (
-                  <ScrollView
-                    contentContainerStyle={styles.page}
-                    keyboardShouldPersistTaps="handled"
-                    alwaysBounceVertical={false}
-                  >
-                    {content}
-                    <View style={styles.flexGap} />
-                    <Button
-                      label={isLast ? '完成' : '下一步'}
-                      disabled={isLast && interests.length === 0}
-                      onPress={isLast ? finishSetup : slide.next}
-                      tone="secondary"
-                      size="large"
-                    />
-                  </ScrollView>
+                  <>
+                    <ScrollView
+                      style={styles.pageScroll}
+                      contentContainerStyle={styles.page}
+                      keyboardShouldPersistTaps="handled"
+                      alwaysBounceVertical={false}
+                    >
+                      {content}
+                    </ScrollView>
+                    {/* Stays at the bottom while the page above it scrolls: never below the screen's edge. */}
+                    <View style={styles.pageFooter}>
+                      <Button
+                        label={isLast ? '完成' : '下一步'}
+                        disabled={isLast && interests.length === 0}
+                        onPress={isLast ? finishSetup : slide.next}
+                        tone="secondary"
+                        size="large"
+                      />
+                    </View>
+                  </>
                 )}
               </View>
             );
@@ -156,7 +174,8 @@ export function ProfileSetupScreen() {
 const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: 'hidden' },
   strip: { flex: 1, flexDirection: 'row' },
+  pageScroll: { flex: 1 },
   page: { flexGrow: 1, padding: space.xxxl },
-  flexGap: { flexGrow: 1, minHeight: 32 },
+  pageFooter: { paddingHorizontal: space.xxxl, paddingBottom: space.xxxl },
   skip: { minWidth: 64, paddingHorizontal: space.md },
 });

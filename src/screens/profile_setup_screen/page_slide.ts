@@ -1,8 +1,14 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Keyboard, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useAlive } from '../../platform/navigation';
+import { motionMs } from '../../platform/motion';
 
 const SLIDE_MS = 300;
+/**
+ * After a slide the new page stays out of reach of touches this much longer: a second touch of a double tap,
+ * or one made before anybody could have read the page, does nothing.
+ */
+const SETTLE_MS = 200;
 
 export interface PageSlide {
   /** The page asked for last: the one that shows, or slides in. */
@@ -11,6 +17,8 @@ export interface PageSlide {
   isDrawn(index: number): boolean;
   /** Slides to the next page; a call while the pages slide is ignored (it would skip the page coming in). */
   next(): void;
+  /** Whether the pages are sliding or have only just come to rest: then they take no touches. */
+  moving: boolean;
   pageWidth: number;
   /** The row of pages: as wide as all of them, moved so that the current one fills the viewport. */
   stripStyle: Animated.WithAnimatedObject<object>;
@@ -29,21 +37,30 @@ export function usePageSlide(pageCount: number): PageSlide {
   const [position] = useState(() => new Animated.Value(0));
   const translateX = useMemo(() => Animated.multiply(position, -pageWidth), [position, pageWidth]);
   const sliding = useRef(false);
+  const [moving, setMoving] = useState(false);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => clearTimeout(settleTimer.current ?? undefined), []);
 
   const next = () => {
     if (sliding.current || step >= pageCount - 1) return;
     sliding.current = true;
+    setMoving(true);
     const target = step + 1;
     setStep(target);
     Keyboard.dismiss();
     Animated.timing(position, {
       toValue: target,
-      duration: SLIDE_MS,
+      duration: motionMs(SLIDE_MS),
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
     }).start(({ finished }) => {
       sliding.current = false;
-      if (finished && alive()) setSettledStep(target);
+      if (!alive()) return;
+      if (finished) setSettledStep(target);
+      // Touches wait a moment longer (the pages take none while `moving`); a key press is no double tap.
+      settleTimer.current = setTimeout(() => {
+        if (alive()) setMoving(false);
+      }, SETTLE_MS);
     });
   };
 
@@ -51,6 +68,7 @@ export function usePageSlide(pageCount: number): PageSlide {
     step,
     isDrawn: (index) => index >= settledStep && index <= step,
     next,
+    moving,
     pageWidth,
     stripStyle: { width: pageWidth * pageCount, transform: [{ translateX }] },
     onViewportLayout: (event) => setPageWidth(event.nativeEvent.layout.width),

@@ -39,9 +39,9 @@ const press = async (name: string, role: 'button' | 'checkbox' | 'radio' | 'menu
   await act(async () => {
     fireEvent.press(screen.getByRole(role, { name }));
   });
-  // Lets the page animation run to its end.
+  // Lets the page animation run to its end, and the new page settle.
   await act(async () => {
-    jest.advanceTimersByTime(400);
+    jest.advanceTimersByTime(600);
   });
 };
 const title = () => screen.getByRole('header', { name: /完善资料/ });
@@ -64,24 +64,45 @@ describe('moving through the steps', () => {
     expect(screen.getByRole('header', { name: '选择您的兴趣' })).toBeTruthy();
   });
 
-  it.each([0, 180, 250])(
-    'takes no second 下一步 while the pages slide (second tap after %i ms)',
+  it.each([0, 180, 250, 340])(
+    'takes no second 下一步 while the pages slide or have only just stopped (second tap after %i ms)',
     async (gap) => {
       setup();
       fireEvent.press(screen.getByRole('button', { name: '下一步' }));
       await act(async () => {
         jest.advanceTimersByTime(gap);
       });
-      const [firstPageButton] = screen.getAllByRole('button', { name: '下一步' });
-      fireEvent.press(firstPageButton);
+      // Whichever page's button lies under the finger.
+      for (const button of screen.getAllByRole('button', { name: '下一步' })) fireEvent.press(button);
       await act(async () => {
-        jest.advanceTimersByTime(400);
+        jest.advanceTimersByTime(600);
       });
       expect(title()).toHaveTextContent('完善资料 (2/3)');
       expect(screen.getByRole('header', { name: '基本信息' })).toBeTruthy();
       // Once the pages have come to rest, the next tap moves on again.
       await press('下一步');
       expect(title()).toHaveTextContent('完善资料 (3/3)');
+    },
+  );
+
+  it.each([0, 100, 340])(
+    'a double tap on step 2 (second tap after %i ms) shows the interests and never finishes',
+    async (gap) => {
+      const { nav, stored } = setup();
+      await press('下一步');
+      fireEvent.press(screen.getByRole('button', { name: '下一步' }));
+      await act(async () => {
+        jest.advanceTimersByTime(gap);
+      });
+      for (const name of ['下一步', '完成']) {
+        for (const button of screen.queryAllByRole('button', { name })) fireEvent.press(button);
+      }
+      await act(async () => {
+        jest.advanceTimersByTime(600);
+      });
+      expect(title()).toHaveTextContent('完善资料 (3/3)');
+      expect(nav.calls).toEqual([]);
+      expect(stored('user_interests')).toBeUndefined();
     },
   );
 
@@ -176,11 +197,18 @@ describe('finishing', () => {
     expect(stored('user_nickname')).toBe(expected);
   });
 
-  it('limits the nickname field to 20 characters, without a counter', () => {
-    setup();
-    expect(screen.getByLabelText('昵称').props.maxLength).toBe(20);
+  it.each([
+    ['25 Chinese characters', '王'.repeat(25), '王'.repeat(20)],
+    ['15 emoji', '😀'.repeat(15), '😀'.repeat(15)],
+    ['19 characters and two family emoji', `${'王'.repeat(19)}👨‍👩‍👧‍👦👨‍👩‍👧‍👦`, `${'王'.repeat(19)}👨‍👩‍👧‍👦`],
+  ])('limits the nickname to 20 characters as seen, without a counter: %s', async (_, typed, kept) => {
+    const { stored } = setup();
     expect(screen.getByLabelText('昵称').props.placeholder).toBe('输入您的昵称');
+    fireEvent.changeText(screen.getByLabelText('昵称'), typed);
+    expect(screen.getByLabelText('昵称').props.value).toBe(kept);
     expect(screen.queryByText(/\/20/)).toBeNull();
+    await press('跳过');
+    expect(stored('user_nickname')).toBe(kept);
   });
 
   it('"跳过" with nothing entered keeps every stored value and opens the home screen', async () => {

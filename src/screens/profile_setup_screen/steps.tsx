@@ -6,7 +6,7 @@ import { OutlinedField } from '../../components/outlined_field';
 import { RemoteImage } from '../../components/remote_image';
 import type { Gender } from '../../models/user';
 import { colors, space } from '../../theme';
-import { NICKNAME_MAX_LENGTH } from '../profile_rules';
+import { limitNickname } from '../profile_rules';
 import { GenderChoice } from './gender_choice';
 import { InterestChips } from './interest_chips';
 import { YearField } from './year_sheet';
@@ -52,9 +52,9 @@ export function NicknameStep({
           tone="blue"
           filled
           value={nickname}
-          onChangeText={onNicknameChange}
+          // The limit counts characters as they are seen, which the field's own length limit does not.
+          onChangeText={(text) => onNicknameChange(limitNickname(nickname, text))}
           placeholder="输入您的昵称"
-          maxLength={NICKNAME_MAX_LENGTH}
           keyboardType="default"
           returnKeyType="done"
           autoComplete="nickname"
@@ -115,7 +115,7 @@ export function InterestsStep({
 
 function StepTitle({ children }: { children: string }) {
   return (
-    <AppText type="headline" weight="bold" accessibilityRole="header">
+    <AppText type="headline" weight="bold" accessibilityRole="header" aria-level={2}>
       {children}
     </AppText>
   );

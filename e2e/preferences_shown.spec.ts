@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test';
+import { expect, seedStorage, test } from './fixtures';
+
+const SIGNED_IN = { auth_token: 'mock_token_1', user_nickname: '老王', user_interests: ['太极', '书法'] };
+
+async function openHome(page: Page) {
+  await seedStorage(page, SIGNED_IN);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
+}
+
+/**
+ * Clicks the visible control named `label`, then for 400 ms (longer than any slide or fade) notes at every
+ * frame where the first visible element matching `selector` is (left edge, bottom) and how opaque it is.
+ * Gives the distinct states seen once it was there: one state means it changed at once.
+ */
+function statesAfterClick(page: Page, label: string, selector: string) {
+  return page.evaluate(
+    async ([label, selector]) => {
+      const shown = (el: Element) => el.getClientRects().length > 0;
+      const control = Array.from(document.querySelectorAll<HTMLElement>(`[aria-label="${label}"]`)).find(
+        shown,
+      );
+      if (!control) throw new Error(`no ${label}`);
+      const states = new Set<string>();
+      const started = performance.now();
+      control.click();
+      while (performance.now() - started < 400) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const target = Array.from(document.querySelectorAll<HTMLElement>(selector)).find(shown);
+        if (!target) continue;
+        const box = target.getBoundingClientRect();
+        let opacity = 1;
+        for (let el: HTMLElement | null = target; el; el = el.parentElement) {
+          opacity *= Number(getComputedStyle(el).opacity);
+        }
+        states.add(`${Math.round(box.left)},${Math.round(box.bottom)},${opacity.toFixed(2)}`);
+      }
+      return [...states];
+    },
+    [label, selector] as const,
+  );
+}
+
+test('with less motion asked for, the tab page, the wizard step, the sheet and notices change at once', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openHome(page);
+
+  await page.getByRole('tab', { name: '好友' }).click();
+  await expect(page.getByRole('tab', { name: '关注', exact: true })).toHaveAttribute('aria-selected', 'true');
+  // The row is there beforehand, off screen: one jump, from there to its place.
+  const row = await statesAfterClick(page, '粉丝', '[aria-label="邓叔"]');
+  expect(row.length).toBeLessThanOrEqual(2);
+  expect(Number(row[row.length - 1].split(',')[0])).toBeLessThan(40);
+
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '编辑资料' }).click();
+  await expect(page.getByRole('heading', { name: '完善资料 (1/3)' })).toBeVisible();
+  expect(await statesAfterClick(page, '下一步', '[data-testid="setup-page-1"]')).toEqual(['0,844,1.00']);
+  await page.goBack();
+  await page.getByRole('tab', { name: '首页' }).click();
+
+  await page.getByRole('button', { name: '发布活动' }).click();
+  await expect(page.getByRole('heading', { name: '发布活动' })).toBeVisible();
+  expect(await statesAfterClick(page, '添加', '[role="dialog"] > div:first-child')).toHaveLength(1);
+  await page.keyboard.press('Escape');
+
+  // Drawn closed for its first frame, then open: one jump.
+  const notice = await statesAfterClick(page, '发布', '[role="alert"]');
+  expect(notice.length).toBeLessThanOrEqual(2);
+  expect(notice[notice.length - 1]).toMatch(/,1\.00$/);
+});
+
+/** The outline of the visible element, as drawn: style and width in CSS pixels. */
+function outlineOf(page: Page, role: 'button' | 'radio' | 'tab' | 'textbox', name: string) {
+  return page
+    .getByRole(role, { name, exact: true })
+    .filter({ visible: true })
+    .first()
+    .evaluate((el) => {
+      const style = getComputedStyle(el);
+      return style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth);
+    });
+}
+
+test('in forced-colours mode every chosen chip, size, tab and every field and button keeps an outline', async ({
+  page,
+}) => {
+  await page.emulateMedia({ forcedColors: 'active' });
+  await openHome(page);
+  await page.getByRole('button', { name: '明天', exact: true }).click();
+  await expect(page.getByRole('button', { name: '明天', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  const chosenChip = await outlineOf(page, 'button', '明天');
+  const otherChip = await outlineOf(page, 'button', '本周');
+  expect(otherChip).toBeGreaterThanOrEqual(1);
+  expect(chosenChip).toBeGreaterThanOrEqual(otherChip + 2);
+  await page.getByRole('button', { name: '明天', exact: true }).click();
+
+  await page.getByRole('tab', { name: '好友' }).click();
+  expect(await outlineOf(page, 'tab', '关注')).toBeGreaterThanOrEqual(
+    (await outlineOf(page, 'tab', '粉丝')) + 2,
+  );
+
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: /^字体大小/ }).click();
+  expect(await outlineOf(page, 'radio', '标准')).toBeGreaterThanOrEqual(
+    (await outlineOf(page, 'radio', '大')) + 2,
+  );
+  await page.goBack();
+
+  await page.getByRole('tab', { name: '首页' }).click();
+  await page
+    .getByRole('button', { name: /^周末公园太极拳/ })
+    .first()
+    .click();
+  expect(await outlineOf(page, 'button', '报名')).toBeGreaterThanOrEqual(1);
+  expect(await outlineOf(page, 'textbox', '写评论')).toBeGreaterThanOrEqual(1);
+});
+
+test.describe('at 400% zoom (320×200 CSS px)', () => {
+  test.use({ viewport: { width: 320, height: 200 }, deviceScaleFactor: 1 });
+
+  test('all of 我的 is drawn and reached by scrolling, 编辑资料 included', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('tab', { name: '我的' }).click();
+    const parts = [
+      page.getByRole('img', { name: '头像' }),
+      page.getByRole('heading', { name: '老王' }),
+      page.getByRole('list', { name: '兴趣标签' }),
+      page.getByRole('button', { name: /^字体大小/ }),
+      page.getByRole('button', { name: '关于' }),
+      page.getByRole('button', { name: '编辑资料' }),
+    ];
+    for (const part of parts) {
+      await part.scrollIntoViewIfNeeded();
+      const uncovered = await part.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        if (r.width < 1 || r.height < 1) return false;
+        const top = document.elementFromPoint(r.left + r.width / 2, r.top + Math.min(r.height / 2, 8));
+        return top !== null && (el.contains(top) || top.contains(el));
+      });
+      expect(uncovered, await part.evaluate((el) => el.getAttribute('aria-label') ?? el.textContent)).toBe(
+        true,
+      );
+    }
+  });
+});

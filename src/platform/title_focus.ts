@@ -1,0 +1,24 @@
+import { useCallback, useEffect, type RefObject } from 'react';
+import { AccessibilityInfo, type Text } from 'react-native';
+import { useIsScreenShown } from './navigation';
+import type { TitleFocusTwin } from './title_focus_contract';
+
+/** Time for a pushed screen's slide to end: the reader's cursor is moved once the screen has come to rest. */
+export const ARRIVAL_MS = 500;
+
+/**
+ * On phones: each time the calling screen comes to the top, and each time its title changes (a wizard's next
+ * step), the screen reader's cursor moves to its title, which it then reads out.
+ */
+export function useTitleFocus(title: string, titleRef: RefObject<Text | null>): void {
+  const focusTitle = useCallback(() => {
+    const timer = setTimeout(() => {
+      if (titleRef.current !== null) AccessibilityInfo.sendAccessibilityEvent(titleRef.current, 'focus');
+    }, ARRIVAL_MS);
+    return () => clearTimeout(timer);
+  }, [titleRef]);
+  const shown = useIsScreenShown();
+  useEffect(() => (shown ? focusTitle() : undefined), [shown, title, focusTitle]);
+}
+
+void ({ useTitleFocus } satisfies TitleFocusTwin);

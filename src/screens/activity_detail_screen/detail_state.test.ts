@@ -1,0 +1,48 @@
+import { carouselHeight, offsetShowingNewComment, type CommentsView } from './detail_state';
+
+describe('bringing one’s own new comment into sight', () => {
+  // A page whose comments header runs from 800 to 840, in a viewport 700 high under a 56 high bar.
+  const view = (scrollOffset: number, rowHeight = 80): CommentsView => ({
+    headerTop: 800,
+    headerBottom: 840,
+    scrollOffset,
+    viewHeight: 700,
+    coveredTop: 56,
+    rowHeight,
+  });
+
+  it.each([
+    ['scrolled down to the last comments', 1400, 744],
+    ['just past the header', 760, 744],
+    ['at the top, the header below the screen', 0, 744],
+    ['with the new row cut by the bottom edge', 200, 744],
+  ])('%s: scrolls the header up under the bar', (_, offset, expected) => {
+    expect(offsetShowingNewComment(view(offset))).toBe(expected);
+  });
+
+  it.each([
+    ['header and row in sight', 300],
+    ['the header just under the bar', 744],
+  ])('%s: stays where it is', (_, offset) => {
+    expect(offsetShowingNewComment(view(offset))).toBeNull();
+  });
+
+  it('never scrolls above the top of the page', () => {
+    expect(offsetShowingNewComment({ ...view(500), headerTop: 20, headerBottom: 60, rowHeight: 900 })).toBe(
+      0,
+    );
+  });
+});
+
+describe('the photos’ height', () => {
+  it.each([
+    ['a 390×844 phone at 标准', 780, 1, 400],
+    ['a 360×640 phone at 标准', 576, 1, 400],
+    ['a 320×568 phone at 标准', 504, 1, 344],
+    ['a 360×640 phone at 超大', 510, 2, 238],
+    ['a 320×568 phone at 超大', 440, 2, 168],
+    ['a tiny window at 超大', 200, 2, 160],
+  ])('on %s (a viewport %i high)', (_, viewHeight, scale, expected) => {
+    expect(carouselHeight(viewHeight, scale)).toBe(expected);
+  });
+});
