@@ -5,7 +5,14 @@
 // such a stretch is what the work can add to it.
 import { IDLE_MARK, throttledPage, waitLikeAPerson, waitUntilShown } from './measure.mjs';
 
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  'loading',
+];
+/** The trace's event for the page's first paint of text or a picture. */
+export const FIRST_PAINT = 'firstContentfulPaint';
 
 /**
  * The longest task of the renderer's main thread that begins between the first `fromMark` and the last
@@ -31,9 +38,13 @@ export function longestTaskBetweenMarks(events, fromMark = IDLE_MARK, toMark = f
   return { longestMs: Math.max(0, ...tasks.map((t) => t.dur / 1000)), spanMs: (to - from) / 1000 };
 }
 
-/** One signed-in start, traced until the app has marked itself idle twice. */
-export async function backgroundWorkRun(browser, url, { seed, shows }) {
-  const { context, page } = await throttledPage(browser, { seed });
+/**
+ * One signed-in start, traced until the app has marked itself idle twice: the longest task between the marks
+ * (`longestMs`, the warm-up), and the longest from the first paint on (`afterPaintMs`: the later screens' code
+ * arriving and running, the typefaces, the warm-up).
+ */
+export async function backgroundWorkRun(browser, url, { seed, shows, cpu }) {
+  const { context, page } = await throttledPage(browser, { seed, cpu });
   try {
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     await page.goto(url);
@@ -42,7 +53,11 @@ export async function backgroundWorkRun(browser, url, { seed, shows }) {
       timeout: 30_000,
     });
     const trace = JSON.parse((await browser.stopTracing()).toString());
-    return longestTaskBetweenMarks(trace.traceEvents ?? trace);
+    const events = trace.traceEvents ?? trace;
+    return {
+      ...longestTaskBetweenMarks(events),
+      afterPaintMs: longestTaskBetweenMarks(events, FIRST_PAINT, IDLE_MARK).longestMs,
+    };
   } finally {
     await context.close();
   }
@@ -55,8 +70,8 @@ const BUILT_AHEAD = 'bench-built-ahead';
  * One login up to the code field, traced from the task after the tap on 获取验证码 until the screen the login
  * opens (`ahead`: texts it shows) lies built in the page, out of sight, and the page is quiet.
  */
-export async function buildAheadRun(browser, url, { seed, login, codeField, phone, ahead }) {
-  const { context, page } = await throttledPage(browser, { seed });
+export async function buildAheadRun(browser, url, { seed, login, codeField, phone, ahead, cpu }) {
+  const { context, page } = await throttledPage(browser, { seed, cpu });
   try {
     await page.goto(url);
     await waitLikeAPerson(page, await waitUntilShown(page, login));

@@ -21,7 +21,7 @@ function freePort() {
   });
 }
 
-/** Performance score (0–100) and largest contentful paint (ms) of `url`. */
+/** Performance score (0–100), largest contentful paint and total blocking time (ms) of `url`. */
 export async function lighthouseRun(executablePath, url, { seed = {} } = {}) {
   const profile = await mkdtemp(join(tmpdir(), 'velanto-lighthouse-'));
   const port = await freePort();
@@ -51,6 +51,7 @@ export async function lighthouseRun(executablePath, url, { seed = {} } = {}) {
     return {
       score: Math.round(categories.performance.score * 100),
       lcpMs: audits['largest-contentful-paint'].numericValue,
+      tbtMs: audits['total-blocking-time'].numericValue,
     };
   } finally {
     await context.close();

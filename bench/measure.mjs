@@ -4,7 +4,9 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+/** The CPU slow-down the targets hold at; the benchmark runs again at SLOW_CPU_THROTTLING for information. */
 export const CPU_THROTTLING = 4;
+export const SLOW_CPU_THROTTLING = 8;
 export const VIEWPORT = { width: 390, height: 844 };
 /** The mark the app sets once it has nothing left to do after start-up (code fetched, next screens warm). */
 export const IDLE_MARK = 'velanto-idle';
@@ -17,8 +19,11 @@ export function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** A fresh context (cold caches, empty storage) and page at the phone viewport with the CPU slowed down. */
-export async function throttledPage(browser, { seed = {} } = {}) {
+/**
+ * A fresh context (cold caches, empty storage) and page at the phone viewport with the CPU slowed down `cpu`
+ * times.
+ */
+export async function throttledPage(browser, { seed = {}, cpu = CPU_THROTTLING } = {}) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
@@ -45,7 +50,7 @@ export async function throttledPage(browser, { seed = {} } = {}) {
     }, entries);
   }
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   return { context, page };
 }
 

@@ -1,4 +1,5 @@
-// Benchmarks of the production web build in headless Chromium at 390x844 with 4x CPU throttling.
+// Benchmarks of the production web build in headless Chromium at 390x844 with 4x CPU throttling, where the
+// targets hold, and once more at 8x, printed beside for information.
 //
 //   npm run bench
 //
@@ -11,7 +12,7 @@
 //   made the moment each page shows are printed beside, for information.
 // - comment posting with 3 and 1,000 comments and of a 5,000-character comment (bench/detail_comments.mjs).
 // - Lighthouse's mobile performance score and largest contentful paint of the login page and of a signed-in
-//   start, the paint as a ratio to the blank app's (bench/lighthouse.mjs).
+//   start, the paint as a ratio to the blank app's (bench/lighthouse.mjs); every run must reach the score.
 // Prints a table, writes bench/results.json, and exits with 1 when a target is missed.
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -26,20 +27,31 @@ import { backgroundWorkRun, buildAheadRun } from './background_work.mjs';
 import { buildBlankApp, BLANK_TEXT } from './blank_app.mjs';
 import { measureCommentPosting } from './detail_comments.mjs';
 import { lighthouseRun } from './lighthouse.mjs';
-import { CPU_THROTTLING, firstLoadJsBytes, median, startupMs, throttledPage } from './measure.mjs';
-import { CODE_FIELD, FEED, LOGIN, SIGNED_IN, TAP_CASES, tapLabel, timeTap } from './taps.mjs';
+import {
+  CPU_THROTTLING,
+  firstLoadJsBytes,
+  median,
+  SLOW_CPU_THROTTLING,
+  startupMs,
+  throttledPage,
+} from './measure.mjs';
+import { CARD_TITLES, CODE_FIELD, FEED, LOGIN, SIGNED_IN, TAP_CASES, tapLabel, timeTap } from './taps.mjs';
 
-const STARTUP_RUNS = 9;
-const LATENCY_RUNS = 5;
-const NO_PAUSE_RUNS = 3;
-const LIGHTHOUSE_RUNS = 3;
-const BACKGROUND_RUNS = 5;
+// `npm run bench -- --smoke`: one sample of everything and two taps, to try the benchmark itself out; its
+// results are printed, not written.
+const SMOKE = process.argv.includes('--smoke');
+const STARTUP_RUNS = SMOKE ? 1 : 9;
+const LATENCY_RUNS = SMOKE ? 1 : 5;
+const NO_PAUSE_RUNS = SMOKE ? 1 : 3;
+const LIGHTHOUSE_RUNS = SMOKE ? 1 : 3;
+const BACKGROUND_RUNS = SMOKE ? 1 : 5;
+const tapCases = SMOKE ? TAP_CASES.filter((c) => c.name.includes('跳过')).slice(0, 2) : TAP_CASES;
 const LONG_COMMENT_LIST = 1000;
 const LONG_COMMENT_CHARS = 5000;
 const TARGETS = {
-  loginStartRatio: 1.6,
-  signedInStartRatio: 1.8,
-  jsRatio: 1.7,
+  loginStartRatio: 1.35,
+  signedInStartRatio: 1.6,
+  jsRatio: 1.35,
   latencyMs: 100,
   commentRatio: 1.5,
   lighthouseScore: 95,
@@ -89,8 +101,8 @@ async function serveBuild(workDir, name, env = {}) {
   return { ...server, dir };
 }
 
-async function comments(browser, url, options = {}) {
-  const { context, page } = await throttledPage(browser);
+async function comments(browser, url, { cpu, ...options } = {}) {
+  const { context, page } = await throttledPage(browser, { cpu });
   try {
     return await measureCommentPosting({ page, baseUrl: url, ...options });
   } finally {
@@ -107,42 +119,199 @@ async function lighthouseAudits(executablePath, blankUrl, appUrl) {
     runs.signedIn.push(await lighthouseRun(executablePath, appUrl, { seed: SIGNED_IN }));
   }
   const summary = (list) => ({
+    // Every run must reach the score: the lowest one counts.
+    lowestScore: Math.min(...list.map((r) => r.score)),
     score: median(list.map((r) => r.score)),
     lcpMs: median(list.map((r) => r.lcpMs)),
+    tbtMs: median(list.map((r) => r.tbtMs)),
     runs: list,
   });
   return Object.fromEntries(Object.entries(runs).map(([k, list]) => [k, summary(list)]));
 }
 
 const ms = (value) => `${value.toFixed(0)} ms`;
-const ratioRow = (name, value, ref, ratio, limit) => ({
-  name,
-  value,
-  ref,
-  ratio: ratio.toFixed(2),
-  target: `<= ${limit}`,
-  met: ratio <= limit,
-});
-const latencyRow = (name, value, noPause) => ({
-  name,
-  value: ms(value),
-  noPause: noPause === undefined ? '' : ms(noPause),
-  target: `< ${TARGETS.latencyMs} ms`,
-  met: value < TARGETS.latencyMs,
-});
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+
+/**
+ * The table's rows: each measure at CPU_THROTTLING (which carries the target) with, where it was measured
+ * again, its value at SLOW_CPU_THROTTLING beside it (information: a ratio there is to the blank app's
+ * start-up at that speed).
+ */
+function tableRows(pass, slow, { appJs, blankJs, lh }) {
+  const startRow = (name, key, limit) => {
+    const blank = median(pass.startups.blank);
+    const value = median(pass.startups[key]);
+    const slowRatio = median(slow.startups[key]) / median(slow.startups.blank);
+    return {
+      name,
+      value: ms(value),
+      slow: `${ms(median(slow.startups[key]))} (${slowRatio.toFixed(2)})`,
+      ref: `blank ${ms(blank)}`,
+      ratio: (value / blank).toFixed(2),
+      target: `<= ${limit}`,
+      met: value / blank <= limit,
+    };
+  };
+  const timeRow = (name, value, slowValue, limitMs, extra = {}) => ({
+    name,
+    value: ms(value),
+    slow: slowValue === undefined ? '' : ms(slowValue),
+    target: extra.atMost ? `<= ${limitMs} ms` : `< ${limitMs} ms`,
+    met: extra.atMost ? value <= limitMs : value < limitMs,
+    ...(extra.noPause === undefined ? {} : { noPause: ms(extra.noPause) }),
+  });
+  const commentRatio = (p) => p.commentPosting.thousand.medianMs / p.commentPosting.three.medianMs;
+  const workRows = [
+    ['signed-in start, longest task after the first paint', 'afterFirstPaint'],
+    ['warm-up after a signed-in start, longest task', 'signedIn'],
+    ['wizard built under the login, longest task', 'wizardUnderLogin'],
+    ['home built under the login, longest task', 'homeUnderLogin'],
+  ];
+  return [
+    startRow('start-up, login screen', 'app', TARGETS.loginStartRatio),
+    startRow('start-up, signed in (feed)', 'signedIn', TARGETS.signedInStartRatio),
+    {
+      name: 'first-load JS, gzipped',
+      value: kb(appJs.bytes),
+      ref: `blank ${kb(blankJs.bytes)}`,
+      ratio: (appJs.bytes / blankJs.bytes).toFixed(2),
+      target: `<= ${TARGETS.jsRatio}`,
+      met: appJs.bytes / blankJs.bytes <= TARGETS.jsRatio,
+    },
+    ...pass.taps.map((tap, i) =>
+      timeRow(tap.name, tap.person.medianMs, slow.taps[i].person.medianMs, TARGETS.latencyMs, {
+        noPause: tap.noPause?.medianMs,
+      }),
+    ),
+    ...[
+      ['post comment, 3 comments', 'three'],
+      ['post comment, 1,000 comments', 'thousand'],
+      ['post a 5,000-character comment', 'longComment'],
+    ].map(([name, key]) =>
+      timeRow(name, pass.commentPosting[key].medianMs, slow.commentPosting[key].medianMs, TARGETS.latencyMs),
+    ),
+    {
+      name: 'comment posting 1,000 / 3',
+      slow: commentRatio(slow).toFixed(2),
+      ratio: commentRatio(pass).toFixed(2),
+      target: `<= ${TARGETS.commentRatio}`,
+      met: commentRatio(pass) <= TARGETS.commentRatio,
+    },
+    ...workRows.map(([name, key]) =>
+      timeRow(name, pass.work[key].longestTaskMs, slow.work[key].longestTaskMs, TARGETS.backgroundTaskMs, {
+        atMost: true,
+      }),
+    ),
+    ...[
+      ['login', 'Lighthouse mobile, login'],
+      ['signedIn', 'Lighthouse mobile, signed in'],
+    ].flatMap(([key, name]) => [
+      {
+        name: `${name}: performance, lowest of ${LIGHTHOUSE_RUNS}`,
+        value: lh[key].runs.map((run) => run.score).join(' '),
+        ref: `blank ${lh.blank.runs.map((run) => run.score).join(' ')}`,
+        target: `>= ${TARGETS.lighthouseScore}`,
+        met: lh[key].lowestScore >= TARGETS.lighthouseScore,
+      },
+      {
+        name: `${name}: LCP`,
+        value: ms(lh[key].lcpMs),
+        ref: `blank ${ms(lh.blank.lcpMs)}`,
+        ratio: (lh[key].lcpMs / lh.blank.lcpMs).toFixed(2),
+        target: `<= ${TARGETS.lcpRatio}`,
+        met: lh[key].lcpMs / lh.blank.lcpMs <= TARGETS.lcpRatio,
+      },
+      // What the score loses most by: tasks over 50 ms (as simulated) between the first paint and the page
+      // being ready. Information only.
+      { name: `${name}: total blocking time`, value: ms(lh[key].tbtMs), ref: `blank ${ms(lh.blank.tbtMs)}` },
+    ]),
+  ];
+}
 
 function formatTable(rows) {
-  const head = `| measure (CPU ${CPU_THROTTLING}x slower, 390x844) | app | no pause | reference | ratio | target | met |`;
+  const head =
+    `| measure (390x844) | CPU ${CPU_THROTTLING}x | no pause | CPU ${SLOW_CPU_THROTTLING}x | reference | ` +
+    `ratio | target (${CPU_THROTTLING}x) | met |`;
   const cell = (row, key) => row[key] ?? '';
   return [
     head,
-    '|---|---|---|---|---|---|---|',
+    '|---|---|---|---|---|---|---|---|',
     ...rows.map(
       (row) =>
-        `| ${row.name} | ${cell(row, 'value')} | ${cell(row, 'noPause')} | ${cell(row, 'ref')} | ` +
-        `${cell(row, 'ratio')} | ${cell(row, 'target')} | ${row.met === undefined ? '' : row.met ? 'yes' : 'NO'} |`,
+        `| ${row.name} | ${cell(row, 'value')} | ${cell(row, 'noPause')} | ${cell(row, 'slow')} | ` +
+        `${cell(row, 'ref')} | ${cell(row, 'ratio')} | ${cell(row, 'target')} | ` +
+        `${row.met === undefined ? '' : row.met ? 'yes' : 'NO'} |`,
     ),
   ].join('\n');
+}
+
+/**
+ * Everything but Lighthouse with the CPU slowed down `cpu` times: start-ups against the blank app, taps (and,
+ * with `noPause`, the same taps made at once), the work out of sight, and comment posting.
+ */
+async function measurePass(browser, urls, { cpu, noPause }) {
+  console.log(`Measuring start-up (CPU ${cpu}x slower)...`);
+  const startups = { app: [], blank: [], signedIn: [] };
+  for (let i = 0; i < STARTUP_RUNS; i++) {
+    startups.blank.push(await startupMs(browser, urls.blank, { texts: [BLANK_TEXT] }, { cpu }));
+    startups.app.push(await startupMs(browser, urls.app, LOGIN, { cpu }));
+    startups.signedIn.push(await startupMs(browser, urls.app, FEED, { seed: SIGNED_IN, cpu }));
+  }
+
+  console.log('Measuring taps...');
+  const taps = [];
+  for (const tapCase of tapCases) {
+    const person = await timeTap(browser, urls.app, tapCase, { runs: LATENCY_RUNS, pause: true, cpu });
+    const quick = noPause
+      ? await timeTap(browser, urls.app, tapCase, { runs: NO_PAUSE_RUNS, pause: false, cpu })
+      : null;
+    taps.push({ name: tapLabel(tapCase), person, noPause: quick });
+  }
+
+  console.log('Measuring the work out of sight...');
+  const background = [];
+  const ahead = { newUser: [], returning: [] };
+  const login = { login: LOGIN, codeField: CODE_FIELD, phone: SIGNED_IN.phone, cpu };
+  for (let i = 0; i < BACKGROUND_RUNS; i++) {
+    background.push(await backgroundWorkRun(browser, urls.app, { seed: SIGNED_IN, shows: FEED, cpu }));
+    ahead.newUser.push(
+      await buildAheadRun(browser, urls.app, { ...login, seed: {}, ahead: ['给自己取个昵称吧'] }),
+    );
+    ahead.returning.push(
+      await buildAheadRun(browser, urls.app, {
+        ...login,
+        seed: { user_nickname: SIGNED_IN.user_nickname },
+        // A feed built out of sight draws its cards in order, over several frames: all of them.
+        ahead: CARD_TITLES,
+      }),
+    );
+  }
+
+  console.log('Measuring comment posting...');
+  const few = await comments(browser, urls.app, { cpu });
+  const many = await comments(browser, urls.long, { cpu });
+  const longText = await comments(browser, urls.app, { cpu, length: LONG_COMMENT_CHARS });
+  for (const [run, expected] of [
+    [few, 3],
+    [many, LONG_COMMENT_LIST],
+    [longText, 3],
+  ]) {
+    if (run.header !== `评论 ${expected}`)
+      throw new Error(`expected ${expected} comments, found "${run.header}"`);
+  }
+  const longest = (runs) => median(runs.map((run) => run.longestMs));
+  return {
+    cpu,
+    startups,
+    taps,
+    work: {
+      signedIn: { longestTaskMs: longest(background), runs: background },
+      afterFirstPaint: { longestTaskMs: median(background.map((run) => run.afterPaintMs)) },
+      wizardUnderLogin: { longestTaskMs: longest(ahead.newUser), runs: ahead.newUser },
+      homeUnderLogin: { longestTaskMs: longest(ahead.returning), runs: ahead.returning },
+    },
+    commentPosting: { three: few, thousand: many, longComment: longText },
+  };
 }
 
 async function main() {
@@ -165,154 +334,47 @@ async function main() {
       args: CHROMIUM_ARGS,
     });
 
-    console.log('Measuring start-up...');
-    const appStarts = [];
-    const blankStarts = [];
-    const homeStarts = [];
-    for (let i = 0; i < STARTUP_RUNS; i++) {
-      blankStarts.push(await startupMs(browser, blankServer.url, { texts: [BLANK_TEXT] }));
-      appStarts.push(await startupMs(browser, app.url, { labels: ['手机号'], texts: ['获取验证码'] }));
-      homeStarts.push(await startupMs(browser, app.url, FEED, { seed: SIGNED_IN }));
-    }
+    const urls = { app: app.url, long: long.url, blank: blankServer.url };
+    const pass = await measurePass(browser, urls, { cpu: CPU_THROTTLING, noPause: true });
+    console.log(`Measuring again with the CPU ${SLOW_CPU_THROTTLING}x slower...`);
+    const slow = await measurePass(browser, urls, { cpu: SLOW_CPU_THROTTLING, noPause: false });
     const appJs = await firstLoadJsBytes(app.dir);
     const blankJs = await firstLoadJsBytes(blank.outDir);
-
-    console.log('Measuring taps...');
-    const taps = [];
-    for (const tapCase of TAP_CASES) {
-      const person = await timeTap(browser, app.url, tapCase, { runs: LATENCY_RUNS, pause: true });
-      const noPause = await timeTap(browser, app.url, tapCase, { runs: NO_PAUSE_RUNS, pause: false });
-      taps.push({ name: tapLabel(tapCase), person, noPause });
-    }
-
-    console.log('Measuring the warm-up...');
-    const background = [];
-    for (let i = 0; i < BACKGROUND_RUNS; i++) {
-      background.push(await backgroundWorkRun(browser, app.url, { seed: SIGNED_IN, shows: FEED }));
-    }
-    const longestBackgroundMs = median(background.map((run) => run.longestMs));
-    const ahead = { newUser: [], returning: [] };
-    for (let i = 0; i < BACKGROUND_RUNS; i++) {
-      const login = { login: LOGIN, codeField: CODE_FIELD, phone: SIGNED_IN.phone };
-      ahead.newUser.push(
-        await buildAheadRun(browser, app.url, { ...login, seed: {}, ahead: ['给自己取个昵称吧'] }),
-      );
-      ahead.returning.push(
-        await buildAheadRun(browser, app.url, {
-          ...login,
-          seed: { user_nickname: SIGNED_IN.user_nickname },
-          // The last card's title: a feed built out of sight draws its cards in order, over several frames.
-          ahead: ['健康养生讲座'],
-        }),
-      );
-    }
-    const longestAheadMs = (runs) => median(runs.map((run) => run.longestMs));
-
-    console.log('Measuring comment posting...');
-    const few = await comments(browser, app.url);
-    const many = await comments(browser, long.url);
-    const longText = await comments(browser, app.url, { length: LONG_COMMENT_CHARS });
-    for (const [run, expected] of [
-      [few, 3],
-      [many, LONG_COMMENT_LIST],
-      [longText, 3],
-    ]) {
-      if (run.header !== `评论 ${expected}`)
-        throw new Error(`expected ${expected} comments, found "${run.header}"`);
-    }
     await browser.close();
     browser = null;
 
     console.log('Running Lighthouse...');
     const lh = await lighthouseAudits(executablePath, blankServer.url, app.url);
 
-    const blankStart = median(blankStarts);
-    const rows = [
-      ratioRow(
-        'start-up, login screen',
-        ms(median(appStarts)),
-        `blank ${ms(blankStart)}`,
-        median(appStarts) / blankStart,
-        TARGETS.loginStartRatio,
-      ),
-      ratioRow(
-        'start-up, signed in (feed)',
-        ms(median(homeStarts)),
-        `blank ${ms(blankStart)}`,
-        median(homeStarts) / blankStart,
-        TARGETS.signedInStartRatio,
-      ),
-      ratioRow(
-        'first-load JS, gzipped',
-        `${(appJs.bytes / 1024).toFixed(0)} KB`,
-        `blank ${(blankJs.bytes / 1024).toFixed(0)} KB`,
-        appJs.bytes / blankJs.bytes,
-        TARGETS.jsRatio,
-      ),
-      ...taps.map((t) => latencyRow(t.name, t.person.medianMs, t.noPause.medianMs)),
-      latencyRow('post comment, 3 comments', few.medianMs),
-      latencyRow('post comment, 1,000 comments', many.medianMs),
-      latencyRow('post a 5,000-character comment', longText.medianMs),
-      ratioRow('comment posting 1,000 / 3', '', '', many.medianMs / few.medianMs, TARGETS.commentRatio),
-      ...[
-        ['warm-up after a signed-in start, longest task', longestBackgroundMs],
-        ['wizard built under the login, longest task', longestAheadMs(ahead.newUser)],
-        ['home built under the login, longest task', longestAheadMs(ahead.returning)],
-      ].map(([name, value]) => ({
-        name,
-        value: ms(value),
-        target: `<= ${TARGETS.backgroundTaskMs} ms`,
-        met: value <= TARGETS.backgroundTaskMs,
-      })),
-      ...[
-        ['login', 'Lighthouse mobile, login'],
-        ['signedIn', 'Lighthouse mobile, signed in'],
-      ].flatMap(([key, name]) => [
-        {
-          name: `${name}: performance`,
-          value: String(lh[key].score),
-          ref: `blank ${lh.blank.score}`,
-          target: `>= ${TARGETS.lighthouseScore}`,
-          met: lh[key].score >= TARGETS.lighthouseScore,
-        },
-        ratioRow(
-          `${name}: LCP`,
-          ms(lh[key].lcpMs),
-          `blank ${ms(lh.blank.lcpMs)}`,
-          lh[key].lcpMs / lh.blank.lcpMs,
-          TARGETS.lcpRatio,
-        ),
-      ]),
-    ];
+    const rows = tableRows(pass, slow, { appJs, blankJs, lh });
     const table = formatTable(rows);
     console.log(`\n${table}\n`);
     console.log(
       `(medians: start-up of ${STARTUP_RUNS} runs, taps of ${LATENCY_RUNS} (no pause: ${NO_PAUSE_RUNS}), ` +
-        `comment posts of ${few.samples.length}, warm-up of ${BACKGROUND_RUNS}, Lighthouse of ${LIGHTHOUSE_RUNS})`,
+        `comment posts of ${pass.commentPosting.three.samples.length}, work out of sight of ${BACKGROUND_RUNS}; ` +
+        `Lighthouse: the lowest score of ${LIGHTHOUSE_RUNS} runs, the median paint)`,
     );
+    const blankStart = median(pass.startups.blank);
     const machineNote = slowMachineNote(blankStart);
     if (machineNote) console.log(`\n${machineNote}`);
 
     const results = {
       date: new Date().toISOString(),
       cpuThrottling: CPU_THROTTLING,
+      slowCpuThrottling: SLOW_CPU_THROTTLING,
       viewport: '390x844',
       machine: { blankStartMs: blankStart, usualBlankStartMs: USUAL_BLANK_START_MS, note: machineNote },
       targets: TARGETS,
-      startup: { appMs: appStarts, blankMs: blankStarts, signedInMs: homeStarts },
       firstLoadJs: { appBytes: appJs.bytes, blankBytes: blankJs.bytes },
-      tapLatencyMs: taps,
-      commentPosting: { three: few, thousand: many, longComment: longText },
-      warmUp: {
-        signedIn: { longestTaskMs: longestBackgroundMs, runs: background },
-        wizardUnderLogin: { longestTaskMs: longestAheadMs(ahead.newUser), runs: ahead.newUser },
-        homeUnderLogin: { longestTaskMs: longestAheadMs(ahead.returning), runs: ahead.returning },
-      },
+      [`cpu${CPU_THROTTLING}x`]: pass,
+      [`cpu${SLOW_CPU_THROTTLING}x`]: slow,
       lighthouse: lh,
       table,
     };
-    await writeFile(join(PROJECT_ROOT, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
-    console.log('Wrote bench/results.json');
+    if (!SMOKE) {
+      await writeFile(join(PROJECT_ROOT, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+      console.log('Wrote bench/results.json');
+    }
     process.exitCode = rows.every((row) => row.met !== false) ? 0 : 1;
   } finally {
     await browser?.close();

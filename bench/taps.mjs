@@ -8,7 +8,19 @@ export const SIGNED_IN = { auth_token: 'mock_token_bench', phone: '13800138000',
 export const LOGIN = { labels: ['手机号'], texts: ['获取验证码'] };
 export const CODE_FIELD = { labels: ['验证码'] };
 export const FEED = { headings: ['Velanto'], texts: ['周末公园太极拳', '社区书法班开课啦'] };
+/** Every card's title: the feed is there only once all its cards are drawn. */
+export const CARD_TITLES = [
+  '周末公园太极拳',
+  '社区书法班开课啦',
+  '广场舞队招新',
+  '老年摄影兴趣小组',
+  '周三棋牌活动',
+  '健康养生讲座',
+];
+const WHOLE_FEED = { headings: ['Velanto'], texts: CARD_TITLES };
 const WIZARD = { headings: ['完善资料 (1/3)', '给自己取个昵称吧'] };
+const WIZARD_STEP_2 = { headings: ['完善资料 (2/3)', '基本信息'] };
+const WIZARD_STEP_3 = { headings: ['完善资料 (3/3)', '选择您的兴趣'] };
 const DETAIL = { headings: ['周末公园太极拳'], texts: ['已有 12 人报名'] };
 const PUBLISH = { headings: ['发布活动'], labels: ['活动标题'] };
 const FRIENDS = { headings: ['好友'], texts: ['林阿姨'] };
@@ -20,6 +32,7 @@ const TOMORROW_ONLY = { texts: ['社区书法班开课啦'], gone: ['周末公�
 
 const button = (name) => (page) => page.getByRole('button', { name, exact: true });
 const tab = (name) => (page) => page.getByRole('tab', { name, exact: true });
+const checkbox = (name) => (page) => page.getByRole('checkbox', { name, exact: true });
 const card = (page) => page.getByRole('button', { name: /^周末公园太极拳/ });
 
 /**
@@ -66,6 +79,18 @@ class Walk {
 }
 
 const onFeed = async (walk) => walk.open(FEED);
+/** A new user's login, up to the wizard's first step. */
+const onWizard = async (walk) => {
+  await walk.login({ phone: '13800138000' });
+  await walk.tap(button('登录'), WIZARD);
+};
+/** A new user's login and the wizard up to its last step with one interest chosen. */
+const onLastWizardStep = async (walk) => {
+  await onWizard(walk);
+  await walk.tap(button('下一步'), WIZARD_STEP_2);
+  await walk.tap(button('下一步'), WIZARD_STEP_3);
+  await walk.tap(checkbox('太极'), WIZARD_STEP_3);
+};
 const onProfile = async (walk) => {
   await walk.open(FEED);
   await walk.tap(tab('我的'), PROFILE);
@@ -101,6 +126,33 @@ export const TAP_CASES = [
   { name: '消息', kind: 'open', prepare: onFeed, tap: tab('消息'), shows: MESSAGES },
   { name: '我的', kind: 'open', prepare: onFeed, tap: tab('我的'), shows: PROFILE },
   { name: '编辑资料', kind: 'open', prepare: onProfile, tap: button('编辑资料'), shows: WIZARD },
+  // Counted until every card of the new home screen is drawn.
+  {
+    name: 'wizard 跳过 to home',
+    kind: 'open',
+    seed: {},
+    prepare: onWizard,
+    tap: button('跳过'),
+    shows: WHOLE_FEED,
+  },
+  {
+    name: 'wizard 完成 to home',
+    kind: 'open',
+    seed: {},
+    prepare: onLastWizardStep,
+    tap: button('完成'),
+    shows: WHOLE_FEED,
+  },
+  {
+    name: '编辑资料, 跳过 to home',
+    kind: 'open',
+    prepare: async (walk) => {
+      await onProfile(walk);
+      await walk.tap(button('编辑资料'), WIZARD);
+    },
+    tap: button('跳过'),
+    shows: WHOLE_FEED,
+  },
   { name: '关于', kind: 'open', prepare: onProfile, tap: button('关于'), shows: ABOUT },
   {
     name: '字体大小',
@@ -137,13 +189,14 @@ export const TAP_CASES = [
 ];
 
 /**
- * Times one case `runs` times, each in a fresh context; `pause` waits as a person would before every tap.
+ * Times one case `runs` times, each in a fresh context with the CPU slowed down `cpu` times; `pause` waits as a
+ * person would before every tap.
  * Returns the median and every sample.
  */
-export async function timeTap(browser, url, { seed = SIGNED_IN, prepare, tap, shows }, { runs, pause }) {
+export async function timeTap(browser, url, { seed = SIGNED_IN, prepare, tap, shows }, { runs, pause, cpu }) {
   const samples = [];
   for (let i = 0; i < runs; i++) {
-    const { context, page } = await throttledPage(browser, { seed });
+    const { context, page } = await throttledPage(browser, { seed, cpu });
     try {
       const walk = new Walk(page, url, pause);
       await prepare(walk);

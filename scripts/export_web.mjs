@@ -8,11 +8,11 @@ import { imageServices } from './app_settings.mjs';
 import { PROJECT_ROOT } from './project_root.mjs';
 import { generateServiceWorker } from './service_worker.mjs';
 
-function expoExport(outDir, { env, cacheDir, clear, quiet }) {
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+function expoExport(outDir, { env, cacheDir, clear, quiet, root }) {
+  const args = ['export', '--platform', 'web', '--output-dir', outDir];
   if (clear) args.push('--clear');
-  const child = spawn('npx', args, {
-    cwd: PROJECT_ROOT,
+  const child = spawn(join(PROJECT_ROOT, 'node_modules', '.bin', 'expo'), args, {
+    cwd: root,
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',
@@ -56,10 +56,14 @@ export function withPreconnects(html, serviceUrls) {
 
 /** Exports the web build into `outDir`. `env` reaches app.config.js. Metro's transform cache does not notice
  * app config changes (the config is inlined into the bundle), so pass either `cacheDir` (a private cache
- * folder) or `clear` (rebuild the shared cache). */
-export async function exportWeb(outDir, { env = {}, cacheDir, clear = false, quiet = false } = {}) {
+ * folder) or `clear` (rebuild the shared cache). `root` is the project to build: this one, or a copy of it
+ * that resolves its packages from this one's node_modules. */
+export async function exportWeb(
+  outDir,
+  { env = {}, cacheDir, clear = false, quiet = false, root = PROJECT_ROOT } = {},
+) {
   const dir = resolve(outDir);
-  await expoExport(dir, { env, cacheDir, clear, quiet });
+  await expoExport(dir, { env, cacheDir, clear, quiet, root });
   const services = imageServices({ ...process.env, ...env });
   const page = join(dir, 'index.html');
   await writeFile(page, withPreconnects(await readFile(page, 'utf8'), services));

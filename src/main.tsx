@@ -8,7 +8,6 @@ import { settings, SettingsError } from './settings';
 import { openedPreferences, openPreferences, type Preferences } from './platform/preferences';
 import { startMetrics } from './platform/safe_area_metrics';
 import { markIdle } from './platform/idle_mark';
-import { warmFontFaces } from './platform/font_faces';
 import { AppStack, resetStackTo } from './platform/stack';
 import type { StackScreens } from './platform/stack_navigator';
 import { NoticeHost } from './components/notice_host';
@@ -44,14 +43,8 @@ const screens = Object.fromEntries(
   Object.entries(routes).map(([name, route]) => [name, guard(route.screen)]),
 ) as StackScreens;
 
-/**
- * Fetches the other screens' code and loads the typefaces the first screen did not use, then marks the app
- * idle.
- */
-const preloadThenIdle = () =>
-  preloadScreens()
-    .then(() => warmFontFaces())
-    .then(markIdle);
+/** Fetches the other screens' code, then marks the app idle. */
+const preloadThenIdle = () => preloadScreens().then(markIdle);
 
 /** The application root: theme, notice area and the stack, starting on the home or the login screen. */
 export function VelantoApp({ isLoggedIn }: { isLoggedIn: boolean }) {

@@ -74,7 +74,7 @@ export function useTextScale(): number {
   return combinedTextScale(textSizeScale(useTextSize()), fontScale);
 }
 
-/** The weights texts are drawn in (the web build loads each one's typeface ahead: platform/font_faces). */
+/** The weights texts are drawn in. */
 export type TextWeight = 'light' | 'regular' | 'semibold' | 'bold';
 
 export interface AppTextProps extends TextProps {

@@ -139,6 +139,15 @@ export function useBackGuard(ask: (() => void) | null): void {
 }
 
 /**
+ * `useScreenFocusEffect` in a component of its own that draws nothing: the screen that places it is not drawn
+ * again when it is covered, uncovered, or taken over from out of sight.
+ */
+export function ScreenFocusEffect({ effect }: { effect: () => void | (() => void) }): null {
+  useScreenFocusEffect(effect);
+  return null;
+}
+
+/**
  * A check for async continuations: true while the calling component is mounted. A screen that leaves the
  * stack, or a home-screen body that is swapped out, unmounts.
  */

@@ -5,7 +5,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as phoneStack from './stack';
 // eslint-disable-next-line import/no-duplicates
 import * as browserStack from './stack.web';
-import { useBuiltAhead, useNavigator, useScreenFocusEffect, type Navigator } from './navigation';
+import {
+  ScreenFocusEffect,
+  useBuiltAhead,
+  useNavigator,
+  useScreenFocusEffect,
+  type Navigator,
+} from './navigation';
 import type { StackScreens } from './stack_navigator';
 import { markIdle } from './idle_mark';
 
@@ -125,5 +131,31 @@ describe('the browser stack, building a screen ahead', () => {
     await act(async () => navigators[0].push('About'));
     await act(async () => navigators[1].push('About'));
     expect(seen).toEqual([true, false]);
+  });
+
+  it('draws a screen again neither when it is taken over nor when it is covered, with its focus effect apart', async () => {
+    const draws: string[] = [];
+    function Quiet() {
+      const [entry] = useState(() => ++mounted);
+      const navigator = useNavigator();
+      useEffect(() => {
+        navigators[entry - 1] = navigator;
+      }, [entry, navigator]);
+      draws.push(`draw ${entry}`);
+      const track = useCallback(() => {
+        log.push(`show ${entry}`);
+        return () => void log.push(`hide ${entry}`);
+      }, [entry]);
+      return <ScreenFocusEffect effect={track} />;
+    }
+    const quiet = { Home: Quiet, About: Quiet } as unknown as StackScreens;
+    render(<browserStack.AppStack initialRoute="Home" screens={quiet} background="#fff" />);
+    await act(async () => {});
+    navigators[0].prepare('About');
+    await quietMoment();
+    await act(async () => navigators[0].push('About'));
+    await act(async () => navigators[1].pop());
+    expect(log).toEqual(['show 1', 'hide 1', 'show 2', 'hide 2', 'show 1']);
+    expect(draws).toEqual(['draw 1', 'draw 2']);
   });
 });

@@ -94,6 +94,12 @@ function sameParams(a?: object, b?: object): boolean {
 }
 
 /**
+ * How long after it is asked for (once start-up's work is done) a screen is built ahead even without a quiet
+ * moment: the screen it is for may be left soon.
+ */
+const PREPARE_LATEST_MS = 300;
+
+/**
  * At a quiet moment after start-up, builds `name` out of sight (in a transition, which yields to taps and
  * typing).
  */
@@ -106,7 +112,7 @@ function prepareEntry(stack: Stack, name: RouteName, params?: object): void {
     whenQuiet(() => {
       if (stack.prepared !== entry) return;
       startTransition(() => stack.showPrepared?.(entry));
-    }),
+    }, PREPARE_LATEST_MS),
   );
 }
 

@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useEffect, useState, type RefObject } from 'react';
+import { startTransition, useCallback, useEffect, useState, type RefObject } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useTextScale } from '../../components/app_text';
 import { colors, space } from '../../theme';
@@ -68,8 +68,7 @@ function placeSlots(columns: number[][], heights: readonly number[], drawnCount:
  * laid out in full. Each card goes to the column that is shorter so far; a card's height is its photo's
  * (fixed by its position) plus the measured height of its text, estimated until the first layout.
  */
-// Drawn again only when its own props change: the home screen's other tabs leave it alone.
-export const Feed = memo(function Feed({
+export function Feed({
   filtered,
   selectedFilter,
   onChipTapped,
@@ -156,7 +155,7 @@ export const Feed = memo(function Feed({
       </View>
     </PullToRefreshScrollView>
   );
-});
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },

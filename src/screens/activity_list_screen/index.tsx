@@ -6,7 +6,7 @@ import { colors } from '../../theme';
 import { buildSampleActivities, type Activity } from '../../models/activity';
 import { photoPathUrl } from '../../services/image_urls';
 import { delay, now, random } from '../../platform/clock';
-import { useAlive, useNavigator, useScreenFocusEffect } from '../../platform/navigation';
+import { ScreenFocusEffect, useAlive, useNavigator } from '../../platform/navigation';
 import { hiddenContentProps } from '../../platform/hidden_content';
 import { FriendsScreen, MessagesScreen, ProfileScreen } from './pages';
 import { BottomBar } from './bottom_bar';
@@ -52,7 +52,7 @@ export function ActivityListScreen() {
     [navigator],
   );
 
-  // Built again only when the filter or the order changes, so that switching tabs leaves the feed alone.
+  // Built again only when the filter or the order changes, so that switching tabs leaves the cards alone.
   const filtered = useMemo(
     () => getFilteredActivities(activities, selectedFilter, now()),
     [activities, selectedFilter],
@@ -64,7 +64,6 @@ export function ActivityListScreen() {
     () => navigator.prepare('ActivityDetail', { activity: firstActivity }),
     [navigator, firstActivity],
   );
-  useScreenFocusEffect(prepareDetail);
 
   const onFeed = nav.selectedIndex === 0;
   // The feed stays mounted, out of sight, while another tab shows: coming back to it is instant and keeps its
@@ -97,6 +96,7 @@ export function ActivityListScreen() {
       scroll={false}
       footer={<BottomBar state={nav} showCentreButton={onFeed} onItemTapped={onItemTapped} />}
     >
+      <ScreenFocusEffect effect={prepareDetail} />
       {/* Under the friends overlay the feed is out of sight, and out of reach of the keyboard and screen readers. */}
       <View style={styles.body} {...hiddenContentProps(nav.showFriendsOverlay)}>
         <View style={[styles.body, !onFeed && styles.hidden]}>{feed}</View>
