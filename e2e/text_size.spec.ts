@@ -99,6 +99,27 @@ test.describe('the text-size setting', () => {
     await expect(visibleHeading(page, '完善资料 (1/3)')).toBeVisible();
   });
 
+  test('on the smallest phone at 超大, the code-sent notice leaves the code field and 登录 uncovered', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await seedStorage(page, { text_size: 'largest' });
+    await page.goto('/');
+    await page.getByLabel('手机号', { exact: true }).fill('13800138000');
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    const notice = page.getByRole('alert');
+    await expect(notice).toHaveText('验证码已发送（测试码：580274）');
+    // The page scrolls the code field and 登录 into view; the notice follows the field as it moves.
+    await page.waitForTimeout(800);
+    const overlaps = (a: { y: number; height: number }, b: { y: number; height: number }) =>
+      a.y < b.y + b.height && b.y < a.y + a.height;
+    const noticeBox = (await notice.boundingBox())!;
+    const field = (await page.getByLabel('验证码', { exact: true }).boundingBox())!;
+    const login = (await page.getByRole('button', { name: '登录' }).boundingBox())!;
+    expect(overlaps(noticeBox, field)).toBe(false);
+    expect(overlaps(noticeBox, login)).toBe(false);
+  });
+
   for (const [what, raw] of [
     ['an unknown name', JSON.stringify('huge')],
     ['a list', JSON.stringify(['largest'])],

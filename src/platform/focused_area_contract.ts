@@ -6,3 +6,10 @@ export interface FocusedAreaTwin {
   /** The focused control's place, followed as focus moves and the window changes size. */
   useFocusedArea(): FocusedArea;
 }
+
+/**
+ * Spread onto a view that holds a field and the controls that go with it (say, the code field, its line and
+ * 登录): while focus is inside it, notices keep clear of the whole group, not only of the focused field. In the
+ * browser this is a data attribute; phones ignore it.
+ */
+export const keepsClearWithFocus = { dataSet: { keepsClear: 'true' } } as object;

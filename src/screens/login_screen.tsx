@@ -9,6 +9,7 @@ import { settings } from '../settings';
 import { openedPreferences } from '../platform/preferences';
 import { isNewUser, signIn } from '../services/session';
 import { useScreenNotices } from '../platform/screen_notices';
+import { keepsClearWithFocus } from '../platform/focused_area_contract';
 import { useAlive, useNavigator } from '../platform/navigation';
 import { phoneFieldText } from './phone_field';
 
@@ -138,39 +139,42 @@ export function LoginScreen() {
         autoComplete="tel"
       />
       <View style={styles.gap20} />
-      {codeSent && (
-        <>
-          <OutlinedField
-            showCounter
-            label="验证码"
-            value={codeInput}
-            onChangeText={(text) => {
-              setCodeInput(text);
-              setCodeError(null);
-            }}
-            ref={codeField}
-            error={codeError}
-            maxLength={CODE_LENGTH}
-            keyboardType="number-pad"
-            inputMode="numeric"
-            autoComplete="one-time-code"
-            // The field appears in answer to 获取验证码: the code is what the user types next.
-            autoFocus
-            onSubmitEditing={login}
-          />
-          {/* The notice goes after a few seconds; the code can be read here until the login succeeds. */}
-          <AppText type="body" style={styles.codeLine}>
-            {codeSentText}
-          </AppText>
-          <View style={styles.gap20} />
-        </>
-      )}
-      <Button
-        label={codeSent ? '登录' : '获取验证码'}
-        onPress={codeSent ? login : sendCode}
-        textRole="body"
-        style={styles.button}
-      />
+      {/* While the code field has the focus, a notice keeps clear of it, its line and 登录 alike. */}
+      <View {...keepsClearWithFocus}>
+        {codeSent && (
+          <>
+            <OutlinedField
+              showCounter
+              label="验证码"
+              value={codeInput}
+              onChangeText={(text) => {
+                setCodeInput(text);
+                setCodeError(null);
+              }}
+              ref={codeField}
+              error={codeError}
+              maxLength={CODE_LENGTH}
+              keyboardType="number-pad"
+              inputMode="numeric"
+              autoComplete="one-time-code"
+              // The field appears in answer to 获取验证码: the code is what the user types next.
+              autoFocus
+              onSubmitEditing={login}
+            />
+            {/* The notice goes after a few seconds; the code can be read here until the login succeeds. */}
+            <AppText type="body" style={styles.codeLine}>
+              {codeSentText}
+            </AppText>
+            <View style={styles.gap20} />
+          </>
+        )}
+        <Button
+          label={codeSent ? '登录' : '获取验证码'}
+          onPress={codeSent ? login : sendCode}
+          textRole="body"
+          style={styles.button}
+        />
+      </View>
     </Screen>
   );
 }
