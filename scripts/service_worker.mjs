@@ -1,11 +1,16 @@
 // Writes the service worker of a web export (Workbox's generateSW): it precaches every file the app needs,
 // keyed by the export's content hashes, and keeps the pictures of the two image services it has shown in a
 // bounded cache, so that after one visit the app opens and works without the network.
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import { HANDOVER_WAIT_MS, handOverWhenAlone } from './service_worker_handover.mjs';
+
 export const SERVICE_WORKER = 'sw.js';
+/** The worker's own code beside Workbox's: handing over to a waiting release (service_worker_handover.mjs). */
+export const SERVICE_WORKER_HANDOVER = 'sw-handover.js';
 export const PICTURE_CACHE = 'velanto-pictures';
 export const PICTURE_CACHE_ENTRIES = 300;
 
@@ -23,7 +28,7 @@ export async function generateServiceWorker(dir, { imageServices }) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*.{html,js,css,ttf,woff,woff2,png,ico,svg,webmanifest,txt}'],
-    globIgnores: [SERVICE_WORKER, '**/*.map'],
+    globIgnores: [SERVICE_WORKER, SERVICE_WORKER_HANDOVER, '**/*.map'],
     swDest: join(dir, SERVICE_WORKER),
     mode: 'production',
     sourcemap: false,
@@ -41,6 +46,7 @@ export async function generateServiceWorker(dir, { imageServices }) {
     // The first visit's page is taken over once the worker is ready, so the pictures it shows from then
     // on are kept.
     clientsClaim: true,
+    importScripts: [SERVICE_WORKER_HANDOVER],
     runtimeCaching: [
       {
         urlPattern: picturePattern(imageServices),
@@ -55,5 +61,9 @@ export async function generateServiceWorker(dir, { imageServices }) {
     ],
   });
   if (warnings.length > 0) throw new Error(`service worker: ${warnings.join('; ')}`);
+  await writeFile(
+    join(dir, SERVICE_WORKER_HANDOVER),
+    `(${handOverWhenAlone.toString()})(self, ${HANDOVER_WAIT_MS});\n`,
+  );
   return { count, size };
 }

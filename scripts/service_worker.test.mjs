@@ -4,8 +4,9 @@ import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { runInNewContext } from 'node:vm';
 
-import { generateServiceWorker, picturePattern } from './service_worker.mjs';
+import { generateServiceWorker, picturePattern, SERVICE_WORKER_HANDOVER } from './service_worker.mjs';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 const FILES = {
@@ -80,4 +81,87 @@ describe('pictures kept for offline use', () => {
   for (const [url, kept] of cases) {
     it(`${kept ? 'keeps' : 'leaves'} ${url}`, () => assert.equal(pattern.test(url), kept));
   }
+});
+
+describe('a start while a new release waits', () => {
+  /** The worker's handover code as the export ships it, run in a scope with one waiting worker (or none). */
+  let shipped;
+  async function workerScope({ waiting, windows }) {
+    shipped ??= build().then(async () => {
+      assert.match(await readFile(join(dir, 'sw.js'), 'utf8'), /importScripts\("sw-handover\.js"\)/);
+      return readFile(join(dir, SERVICE_WORKER_HANDOVER), 'utf8');
+    });
+    const code = await shipped;
+    const listeners = [];
+    const posted = [];
+    const self = {
+      addEventListener: (type, listener) => type === 'fetch' && listeners.push(listener),
+      registration: { waiting: waiting ? { postMessage: (message) => posted.push({ ...message }) } : null },
+      clients: { matchAll: async () => windows.map((id) => ({ id })) },
+    };
+    runInNewContext(code, { self, Response, setTimeout });
+    /** Dispatches a fetch as the browser would; `answer` is what the handover answered, if anything. */
+    const fetch = async (request) => {
+      const event = {
+        request: { method: 'GET', url: 'https://velanto.example/', ...request },
+        resultingClientId: 'opening',
+        stopped: false,
+        answer: null,
+        stopImmediatePropagation() {
+          this.stopped = true;
+        },
+        respondWith(promise) {
+          this.answer = promise;
+        },
+      };
+      for (const listener of listeners) listener(event);
+      const response = await event.answer;
+      assert.equal(event.stopped, response !== null, 'Workbox answers exactly what the handover leaves');
+      return response && { status: response.status, page: await response.text() };
+    };
+    return { fetch, posted };
+  }
+
+  const cases = [
+    {
+      name: 'with no other window open, hands over and opens again once it is done',
+      waiting: true,
+      windows: [],
+      handsOver: true,
+      waits: true,
+    },
+    {
+      name: 'with another window of this release open, keeps the release',
+      waiting: true,
+      windows: ['other'],
+      handsOver: false,
+      waits: false,
+    },
+  ];
+  for (const { name, waiting, windows, handsOver, waits } of cases) {
+    it(name, async () => {
+      const worker = await workerScope({ waiting, windows: [...windows, 'opening'] });
+      const answer = await worker.fetch({ mode: 'navigate' });
+      assert.equal(answer.status, 200);
+      assert.match(answer.page, /location\.reload\(\)/);
+      assert.equal(/\)\(0\)<\/script>/.test(answer.page), !waits, 'opens again at once unless it waits');
+      assert.deepEqual(worker.posted, handsOver ? [{ type: 'SKIP_WAITING' }] : []);
+      // Opened again under this worker (the new one was not in charge yet): Workbox answers, once.
+      assert.equal(await worker.fetch({ mode: 'navigate' }), null);
+      assert.notEqual(await worker.fetch({ mode: 'navigate' }), null);
+    });
+  }
+
+  it('leaves every other request to Workbox', async () => {
+    const waitingWorker = await workerScope({ waiting: true, windows: [] });
+    const idle = await workerScope({ waiting: false, windows: [] });
+    for (const [worker, request] of [
+      [idle, { mode: 'navigate' }],
+      [waitingWorker, { mode: 'no-cors', url: 'https://velanto.example/_expo/static/js/web/index.js' }],
+      [waitingWorker, { mode: 'navigate', method: 'POST' }],
+    ]) {
+      assert.equal(await worker.fetch(request), null, JSON.stringify(request));
+    }
+    assert.deepEqual(waitingWorker.posted, []);
+  });
 });
