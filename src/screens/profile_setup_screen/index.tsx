@@ -5,7 +5,7 @@ import { Screen } from '../../components/screen';
 import { KeepsNoticesClear } from '../../components/notice_clear';
 import type { Gender } from '../../models/user';
 import { pickAvatarImage } from '../../platform/media_picker';
-import { useAlive, useNavigator } from '../../platform/navigation';
+import { ScreenFocusEffect, useAlive, useNavigator } from '../../platform/navigation';
 import { hiddenContentProps } from '../../platform/hidden_content';
 import { announce } from '../../platform/announce';
 import { showNotice } from '../../platform/notice_queue';
@@ -34,6 +34,10 @@ export function ProfileSetupScreen() {
   const [interests, setInterests] = useState<readonly string[]>([]);
   const [yearListOpen, setYearListOpen] = useState(false);
   const finishing = useRef(false);
+
+  // 跳过 and 完成 both open the home screen: it is built out of sight while the wizard shows (not while the
+  // wizard itself is being built out of sight, which would take that place).
+  const prepareHome = useCallback(() => navigator.prepare('Home'), [navigator]);
 
   const finishSetup = async () => {
     if (finishing.current) return;
@@ -121,6 +125,7 @@ export function ProfileSetupScreen() {
         <YearSheet visible={yearListOpen} value={birthYear} onChoose={chooseYear} onDismiss={closeYearList} />
       }
     >
+      <ScreenFocusEffect effect={prepareHome} />
       <View style={styles.viewport} onLayout={slide.onViewportLayout}>
         {/* While the pages slide, neither page takes a tap: a double tap moves one page, never two. */}
         <Animated.View

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { StackActions } from '@react-navigation/native';
@@ -13,7 +14,10 @@ import { setPickedFiles } from '../../platform/picked_files';
 import { fakePickedFiles } from '../../test/fake_picked_files';
 import { installAndroidBack } from '../../test/android_back';
 import { AppStack, navigationRef } from '../../platform/stack';
+import * as browserStack from '../../platform/stack.web';
 import type { StackScreens } from '../../platform/stack_navigator';
+import { useNavigator, type Navigator } from '../../platform/navigation';
+import { markIdle } from '../../platform/idle_mark';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -276,6 +280,48 @@ describe('finishing', () => {
     await press('跳过');
     expect(stored('user_nickname')).toBe('老王');
     expect(nav.calls).toEqual([{ kind: 'replace', name: 'Home', params: undefined }]);
+  });
+});
+
+describe('the home screen, built ahead in the browser', () => {
+  it('is built while the wizard shows, never while the wizard is itself built ahead, and 跳过 shows it', async () => {
+    freshApp();
+    // Screens are built ahead only after start-up's background work.
+    markIdle();
+    let homesBuilt = 0;
+    let login: Navigator | null = null;
+    function Login() {
+      login = useNavigator();
+      // As the login does once the code is sent.
+      useEffect(() => login?.prepare('ProfileSetup'), []);
+      return null;
+    }
+    function Home() {
+      useEffect(() => void homesBuilt++, []);
+      return null;
+    }
+    const screens = { Login, ProfileSetup: ProfileSetupScreen, Home } as unknown as StackScreens;
+    render(
+      <SafeAreaProvider>
+        <browserStack.AppStack initialRoute="Login" screens={screens} background="#fff" />
+      </SafeAreaProvider>,
+    );
+    const quietMoment = () =>
+      act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+    await quietMoment();
+    // The wizard lies built out of sight, and keeps that place.
+    expect(screen.getByText('给自己取个昵称吧', { includeHiddenElements: true })).toBeTruthy();
+    await quietMoment();
+    expect(homesBuilt).toBe(0);
+    await act(async () => login?.replace('ProfileSetup'));
+    await quietMoment();
+    expect(homesBuilt).toBe(1);
+    await press('跳过');
+    expect(browserStack.navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
+    expect(homesBuilt).toBe(1);
+    screen.unmount();
   });
 });
 
