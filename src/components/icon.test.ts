@@ -1,7 +1,10 @@
 import fullMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 import * as mdiPaths from '@mdi/js';
 import { GLYPHS } from './icon';
-import { ICON_PATHS } from './icon_paths';
+import { ICON_PATHS as START_ICON_PATHS } from './icon_paths';
+import { LATER_ICON_PATHS } from './later_icon_paths';
+
+const ICON_PATHS = { ...START_ICON_PATHS, ...LATER_ICON_PATHS };
 
 /** @mdi/js's export name of an icon: 'clock-outline' is mdiClockOutline. */
 const pathExport = (name: string) =>
