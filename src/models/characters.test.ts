@@ -76,3 +76,28 @@ describe('the limit on typed characters', () => {
     }
   });
 });
+
+describe('the system segmenter', () => {
+  it('is made on first use, not when the code loads, and then kept', () => {
+    const made = jest.fn();
+    const System = Intl.Segmenter;
+    class CountedSegmenter extends System {
+      constructor(...args: ConstructorParameters<typeof Intl.Segmenter>) {
+        super(...args);
+        made();
+      }
+    }
+    Object.defineProperty(Intl, 'Segmenter', { value: CountedSegmenter, configurable: true });
+    try {
+      jest.isolateModules(() => {
+        const fresh = jest.requireActual<typeof import('./characters')>('./characters');
+        expect(made).not.toHaveBeenCalled();
+        expect(fresh.countCharacters(`${FAMILY}老王`)).toBe(3);
+        fresh.countCharacters('再来');
+        expect(made).toHaveBeenCalledTimes(1);
+      });
+    } finally {
+      Object.defineProperty(Intl, 'Segmenter', { value: System, configurable: true });
+    }
+  });
+});

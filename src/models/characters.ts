@@ -10,13 +10,21 @@ interface Segmenter {
 
 type SegmenterClass = new (locale?: string, options?: { granularity: 'grapheme' }) => Segmenter;
 
-const systemSegmenter: Segmenter | null = (() => {
-  const Segmenter = (globalThis.Intl as { Segmenter?: SegmenterClass } | undefined)?.Segmenter;
-  return typeof Segmenter === 'function' ? new Segmenter(undefined, { granularity: 'grapheme' }) : null;
-})();
+// Made on first use: a browser loads its break rules to make one, which takes a long moment of a slow phone,
+// and the code that holds this file is loaded long before anyone types.
+let madeSegmenter: Segmenter | null | undefined;
+
+function systemSegmenter(): Segmenter | null {
+  if (madeSegmenter === undefined) {
+    const Segmenter = (globalThis.Intl as { Segmenter?: SegmenterClass } | undefined)?.Segmenter;
+    madeSegmenter =
+      typeof Segmenter === 'function' ? new Segmenter(undefined, { granularity: 'grapheme' }) : null;
+  }
+  return madeSegmenter;
+}
 
 /** The text's characters, in order; joined again they give the text back. */
-export function splitCharacters(text: string, segmenter: Segmenter | null = systemSegmenter): string[] {
+export function splitCharacters(text: string, segmenter: Segmenter | null = systemSegmenter()): string[] {
   if (segmenter === null) return splitByRules(text);
   return Array.from(segmenter.segment(text), (part) => part.segment);
 }
