@@ -7,7 +7,7 @@ describe('the code of the later screens', () => {
     jest.useRealTimers();
   });
 
-  it('runs no screen when the file arrives, and a screen only when it is asked for', () => {
+  it('runs no screen when the file arrives, and a screen only when it is asked for', async () => {
     const ran: string[] = [];
     jest.doMock('./about_screen', () => {
       ran.push('about');
@@ -17,7 +17,7 @@ describe('the code of the later screens', () => {
       ran.push('publish');
       return { PublishScreen: () => null };
     });
-    const screens = require('./later_screens') as typeof import('./later_screens');
+    const screens = await import('./later_screens');
     expect(ran).toEqual([]);
     screens.AboutScreen();
     screens.AboutScreen();
@@ -40,7 +40,7 @@ describe('the code of the later screens', () => {
       AboutScreen: () => (piece('about')(), 'About'),
       TextSizeScreen: () => (piece('text size')(), 'TextSize'),
     }));
-    const { loadLater } = require('./later_screen_code') as typeof import('./later_screen_code');
+    const { loadLater } = await import('./later_screen_code');
     const loaded = Promise.all([
       loadLater((screens) => screens.AboutScreen())(),
       loadLater((screens) => screens.TextSizeScreen())(),
