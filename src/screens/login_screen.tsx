@@ -10,6 +10,7 @@ import { openedPreferences } from '../platform/preferences';
 import { isNewUser, signIn } from '../services/session';
 import { useScreenNotices } from '../platform/screen_notices';
 import { keepsClearWithFocus } from '../platform/focused_area_contract';
+import { useFocusOnArrival } from '../platform/focus_on_arrival';
 import { useAlive, useNavigator } from '../platform/navigation';
 import { phoneFieldText } from './phone_field';
 
@@ -44,6 +45,8 @@ export function LoginScreen() {
   const [codeError, setCodeError] = useState<string | null>(null);
   const phoneField = useRef<TextInput>(null);
   const codeField = useRef<TextInput>(null);
+  // The code field appears in answer to 获取验证码: the code is what the user types next.
+  const codeFieldFocus = useFocusOnArrival(codeField, codeSent);
 
   // While the code is typed in, the screen that the login opens is built out of sight.
   useEffect(() => {
@@ -157,8 +160,7 @@ export function LoginScreen() {
               keyboardType="number-pad"
               inputMode="numeric"
               autoComplete="one-time-code"
-              // The field appears in answer to 获取验证码: the code is what the user types next.
-              autoFocus
+              {...codeFieldFocus}
               onSubmitEditing={login}
             />
             {/* The notice goes after a few seconds; the code can be read here until the login succeeds. */}
