@@ -1,3 +1,4 @@
+import { gzipSync } from 'node:zlib';
 import { expect, test } from './fixtures';
 
 test('the app loads in Chinese with its own title and stays on this machine', async ({
@@ -40,4 +41,24 @@ test('marks itself idle on the performance timeline once the later screens’ co
   expect(timeline).not.toBeNull();
   expect(timeline!.later.length).toBeGreaterThan(0);
   for (const arrived of timeline!.later) expect(arrived).toBeLessThanOrEqual(timeline!.idleAt);
+});
+
+/** The start-up script's size, gzipped at level 9, that it must stay under. */
+const START_SCRIPT_BUDGET = 138_000;
+
+test('the start-up script leaves what no first screen needs to the later code', async ({ page }) => {
+  await page.goto('/');
+  const src = await page.locator('script[src]').first().getAttribute('src');
+  const code = await page.evaluate(async (url) => (await fetch(url!)).text(), src);
+  // Words of code that the web build does without, or that comes with the later screens.
+  for (const marker of [
+    'No safe area value', // react-native-safe-area-context: the web reads the insets itself
+    'getWebViewUserAgentAsync', // expo-constants: the web reads the inlined config itself
+    '/sw.js', // the service worker's registration
+    'releaseAllBut', // the tidy of kept pictures
+    'M19,6.41L17.59,5', // the path of an icon that only later screens draw
+  ]) {
+    expect(code, marker).not.toContain(marker);
+  }
+  expect(gzipSync(code, { level: 9 }).length).toBeLessThan(START_SCRIPT_BUDGET);
 });

@@ -1,5 +1,5 @@
 // Prints, for the named Material Community icons, their code points in the icon font (the phones' table in
-// src/components/icon.tsx) and their SVG paths (the web's table in src/components/icon_paths.ts):
+// src/components/icon.tsx) and their SVG paths (the web's tables in src/components/icon_paths.ts and later_icon_paths.ts):
 //   node scripts/icon_glyphs.mjs home account clock-outline
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -27,5 +27,5 @@ for (const name of names) {
 }
 console.log('// icon.tsx');
 for (const name of names) console.log(`  '${name}': 0x${map[name].toString(16)},`);
-console.log('// icon_paths.ts');
+console.log('// icon_paths.ts (start-up screens) or later_icon_paths.ts (the others)');
 for (const name of names) console.log(`  '${name}': '${paths[pathExportName(name)]}',`);

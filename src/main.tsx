@@ -1,27 +1,25 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { registerRootComponent } from 'expo';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { StatusBar } from 'expo-status-bar';
 import { colors } from './theme';
 import { settings, SettingsError } from './settings';
 import { openedPreferences, openPreferences, type Preferences } from './platform/preferences';
-import { startMetrics } from './platform/safe_area_metrics';
+import { SafeAreaRoot } from './platform/safe_area';
+import { SystemBars } from './platform/system_bars';
 import { markIdle } from './platform/idle_mark';
 import { AppStack, resetStackTo } from './platform/stack';
 import type { StackScreens } from './platform/stack_navigator';
 import { NoticeHost } from './components/notice_host';
 import { useScreenCode } from './platform/screen_code';
-import { registerServiceWorker } from './platform/service_worker';
 import { withErrorBoundary } from './components/error_boundary';
 import { FullPageMessage } from './components/full_page_message';
 import { TextSizeProvider } from './components/app_text';
 import { textSize } from './text_size';
 import { preloadScreens, routes } from './routes';
-import { releaseUnusedPickedFiles } from './services/auth_service';
+import { loadLater } from './screens/later_screen_code';
 import { isSignedIn } from './services/session';
 
-/** How long after start-up kept pictures that nothing stored points to any more are let go. */
+/** How long after the other screens' code arrived kept pictures that nothing stored points to are let go. */
 const TIDY_DELAY_MS = 1000;
 
 /** After a screen failed: the home screen as the only entry, or the login while nobody is signed in. */
@@ -43,19 +41,30 @@ const screens = Object.fromEntries(
   Object.entries(routes).map(([name, route]) => [name, guard(route.screen)]),
 ) as StackScreens;
 
-/** Fetches the other screens' code, then marks the app idle. */
-const preloadThenIdle = () => preloadScreens().then(markIdle);
+/** The work that waits until the first screen is up, which comes with the other screens' code. */
+const laterWork = loadLater(({ registerServiceWorker, releaseUnusedPickedFiles }) => ({
+  registerServiceWorker,
+  releaseUnusedPickedFiles,
+}));
+
+/**
+ * Fetches the other screens' code, then marks the app idle and starts what keeps the web app usable offline
+ * (nothing on phones) and, a moment later, lets go of pictures that a save replaced or abandoned before the
+ * last run ended.
+ */
+const preloadThenIdle = () =>
+  preloadScreens()
+    .then(markIdle)
+    .then(laterWork)
+    .then(({ registerServiceWorker, releaseUnusedPickedFiles }) => {
+      registerServiceWorker();
+      setTimeout(() => void releaseUnusedPickedFiles().catch(() => {}), TIDY_DELAY_MS);
+    })
+    .catch(() => {});
 
 /** The application root: theme, notice area and the stack, starting on the home or the login screen. */
 export function VelantoApp({ isLoggedIn }: { isLoggedIn: boolean }) {
   const codeReady = useScreenCode(preloadThenIdle);
-  useEffect(() => {
-    // Pictures that a save replaced or abandoned before the last run ended.
-    const timer = setTimeout(() => void releaseUnusedPickedFiles().catch(() => {}), TIDY_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  // After the first screen shows: keeps the web app usable offline (nothing on phones).
-  useEffect(registerServiceWorker, []);
   return (
     <AppProviders>
       {codeReady && (
@@ -68,13 +77,12 @@ export function VelantoApp({ isLoggedIn }: { isLoggedIn: boolean }) {
 
 function AppProviders({ children }: { children: React.ReactNode }) {
   return (
-    <SafeAreaProvider initialMetrics={startMetrics}>
-      {/* Dark icons: behind the system bars are the white app bars and the cream page. */}
-      <StatusBar style="dark" />
+    <SafeAreaRoot>
+      <SystemBars />
       <TextSizeProvider>
         <View style={styles.root}>{children}</View>
       </TextSizeProvider>
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 }
 

@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { builtExtra } from './settings_source';
 
 export interface Settings {
   /** The one verification code the login accepts: six decimal digits. */
@@ -98,8 +98,7 @@ export function parseSettings(raw: Record<string, unknown> | null | undefined): 
 }
 
 let current: Settings | null = null;
-let source: () => Record<string, unknown> | undefined = () =>
-  Constants.expoConfig?.extra as Record<string, unknown> | undefined;
+let source: () => Record<string, unknown> | undefined = builtExtra;
 
 /** The app's settings, read from the Expo config's "extra" block and validated on first use. */
 export function settings(): Settings {

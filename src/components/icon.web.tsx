@@ -1,4 +1,4 @@
-import { ICON_PATHS } from './icon_paths';
+import { iconPath } from './icon_paths';
 import type { IconProps, IconTwin } from './icon_contract';
 
 export type { IconName } from './icon_contract';
@@ -17,7 +17,7 @@ export function Icon({ name, size = 12, color = 'black', testID }: IconProps) {
       data-testid={testID}
       style={SVG_STYLE}
     >
-      <path fill={color as string} d={ICON_PATHS[name]} />
+      <path fill={color as string} d={iconPath(name)} />
     </svg>
   );
 }

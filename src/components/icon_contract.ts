@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import type { ColorValue } from 'react-native';
 import type { ICON_PATHS } from './icon_paths';
+import type { LATER_ICON_PATHS } from './later_icon_paths';
 
 /** Every icon the app draws, by its Material Community name. */
-export type IconName = keyof typeof ICON_PATHS;
+export type IconName = keyof typeof ICON_PATHS | keyof typeof LATER_ICON_PATHS;
 
 export interface IconProps {
   name: IconName;

@@ -1,6 +1,6 @@
 import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from '../platform/safe_area';
 import { APP_BAR_HEIGHT } from './app_bar';
 import { FullPageMessage } from './full_page_message';
 import { IconButton } from './icon_button';

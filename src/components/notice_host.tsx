@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useScreenFocusEffect } from '../platform/navigation';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from '../platform/safe_area';
 import { colors, radius, space } from '../theme';
 import { AppText } from './app_text';
 import { CLOSE_MS, noticeQueue, subscribeNoticeQueue, type NoticeQueue } from '../platform/notice_queue';

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Icon } from './icon';
 import { colors } from '../theme';
 import { useRefreshRunner } from '../platform/refresh_runner';
@@ -152,7 +152,7 @@ export function PullToRefreshScrollView({
       {refreshing ? (
         <View style={[styles.spinnerRow, { top: REST_OFFSET }]} pointerEvents="none">
           <View style={styles.spinner}>
-            <ActivityIndicator color={colors.primary} size="small" accessibilityLabel="正在刷新" />
+            <RefreshSpinner />
           </View>
         </View>
       ) : (
@@ -170,7 +170,31 @@ export function PullToRefreshScrollView({
   );
 }
 
+/** The turning ring while the refresh runs: React Native's small activity indicator, in the app's colour. */
+function RefreshSpinner() {
+  const ring = (style: object) => <circle cx="16" cy="16" fill="none" r="14" strokeWidth="4" style={style} />;
+  return (
+    <View role="progressbar" aria-label="正在刷新" aria-valuemin={0} aria-valuemax={1} style={styles.ringBox}>
+      <View style={styles.ring}>
+        <svg height="100%" viewBox="0 0 32 32" width="100%">
+          {ring({ stroke: colors.primary, opacity: 0.2 })}
+          {ring({ stroke: colors.primary, strokeDasharray: 80, strokeDashoffset: 60 })}
+        </svg>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  ringBox: { alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    width: 20,
+    height: 20,
+    animationDuration: '0.75s',
+    animationKeyframes: [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } }],
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as ViewStyle,
   frame: { flex: 1, overflow: 'hidden' },
   // The browser's own overscroll (and page pull-to-refresh) would fight the pull.
   scroll: { flex: 1, overscrollBehavior: 'contain' } as ViewStyle,

@@ -9,7 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from '../platform/safe_area';
 import { colors } from '../theme';
 import { AppBar } from './app_bar';
 import { KeyboardRoom } from './keyboard_room';

@@ -10,7 +10,15 @@ const LAYERS: readonly { name: string; holds: (file: string) => boolean }[] = [
   { name: 'platform', holds: (f) => f.startsWith('src/platform/') },
   {
     name: 'models, settings, theme',
-    holds: (f) => f.startsWith('src/models/') || ['src/settings.ts', 'src/theme.ts'].includes(f),
+    holds: (f) =>
+      f.startsWith('src/models/') ||
+      [
+        'src/settings.ts',
+        'src/settings_source.ts',
+        'src/settings_source.web.ts',
+        'src/settings_source_contract.ts',
+        'src/theme.ts',
+      ].includes(f),
   },
 ];
 

@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from '../../platform/safe_area';
 import { Icon } from '../../components/icon';
 import { AppText, useTextScale } from '../../components/app_text';
 import { GrowingTextInput } from '../../components/growing_text_input';

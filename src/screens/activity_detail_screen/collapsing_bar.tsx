@@ -1,5 +1,5 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from '../../platform/safe_area';
 import { Icon } from '../../components/icon';
 import { controlProps } from '../../components/control_props';
 import { APP_BAR_HEIGHT } from '../../components/app_bar';

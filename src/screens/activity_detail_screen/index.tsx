@@ -14,7 +14,7 @@ import { Screen } from '../../components/screen';
 import { KeepsNoticesClear } from '../../components/notice_clear';
 import { useTextScale } from '../../components/app_text';
 import { APP_BAR_HEIGHT } from '../../components/app_bar';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from '../../platform/safe_area';
 import type { Activity } from '../../models/activity';
 import { buildSampleComments, ownComment, type Comment } from '../../models/comment';
 import { avatarUrl, photoUrl } from '../../services/image_urls';

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/app_text';
 import { controlProps } from '../../components/control_props';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { LinearGradient } from 'expo-linear-gradient';
+import { useSafeAreaInsets } from '../../platform/safe_area';
+import { CornerGradient } from '../../components/corner_gradient';
 import { Icon } from '../../components/icon';
 import { colors, space } from '../../theme';
 import { useNoticeBottomInset } from '../../components/notice_host';
@@ -67,14 +67,9 @@ export function BottomBar({ state, showCentreButton, onItemTapped }: BottomBarPr
       {...controlProps({ role: 'button', label: '发布活动' })}
       style={({ pressed }) => [styles.centreShadow, pressed && styles.centrePressed]}
     >
-      <LinearGradient
-        colors={[colors.primary, colors.highlight]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.centre}
-      >
+      <CornerGradient colors={[colors.primary, colors.highlight]} style={styles.centre}>
         <Icon name="plus" size={34} color={colors.onPrimary} />
-      </LinearGradient>
+      </CornerGradient>
     </Pressable>
   );
   // Two tab lists around the centre button, so the bar is read and tabbed in the order it is drawn.
