@@ -9,7 +9,7 @@ describe('a field focused on arrival, in the browser', () => {
   const setUp = (shown: boolean) => {
     const field = { focus: jest.fn() };
     const ref = { current: field };
-    const hook = renderHook(({ shown }) => useFocusOnArrival(ref, shown), {
+    const hook = renderHook(({ shown }: { shown: boolean }) => useFocusOnArrival(ref, shown), {
       initialProps: { shown },
     });
     return { field, hook };
