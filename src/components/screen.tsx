@@ -1,5 +1,12 @@
 import { createContext, useContext, useRef, type ReactNode, type Ref } from 'react';
-import { StyleSheet, type Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  type Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from '../platform/safe_area';
 import { colors } from '../theme';
 import { AppBar } from './app_bar';
