@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View, type ScrollView, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 import { colors, radius, space } from '../theme';
 import { OutlinedField } from '../components/outlined_field';
 import { AppText } from '../components/app_text';
 import { Button } from '../components/button';
 import { Screen } from '../components/screen';
+import type { ScrollAreaHandle } from '../components/scroll_area';
 import { settings } from '../settings';
 import { openedPreferences } from '../platform/preferences';
 import { isNewUser, signIn } from '../services/session';
@@ -29,7 +30,7 @@ export function LoginScreen() {
   const [codeInput, setCodeInput] = useState('');
   const [codeSent, setCodeSent] = useState(false);
   const loggingIn = useRef(false);
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollAreaHandle>(null);
 
   // Once the code is sent, and whenever the keyboard comes up, the page shows its end: the code field, the
   // code and 登录, which large text would otherwise push below the screen's edge.
