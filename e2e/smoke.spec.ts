@@ -44,7 +44,7 @@ test('marks itself idle on the performance timeline once the later screens’ co
 });
 
 /** The start-up script's size, gzipped at level 9, that it must stay under. */
-const START_SCRIPT_BUDGET = 138_000;
+const START_SCRIPT_BUDGET = 133_700;
 
 test('the start-up script leaves what no first screen needs to the later code', async ({ page }) => {
   await page.goto('/');
@@ -57,6 +57,7 @@ test('the start-up script leaves what no first screen needs to the later code', 
     '/sw.js', // the service worker's registration
     'releaseAllBut', // the tidy of kept pictures
     'M19,6.41L17.59,5', // the path of an icon that only later screens draw
+    'scrollResponderScrollTo', // React Native's scroll view: the start-up screens scroll in a lighter one
   ]) {
     expect(code, marker).not.toContain(marker);
   }

@@ -43,13 +43,13 @@ function onDemand<Params = undefined>(pick: (screens: LaterScreens) => Screen<Pa
  */
 export const routes = {
   Login: atStart(LoginScreen),
-  ActivityDetail: onDemand<{ activity: Activity }>((screens) => screens.ActivityDetailScreen),
+  ActivityDetail: onDemand<{ activity: Activity }>((screens) => screens.ActivityDetailScreen()),
   // The home screen's own bodies (messages, profile, friends) load lazily too.
   Home: atStart(ActivityListScreen, preloadHomePages),
-  Publish: onDemand((screens) => screens.PublishScreen),
-  ProfileSetup: onDemand((screens) => screens.ProfileSetupScreen),
-  About: onDemand((screens) => screens.AboutScreen),
-  TextSize: onDemand((screens) => screens.TextSizeScreen),
+  Publish: onDemand((screens) => screens.PublishScreen()),
+  ProfileSetup: onDemand((screens) => screens.ProfileSetupScreen()),
+  About: onDemand((screens) => screens.AboutScreen()),
+  TextSize: onDemand((screens) => screens.TextSizeScreen()),
 };
 
 type ParamsOf<R> = R extends Route<infer Params> ? Params : never;

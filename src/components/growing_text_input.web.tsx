@@ -23,13 +23,23 @@ export function GrowingTextInput({
   const minHeight = lineHeight + 2 * paddingVertical;
   const maxHeight = lineHeight * maxLines + 2 * paddingVertical;
 
+  // Measuring makes the browser lay the page out there and then. A new field is measured in the frame that
+  // first draws it, where the page is laid out anyway, rather than in the task that builds the page (a page
+  // built out of sight would otherwise take a long moment); after a change, at once.
+  const mounted = useRef(false);
   useLayoutEffect(() => {
     const area = node.current;
     if (area === null) return;
-    area.style.height = '0px';
-    const fits = Math.min(maxHeight, Math.max(minHeight, area.scrollHeight));
-    area.style.height = `${fits}px`;
-    area.style.overflowY = area.scrollHeight > fits + 1 ? 'auto' : 'hidden';
+    const fit = () => {
+      area.style.height = '0px';
+      const fits = Math.min(maxHeight, Math.max(minHeight, area.scrollHeight));
+      area.style.height = `${fits}px`;
+      area.style.overflowY = area.scrollHeight > fits + 1 ? 'auto' : 'hidden';
+    };
+    if (mounted.current) return fit();
+    mounted.current = true;
+    const frame = requestAnimationFrame(fit);
+    return () => cancelAnimationFrame(frame);
   });
 
   const keyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Icon } from './icon';
+import { ScrollArea, type ScrollAreaHandle } from './scroll_area';
 import { colors } from '../theme';
 import { useRefreshRunner } from '../platform/refresh_runner';
 import type { PullToRefreshProps, PullToRefreshTwin } from './pull_to_refresh_contract';
@@ -33,7 +34,7 @@ export function PullToRefreshScrollView({
   const { refreshing, start } = useRefreshRunner(handle, onRefresh);
   const [pull, setPull] = useState(0);
   const frameRef = useRef<View>(null);
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollAreaHandle>(null);
   const latest = useRef({ refreshing, start });
   useLayoutEffect(() => {
     latest.current = { refreshing, start };
@@ -47,7 +48,7 @@ export function PullToRefreshScrollView({
     let swallowClick = false;
 
     const atTop = () => {
-      const node = scrollRef.current?.getScrollableNode?.() as HTMLElement | undefined;
+      const node = scrollRef.current?.getScrollableNode() as HTMLElement | undefined;
       return !node || node.scrollTop <= 0;
     };
     const begin = (x: number, y: number, mouse: boolean) => {
@@ -140,7 +141,7 @@ export function PullToRefreshScrollView({
   const armed = pull >= PULL_TRIGGER;
   return (
     <View ref={frameRef} style={[styles.frame, style]}>
-      <ScrollView
+      <ScrollArea
         ref={scrollRef}
         testID={testID}
         style={styles.scroll}
@@ -148,7 +149,7 @@ export function PullToRefreshScrollView({
         aria-busy={refreshing}
       >
         {children}
-      </ScrollView>
+      </ScrollArea>
       {refreshing ? (
         <View style={[styles.spinnerRow, { top: REST_OFFSET }]} pointerEvents="none">
           <View style={styles.spinner}>

@@ -1,11 +1,9 @@
 import { createContext, useContext, useRef, type ReactNode, type Ref } from 'react';
 import {
-  ScrollView,
   StyleSheet,
   type Text,
   useWindowDimensions,
   View,
-  type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -13,6 +11,7 @@ import { useSafeAreaInsets } from '../platform/safe_area';
 import { colors } from '../theme';
 import { AppBar } from './app_bar';
 import { KeyboardRoom } from './keyboard_room';
+import { ScrollArea, type ScrollAreaHandle, type ScrollAreaProps } from './scroll_area';
 import { hiddenContentProps } from '../platform/hidden_content';
 import { useTitleFocus } from '../platform/title_focus';
 
@@ -39,9 +38,9 @@ export interface ScreenProps {
   /** The scrolling content's padding and alignment. */
   contentStyle?: StyleProp<ViewStyle>;
   /** Further properties of the scrolling view (its role, say). */
-  scrollProps?: Omit<ScrollViewProps, 'style' | 'contentContainerStyle' | 'children'>;
+  scrollProps?: Omit<ScrollAreaProps, 'style' | 'contentContainerStyle' | 'children' | 'ref'>;
   /** The scrolling view, for a screen that scrolls its content from code. */
-  scrollRef?: Ref<ScrollView>;
+  scrollRef?: Ref<ScrollAreaHandle>;
   /** The screen shrinks by the keyboard's height while it is up, so that its footer stays in sight. */
   keyboardRoom?: boolean;
   /** Below the content, outside the scrolling: bottom bars, rows and buttons that stay in place. */
@@ -93,7 +92,7 @@ export function Screen({
   const footerScrolls = scroll && windowHeight < SHORT_WINDOW_HEIGHT;
   const page = [styles.fill, background === 'surface' ? styles.surface : styles.page];
   const body = scroll ? (
-    <ScrollView
+    <ScrollArea
       keyboardShouldPersistTaps="handled"
       automaticallyAdjustKeyboardInsets
       alwaysBounceVertical={false}
@@ -109,7 +108,7 @@ export function Screen({
       {(footer === undefined || footerScrolls) && insets.bottom > 0 && (
         <View style={{ height: insets.bottom }} />
       )}
-    </ScrollView>
+    </ScrollArea>
   ) : (
     <View style={styles.fill} {...main}>
       {content}

@@ -418,7 +418,7 @@ function arriveAt(
     if (!(active instanceof HTMLElement && root.contains(active))) focusElement(title);
     return true;
   };
-  if (!settle()) {
+  const watch = () => {
     if (first) document.title = documentTitle(null, true);
     observer = new MutationObserver(() => {
       cancelAnimationFrame(frame);
@@ -428,7 +428,14 @@ function arriveAt(
     });
     observer.observe(root, { childList: true, subtree: true });
     timer = setTimeout(stop, TITLE_WAIT_MS);
-  }
+  };
+  // Once the frame that shows the screen is drawn: finding the title and moving focus need the page laid out,
+  // which that frame does anyway, so the screen shows without waiting for a layout of its own.
+  frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => {
+      if (!settle()) watch();
+    }, 0);
+  });
   return stop;
 }
 

@@ -13,11 +13,31 @@ import '../components/later_icon_paths';
 export { registerServiceWorker } from '../platform/service_worker';
 export { releaseUnusedPickedFiles } from '../services/auth_service';
 
-export { AboutScreen } from './about_screen';
-export { ActivityDetailScreen } from './activity_detail_screen';
-export { FriendsScreen } from './friends_screen';
-export { MessagesScreen } from './messages_screen';
-export { ProfileScreen } from './profile_screen';
-export { ProfileSetupScreen } from './profile_setup_screen';
-export { PublishScreen } from './publish_screen';
-export { TextSizeScreen } from './text_size_screen';
+// Each screen's code runs when the screen is first asked for, not when the file arrives: running all of them
+// at once holds the page for a long moment on a slow phone, while one at a time each fits between two frames.
+/* eslint-disable @typescript-eslint/no-require-imports -- a require inside a function is what defers the code */
+
+/**
+ * Library code that several screens share and that takes as long to run as a screen: run first, one piece at
+ * a time, before the first screen's own code.
+ */
+export const sharedLibraries: readonly (() => unknown)[] = [
+  () => require('./later_libraries/lists'),
+  () => require('./later_libraries/animated'),
+];
+
+export const AboutScreen = () => (require('./about_screen') as typeof import('./about_screen')).AboutScreen;
+export const ActivityDetailScreen = () =>
+  (require('./activity_detail_screen') as typeof import('./activity_detail_screen')).ActivityDetailScreen;
+export const FriendsScreen = () =>
+  (require('./friends_screen') as typeof import('./friends_screen')).FriendsScreen;
+export const MessagesScreen = () =>
+  (require('./messages_screen') as typeof import('./messages_screen')).MessagesScreen;
+export const ProfileScreen = () =>
+  (require('./profile_screen') as typeof import('./profile_screen')).ProfileScreen;
+export const ProfileSetupScreen = () =>
+  (require('./profile_setup_screen') as typeof import('./profile_setup_screen')).ProfileSetupScreen;
+export const PublishScreen = () =>
+  (require('./publish_screen') as typeof import('./publish_screen')).PublishScreen;
+export const TextSizeScreen = () =>
+  (require('./text_size_screen') as typeof import('./text_size_screen')).TextSizeScreen;

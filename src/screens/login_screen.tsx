@@ -1,15 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View, type ScrollView, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 import { colors, radius, space } from '../theme';
 import { OutlinedField } from '../components/outlined_field';
 import { AppText } from '../components/app_text';
 import { Button } from '../components/button';
 import { Screen } from '../components/screen';
+import type { ScrollAreaHandle } from '../components/scroll_area';
 import { settings } from '../settings';
 import { openedPreferences } from '../platform/preferences';
 import { isNewUser, signIn } from '../services/session';
 import { useScreenNotices } from '../platform/screen_notices';
 import { keepsClearWithFocus } from '../platform/focused_area_contract';
+import { useFocusOnArrival } from '../platform/focus_on_arrival';
 import { useAlive, useNavigator } from '../platform/navigation';
 import { phoneFieldText } from './phone_field';
 
@@ -28,7 +30,7 @@ export function LoginScreen() {
   const [codeInput, setCodeInput] = useState('');
   const [codeSent, setCodeSent] = useState(false);
   const loggingIn = useRef(false);
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollAreaHandle>(null);
 
   // Once the code is sent, and whenever the keyboard comes up, the page shows its end: the code field, the
   // code and 登录, which large text would otherwise push below the screen's edge.
@@ -44,6 +46,8 @@ export function LoginScreen() {
   const [codeError, setCodeError] = useState<string | null>(null);
   const phoneField = useRef<TextInput>(null);
   const codeField = useRef<TextInput>(null);
+  // The code field appears in answer to 获取验证码: the code is what the user types next.
+  const codeFieldFocus = useFocusOnArrival(codeField, codeSent);
 
   // While the code is typed in, the screen that the login opens is built out of sight.
   useEffect(() => {
@@ -157,8 +161,7 @@ export function LoginScreen() {
               keyboardType="number-pad"
               inputMode="numeric"
               autoComplete="one-time-code"
-              // The field appears in answer to 获取验证码: the code is what the user types next.
-              autoFocus
+              {...codeFieldFocus}
               onSubmitEditing={login}
             />
             {/* The notice goes after a few seconds; the code can be read here until the login succeeds. */}
