@@ -93,10 +93,9 @@ describe('a start while a new release waits', () => {
     });
     const code = await shipped;
     const listeners = [];
-    const posted = [];
     const self = {
       addEventListener: (type, listener) => type === 'fetch' && listeners.push(listener),
-      registration: { waiting: waiting ? { postMessage: (message) => posted.push({ ...message }) } : null },
+      registration: { waiting: waiting ? {} : null },
       clients: { matchAll: async () => windows.map((id) => ({ id })) },
     };
     runInNewContext(code, { self, Response, setTimeout });
@@ -119,33 +118,63 @@ describe('a start while a new release waits', () => {
       assert.equal(event.stopped, response !== null, 'Workbox answers exactly what the handover leaves');
       return response && { status: response.status, page: await response.text() };
     };
-    return { fetch, posted };
+    return { fetch };
+  }
+
+  /** Runs the blank page's script as a browser would, the page loaded and a new worker waiting. */
+  async function openPage(page) {
+    const posted = [];
+    const reloads = [];
+    const waitingListeners = [];
+    const timers = [];
+    const next = {
+      addEventListener: (type, listener) => type === 'statechange' && waitingListeners.push(listener),
+      postMessage: (message) => posted.push({ ...message }),
+    };
+    runInNewContext(/<script>(.*)<\/script>/s.exec(page)[1], {
+      document: { readyState: 'complete' },
+      window: { addEventListener() {} },
+      location: { reload: () => reloads.push('reload') },
+      setTimeout: (task, ms) => timers.push({ task, ms }),
+      navigator: {
+        serviceWorker: { addEventListener() {}, getRegistration: async () => ({ waiting: next }) },
+      },
+    });
+    const runTimers = async (upTo) => {
+      for (const timer of timers.splice(0).filter(({ ms }) => ms <= upTo)) timer.task();
+      await new Promise((resolve) => setImmediate(resolve));
+    };
+    await runTimers(0);
+    await runTimers(0);
+    return { posted, reloads, takeCharge: () => waitingListeners.forEach((listener) => listener()) };
   }
 
   const cases = [
     {
       name: 'with no other window open, hands over and opens again once it is done',
-      waiting: true,
       windows: [],
       handsOver: true,
-      waits: true,
     },
     {
-      name: 'with another window of this release open, keeps the release',
-      waiting: true,
+      name: 'with another window of this release open, opens again at once and keeps the release',
       windows: ['other'],
       handsOver: false,
-      waits: false,
     },
   ];
-  for (const { name, waiting, windows, handsOver, waits } of cases) {
+  for (const { name, windows, handsOver } of cases) {
     it(name, async () => {
-      const worker = await workerScope({ waiting, windows: [...windows, 'opening'] });
+      const worker = await workerScope({ waiting: true, windows: [...windows, 'opening'] });
       const answer = await worker.fetch({ mode: 'navigate' });
       assert.equal(answer.status, 200);
-      assert.match(answer.page, /location\.reload\(\)/);
-      assert.equal(/\)\(0\)<\/script>/.test(answer.page), !waits, 'opens again at once unless it waits');
-      assert.deepEqual(worker.posted, handsOver ? [{ type: 'SKIP_WAITING' }] : []);
+      const page = await openPage(answer.page);
+      assert.deepEqual(page.posted, handsOver ? [{ type: 'SKIP_WAITING' }] : []);
+      assert.equal(
+        page.reloads.length,
+        handsOver ? 0 : 1,
+        'waits for the new worker only when it hands over',
+      );
+      page.takeCharge();
+      assert.ok(page.reloads.length >= 1, 'opens again once the new worker is in charge');
       // Opened again under this worker (the new one was not in charge yet): Workbox answers, once.
       assert.equal(await worker.fetch({ mode: 'navigate' }), null);
       assert.notEqual(await worker.fetch({ mode: 'navigate' }), null);
@@ -162,6 +191,5 @@ describe('a start while a new release waits', () => {
     ]) {
       assert.equal(await worker.fetch(request), null, JSON.stringify(request));
     }
-    assert.deepEqual(waitingWorker.posted, []);
   });
 });
