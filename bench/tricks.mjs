@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium.mjs';
-import { exportWeb } from '../scripts/export_web.mjs';
+import { COMPILE_HINT, exportWeb, pageScripts } from '../scripts/export_web.mjs';
 import { PROJECT_ROOT } from '../scripts/project_root.mjs';
 import { startServer } from '../scripts/stand_in_server.mjs';
 import { backgroundWorkRun, buildAheadRun } from './background_work.mjs';
@@ -37,6 +37,7 @@ const tap = (label) => {
 const AFTER_PAINT_TASK = { name: 'signed-in start, longest task after the first paint', kind: 'afterPaint' };
 const HOME_AHEAD_TASK = { name: 'home built under the login, longest task', kind: 'homeAhead' };
 const SIGNED_IN_START = { name: 'start-up, signed in (feed)', kind: 'signedInStart' };
+const LOGIN_START = { name: 'start-up, login', kind: 'loginStart' };
 /** One audit gives two rows: the score (more is better) and the largest paint. */
 const LIGHTHOUSE = {
   name: 'Lighthouse, signed in',
@@ -118,6 +119,13 @@ export const TRICKS = [
     edits: [],
     measures: [LIGHTHOUSE, SIGNED_IN_START],
   },
+  {
+    // Taken out of the export's scripts after the build, as the export puts it in.
+    name: 'compile hint',
+    withoutCompileHint: true,
+    edits: [],
+    measures: [LOGIN_START, SIGNED_IN_START, AFTER_PAINT_TASK, LIGHTHOUSE],
+  },
 ];
 
 /** What the project copy needs besides node_modules, which it resolves from this project. */
@@ -162,12 +170,13 @@ async function patchedCopy(edits) {
 
 /**
  * Builds a variant and serves it: `root` is the project (or a patched copy); with `crossOriginPictures` the
- * pictures come from a second server, on another origin; `withoutHints` drops the page's connection hints.
+ * pictures come from a second server, on another origin; `withoutHints` drops the page's connection hints,
+ * `withoutCompileHint` the scripts' compile hint.
  */
 async function serveVariant(
   workDir,
   name,
-  { root = PROJECT_ROOT, crossOriginPictures = false, withoutHints = false },
+  { root = PROJECT_ROOT, crossOriginPictures = false, withoutHints = false, withoutCompileHint = false },
 ) {
   const dir = join(workDir, name);
   const pictures = crossOriginPictures ? await startServer({ dir: workDir, port: 0 }) : null;
@@ -190,6 +199,14 @@ async function serveVariant(
     const stripped = html.replace(/^\s*<link rel="preconnect"[^>]*>\n/gm, '');
     if (stripped === html) throw new Error('the page has no connection hints to take out');
     await writeFile(page, stripped);
+  }
+  if (withoutCompileHint) {
+    for (const script of pageScripts(await readFile(join(dir, 'index.html'), 'utf8'))) {
+      const file = join(dir, script);
+      const code = await readFile(file, 'utf8');
+      if (!code.startsWith(`${COMPILE_HINT}\n`)) throw new Error(`${script} has no compile hint to take out`);
+      await writeFile(file, code.slice(COMPILE_HINT.length + 1));
+    }
   }
   return {
     url: server.url,
@@ -219,6 +236,8 @@ async function sample(browser, executablePath, url, measure) {
     case 'wizardAhead':
       return (await buildAheadRun(browser, url, { ...login, seed: {}, ahead: ['给自己取个昵称吧'] }))
         .longestMs;
+    case 'loginStart':
+      return startupMs(browser, url, LOGIN);
     case 'signedInStart':
       return startupMs(browser, url, FEED, { seed: SIGNED_IN });
     case 'lighthouse':

@@ -62,4 +62,6 @@ test('the start-up script leaves what no first screen needs to the later code', 
     expect(code, marker).not.toContain(marker);
   }
   expect(gzipSync(code, { level: 9 }).length).toBeLessThan(START_SCRIPT_BUDGET);
+  // Compiled as it streams in, not function by function on the main thread.
+  expect(code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
 });

@@ -1,6 +1,6 @@
 // Builds the production web export: `expo export --platform web`, then the service worker over its files.
 import { spawn } from 'node:child_process';
-import { readFile, writeFile } from 'node:fs/promises';
+import { access, readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -54,6 +54,46 @@ export function withPreconnects(html, serviceUrls) {
   return links === '' ? html : html.replace(/^(\s*)<\/head>/m, (end) => `${links}${end}`);
 }
 
+/**
+ * V8's compile hint: a browser that reads it (Chromium 136 and later) compiles every function of the script on
+ * the thread that streams it in, while it downloads, instead of each on the main thread at its first call.
+ * Other engines read a comment.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * `code` with the compile hint as its first line, and its source map (`map`, parsed, or null) moved down by that
+ * line. Code that already begins with the hint is returned as it is.
+ */
+export function withCompileHint(code, map) {
+  if (code.startsWith(`${COMPILE_HINT}\n`)) return { code, map };
+  return {
+    code: `${COMPILE_HINT}\n${code}`,
+    map: map && { ...map, mappings: `;${map.mappings}` },
+  };
+}
+
+/** The scripts that the page at `html` loads, as paths inside the export. */
+export function pageScripts(html) {
+  return [...html.matchAll(/<script[^>]+src="\/([^"]+)"/g)].map((m) => m[1]);
+}
+
+/** Puts the compile hint into each of the export's `scripts` and their source maps, where there are any. */
+async function hintScripts(dir, scripts) {
+  for (const script of scripts) {
+    const file = join(dir, script);
+    const mapFile = `${file}.map`;
+    const hasMap = await access(mapFile).then(
+      () => true,
+      () => false,
+    );
+    const map = hasMap ? JSON.parse(await readFile(mapFile, 'utf8')) : null;
+    const hinted = withCompileHint(await readFile(file, 'utf8'), map);
+    await writeFile(file, hinted.code);
+    if (hinted.map) await writeFile(mapFile, JSON.stringify(hinted.map));
+  }
+}
+
 /** Exports the web build into `outDir`. `env` reaches app.config.js. Metro's transform cache does not notice
  * app config changes (the config is inlined into the bundle), so pass either `cacheDir` (a private cache
  * folder) or `clear` (rebuild the shared cache). `root` is the project to build: this one, or a copy of it
@@ -66,7 +106,10 @@ export async function exportWeb(
   await expoExport(dir, { env, cacheDir, clear, quiet, root });
   const services = imageServices({ ...process.env, ...env });
   const page = join(dir, 'index.html');
-  await writeFile(page, withPreconnects(await readFile(page, 'utf8'), services));
+  const html = await readFile(page, 'utf8');
+  // The start-up scripts: most of what they hold runs before the first screen shows.
+  await hintScripts(dir, pageScripts(html));
+  await writeFile(page, withPreconnects(html, services));
   await generateServiceWorker(dir, { imageServices: services });
 }
 

@@ -1,10 +1,10 @@
-// The export's page: the connection hints it gets for the picture services.
+// The export's page: the connection hints it gets for the picture services; the compile hint of its scripts.
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { withPreconnects } from './export_web.mjs';
+import { COMPILE_HINT, pageScripts, withCompileHint, withPreconnects } from './export_web.mjs';
 import { PROJECT_ROOT } from './project_root.mjs';
 
 const PAGE = await readFile(join(PROJECT_ROOT, 'public', 'index.html'), 'utf8');
@@ -29,5 +29,26 @@ describe('the page connects early to the picture services', () => {
     assert.deepEqual(hints(withPreconnects(PAGE, ['ftp://x', 'https://i.pravatar.cc'])), [
       'https://i.pravatar.cc',
     ]);
+  });
+});
+
+describe('the start-up scripts carry the compile hint', () => {
+  it('puts the hint first and moves the source map down by its line, once', () => {
+    const code = 'var a=1;\nfunction b(){}\n//# sourceMappingURL=x.js.map';
+    const map = { version: 3, sources: ['a.js'], names: [], mappings: 'AAAA;AACA' };
+    const hinted = withCompileHint(code, map);
+    assert.equal(hinted.code, `${COMPILE_HINT}\n${code}`);
+    assert.equal(hinted.map.mappings, ';AAAA;AACA');
+    assert.deepEqual({ ...hinted.map, mappings: map.mappings }, map);
+    assert.deepEqual(withCompileHint(hinted.code, hinted.map), hinted);
+    assert.equal(withCompileHint(code, null).map, null);
+  });
+
+  it('finds the scripts the page loads, not its inline one', () => {
+    const html =
+      '<script>var inline = 1;</script>\n' +
+      '<script src="/_expo/static/js/web/index-1.js" defer></script>\n' +
+      '<script defer src="/_expo/static/js/web/other-2.js"></script>';
+    assert.deepEqual(pageScripts(html), ['_expo/static/js/web/index-1.js', '_expo/static/js/web/other-2.js']);
   });
 });
