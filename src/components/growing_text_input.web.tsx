@@ -1,5 +1,10 @@
 import { useLayoutEffect, useRef, type Ref } from 'react';
-import type { NativeSyntheticEvent, TextInput, TextInputKeyPressEventData } from 'react-native';
+import {
+  useWindowDimensions,
+  type NativeSyntheticEvent,
+  type TextInput,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 import { AppTextInput, useScaledText } from './app_text';
 import type { GrowingTextInputTwin, GrowingTextInputProps } from './growing_text_input_contract';
 
@@ -25,7 +30,9 @@ export function GrowingTextInput({
 
   // Measuring makes the browser lay the page out there and then. A new field is measured in the frame that
   // first draws it, where the page is laid out anyway, rather than in the task that builds the page (a page
-  // built out of sight would otherwise take a long moment); after a change, at once.
+  // built out of sight would otherwise take a long moment); after a change of its text, its line height or the
+  // window's width, at once, and not when something else draws the field again.
+  const { width } = useWindowDimensions();
   const mounted = useRef(false);
   useLayoutEffect(() => {
     const area = node.current;
@@ -40,7 +47,7 @@ export function GrowingTextInput({
     mounted.current = true;
     const frame = requestAnimationFrame(fit);
     return () => cancelAnimationFrame(frame);
-  });
+  }, [value, minHeight, maxHeight, width]);
 
   const keyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
     onKeyPress?.(event);
