@@ -208,6 +208,8 @@ async function serveVariant(
       await writeFile(file, code.slice(COMPILE_HINT.length + 1));
     }
   }
+  // The host reads the export into memory when it starts or is told to: after the last change to it.
+  await server.reload();
   return {
     url: server.url,
     close: async () => {
