@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type Ref } from 'react';
 import type { NativeSyntheticEvent, TextInput, TextInputKeyPressEventData } from 'react-native';
-import { AppTextInput, useScaledText } from './app_text';
+import { useScaledText } from './app_text';
+import { AppTextInput } from './app_text_input';
 import type { GrowingTextInputTwin, GrowingTextInputProps } from './growing_text_input_contract';
 
 /**
