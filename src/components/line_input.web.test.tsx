@@ -71,7 +71,10 @@ const FIELDS: [string, LineInputProps & Record<string, unknown>][] = [
   ['keyboard types alone', { keyboardType: 'email-address' }],
   ['decimal keyboard', { keyboardType: 'decimal-pad' }],
   ['search keyboard', { keyboardType: 'web-search' }],
+  ['numeric keyboard', { keyboardType: 'numeric' }],
+  ['address keyboard', { keyboardType: 'url' }],
   ['input mode alone', { inputMode: 'search' }],
+  ['input mode over the keyboard type', { inputMode: 'decimal', keyboardType: 'email-address' }],
   ['nothing set', {}],
 ];
 

@@ -24,46 +24,28 @@ const passedOn = {
   value: true,
 };
 
+/** The keyboard types that set the element's `type` or `inputmode`; any other sets the type `text`. */
+const KEYBOARDS: Partial<Record<string, { type?: string; inputMode?: string }>> = {
+  'email-address': { type: 'email' },
+  'number-pad': { inputMode: 'numeric' },
+  numeric: { inputMode: 'numeric' },
+  'decimal-pad': { inputMode: 'decimal' },
+  'phone-pad': { type: 'tel' },
+  search: { type: 'search' },
+  'web-search': { type: 'search' },
+  url: { type: 'url' },
+};
+
 /** The element's `type` and `inputmode` for the keyboard asked for, as React Native Web sets them. */
 function keyboardAttributes({
   inputMode,
   keyboardType,
-}: Pick<LineInputProps, 'inputMode' | 'keyboardType'>): {
-  type?: string;
-  inputMode?: string;
-} {
-  let type: string | undefined;
-  let mode: string | undefined;
+}: Pick<LineInputProps, 'inputMode' | 'keyboardType'>): { type?: string; inputMode?: string } {
   if (inputMode != null) {
-    mode = inputMode;
-    type = ['email', 'tel', 'search', 'url'].includes(inputMode) ? inputMode : 'text';
-  } else if (keyboardType != null) {
-    switch (keyboardType as string) {
-      case 'email-address':
-        type = 'email';
-        break;
-      case 'number-pad':
-      case 'numeric':
-        mode = 'numeric';
-        break;
-      case 'decimal-pad':
-        mode = 'decimal';
-        break;
-      case 'phone-pad':
-        type = 'tel';
-        break;
-      case 'search':
-      case 'web-search':
-        type = 'search';
-        break;
-      case 'url':
-        type = 'url';
-        break;
-      default:
-        type = 'text';
-    }
+    return { type: ['email', 'tel', 'search', 'url'].includes(inputMode) ? inputMode : 'text', inputMode };
   }
-  return { type, inputMode: mode };
+  if (keyboardType != null) return KEYBOARDS[keyboardType] ?? { type: 'text' };
+  return {};
 }
 
 type InputEvent = {
