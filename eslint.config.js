@@ -71,7 +71,14 @@ module.exports = defineConfig([
               importNames: ['Text', 'TextInput'],
               allowTypeImports: true,
               message:
-                'Draw text with AppText or AppTextInput (components/app_text.tsx): it takes a theme role.',
+                'Draw text with AppText or AppTextInput (components/app_text.tsx, app_text_input.tsx): it takes a theme role.',
+            },
+            {
+              name: 'react-native',
+              importNames: ['Pressable', 'useWindowDimensions'],
+              allowTypeImports: true,
+              message:
+                'Take Pressable from components/pressable and useWindowDimensions from platform/window_size: their web twins keep the start-up script light.',
             },
           ],
         },
@@ -79,12 +86,21 @@ module.exports = defineConfig([
     },
   },
   {
-    // The text components themselves: the one place that turns a role into a size.
-    files: ['src/components/app_text.tsx'],
+    // The text components themselves: the one place that turns a role into a size, and the fields it draws.
+    files: [
+      'src/components/app_text.tsx',
+      'src/components/app_text_input.tsx',
+      'src/components/line_input.tsx',
+    ],
     rules: {
       'no-restricted-syntax': ['error', ...appRules.filter((rule) => !rule.selector.includes('fontSize'))],
       '@typescript-eslint/no-restricted-imports': 'off',
     },
+  },
+  {
+    // The phones' side of the twins that stand in for them on the web.
+    files: ['src/components/pressable.tsx', 'src/platform/window_size.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     ignores: ['dist/*', '.expo/*', 'bench/tmp/*', 'test-results/*', 'playwright-report/*'],

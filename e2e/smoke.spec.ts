@@ -44,7 +44,7 @@ test('marks itself idle on the performance timeline once the later screens’ co
 });
 
 /** The start-up script's size, gzipped at level 9, that it must stay under. */
-const START_SCRIPT_BUDGET = 133_700;
+const START_SCRIPT_BUDGET = 130_300;
 
 test('the start-up script leaves what no first screen needs to the later code', async ({ page }) => {
   await page.goto('/');
@@ -58,6 +58,10 @@ test('the start-up script leaves what no first screen needs to the later code', 
     'releaseAllBut', // the tidy of kept pictures
     'M19,6.41L17.59,5', // the path of an icon that only later screens draw
     'scrollResponderScrollTo', // React Native's scroll view: the start-up screens scroll in a lighter one
+    'setSelectionRange', // React Native Web's text input: one-line fields are a lighter one
+    'getModality', // React Native Web's hover tracking: no control follows the pointer's hover
+    'No dimension set for key', // React Native Web's dimensions: the web reads the window's size itself
+    'keyboardDidShow', // React Native's keyboard events: the browser sends none
   ]) {
     expect(code, marker).not.toContain(marker);
   }

@@ -1,12 +1,6 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode, type Ref } from 'react';
-import {
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  type TextInputProps,
-  type TextProps,
-} from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { useWindowDimensions } from '../platform/window_size';
 import { colors, textRoles, type TextRole, type TextRoleName } from '../theme';
 import {
   combinedTextScale,
@@ -103,22 +97,20 @@ export function AppText({ type, scale, weight, style, ...rest }: AppTextProps) {
   );
 }
 
-export interface AppTextInputProps extends TextInputProps {
-  type: TextRoleName;
-  weight?: TextWeight;
-  ref?: Ref<TextInput>;
-}
-
-/** A text field whose typed text (in the text colour) and hint take one of the theme's roles. */
-export function AppTextInput({ type, weight, style, ...rest }: AppTextInputProps) {
+/**
+ * How a text field's typed text (in the text colour) and hint are drawn in one of the theme's roles: the style,
+ * and the limit to the system's font scale, that the field takes.
+ */
+export function useTextFieldLook(
+  type: TextRoleName,
+  weight?: TextWeight,
+  style?: StyleProp<TextStyle>,
+): { maxFontSizeMultiplier: number | undefined; style: StyleProp<TextStyle> } {
   const scaled = useScaledText(type);
-  return (
-    <TextInput
-      maxFontSizeMultiplier={scaled.maxFontSizeMultiplier}
-      {...rest}
-      style={[scaled.style, styles.text, weight && weights[weight], style]}
-    />
-  );
+  return {
+    maxFontSizeMultiplier: scaled.maxFontSizeMultiplier,
+    style: [scaled.style, styles.text, weight && weights[weight], style],
+  };
 }
 
 const styles = StyleSheet.create({ text: { color: colors.text } });

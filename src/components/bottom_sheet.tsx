@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, PanResponder, Platform, StyleSheet, View } from 'react-native';
+import { Pressable } from './pressable';
 import { useSafeAreaInsets } from '../platform/safe_area';
 import { colors, radius, space } from '../theme';
 import { useNoticeClearance } from './notice_host';

@@ -1,6 +1,7 @@
 import { notingOpener } from '../platform/return_focus';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from './pressable';
 import { AppText, type TextWeight } from './app_text';
 import { pressableDisabled, useMarkedDisabled } from './disabled_focus';
 import { controlProps, MIN_TARGET } from './control_props';

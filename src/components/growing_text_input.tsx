@@ -1,4 +1,5 @@
-import { AppTextInput, useScaledText } from './app_text';
+import { useScaledText } from './app_text';
+import { AppTextInput } from './app_text_input';
 import type { GrowingTextInputTwin, GrowingTextInputProps } from './growing_text_input_contract';
 
 /** A text field that wraps its text and grows with it, line by line; phones' multi-line fields grow themselves. */

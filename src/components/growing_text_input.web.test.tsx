@@ -11,10 +11,10 @@ Object.defineProperty(area, 'scrollHeight', {
 });
 
 // The field's element is the text area above.
-jest.mock('./app_text', () => {
+jest.mock('./app_text_input', () => {
   const { useLayoutEffect } = jest.requireActual<typeof import('react')>('react');
   return {
-    ...jest.requireActual('./app_text'),
+    ...jest.requireActual('./app_text_input'),
     AppTextInput: ({ ref }: { ref: (node: unknown) => void }) => {
       useLayoutEffect(() => ref(area));
       return null;

@@ -1,11 +1,8 @@
 import { useLayoutEffect, useRef, type Ref } from 'react';
-import {
-  useWindowDimensions,
-  type NativeSyntheticEvent,
-  type TextInput,
-  type TextInputKeyPressEventData,
-} from 'react-native';
-import { AppTextInput, useScaledText } from './app_text';
+import type { NativeSyntheticEvent, TextInput, TextInputKeyPressEventData } from 'react-native';
+import { useScaledText } from './app_text';
+import { AppTextInput } from './app_text_input';
+import { useWindowDimensions } from '../platform/window_size';
 import type { GrowingTextInputTwin, GrowingTextInputProps } from './growing_text_input_contract';
 
 /**

@@ -1,6 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import type { TextInput } from 'react-native';
-import type { AppTextInputProps } from './app_text';
+import type { AppTextInputProps } from './app_text_input';
 import type { TextRoleName } from '../theme';
 
 /** The text roles that set a line height: a field that grows line by line needs to know it. */

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Pressable } from './pressable';
 import { Icon, type IconName } from './icon';
 import { controlProps, MIN_TARGET } from './control_props';
 import { colors } from '../theme';

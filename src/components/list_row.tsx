@@ -1,5 +1,6 @@
 import { notingOpener } from '../platform/return_focus';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from './pressable';
 import { AppText } from './app_text';
 import { Icon, type IconName } from './icon';
 import { controlProps } from './control_props';

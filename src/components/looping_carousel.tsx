@@ -1,14 +1,7 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, Easing, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable } from './pressable';
+import { useWindowDimensions } from '../platform/window_size';
 import { Icon } from './icon';
 import { useAfterFirstFrame } from './after_first_frame';
 import { controlProps, MIN_TARGET } from './control_props';

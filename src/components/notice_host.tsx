@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useWindowDimensions } from '../platform/window_size';
 import { useScreenFocusEffect } from '../platform/navigation';
 import { useSafeAreaInsets } from '../platform/safe_area';
 import { colors, radius, space } from '../theme';

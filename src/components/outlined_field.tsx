@@ -1,10 +1,11 @@
 import { useId, useState, type Ref } from 'react';
-import { StyleSheet, View, type TextInput, type TextInputProps } from 'react-native';
-import { AppText, AppTextInput, useTextScale } from './app_text';
+import { StyleSheet, View, type TextInput } from 'react-native';
+import { AppText, useTextFieldLook, useTextScale } from './app_text';
+import { LineInput, type LineInputProps } from './line_input';
 import { colors, radius, space } from '../theme';
 import { FieldErrorText, fieldErrorProps } from './field_error';
 
-interface OutlinedFieldProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
+interface OutlinedFieldProps extends Omit<LineInputProps, 'style' | 'placeholderTextColor'> {
   /** The field's name: read out, and drawn in the outline unless `labelHidden`. */
   label: string;
   /** The name is only read out; a placeholder says what to type instead. */
@@ -41,6 +42,7 @@ export function OutlinedField({
   const errorId = `field-error-${useId()}`;
   // The label sits across the outline's top edge, half above it, however large it is drawn.
   const scale = useTextScale();
+  const look = useTextFieldLook('bodyLarge', undefined, styles.input);
   // The thicker focused outline grows outwards, so the text inside does not move.
   const labelRise = { marginTop: (labelHidden ? 0 : 10 * scale) - (focused ? 1 : 0) };
   return (
@@ -53,15 +55,15 @@ export function OutlinedField({
           labelRise,
         ]}
       >
-        <AppTextInput
-          type="bodyLarge"
+        <LineInput
+          maxFontSizeMultiplier={look.maxFontSizeMultiplier}
           placeholderTextColor={colors.mutedText}
           {...rest}
           value={value}
           maxLength={maxLength}
           accessibilityLabel={label}
           {...fieldErrorProps(error, errorId)}
-          style={styles.input}
+          style={look.style}
           onFocus={(e) => {
             setFocused(true);
             onFocus?.(e);

@@ -1,12 +1,6 @@
 import { createContext, useContext, useRef, type ReactNode, type Ref } from 'react';
-import {
-  StyleSheet,
-  type Text,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, type Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useWindowDimensions } from '../platform/window_size';
 import { useSafeAreaInsets } from '../platform/safe_area';
 import { colors } from '../theme';
 import { AppBar } from './app_bar';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable } from './pressable';
 import { AppText } from './app_text';
 import { controlProps, MIN_TARGET } from './control_props';
 import type { TextRoleName } from '../theme';

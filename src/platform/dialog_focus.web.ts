@@ -1,14 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
-import {
-  focusElement,
-  focusableIn,
-  isReachable,
-  keepTabWithin,
-  makeRestInert,
-  pageElementOf,
-  titleIn,
-} from './page_focus';
+import { focusElement, isReachable, pageElementOf, titleIn } from './page_focus';
+import { focusableIn, keepTabWithin, makeRestInert } from './dialog_page';
 import type { DialogFocusTwin } from './dialog_focus_contract';
 
 /**

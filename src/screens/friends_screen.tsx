@@ -1,5 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, FlatList, StyleSheet, View } from 'react-native';
+import { Pressable } from '../components/pressable';
+import { useWindowDimensions } from '../platform/window_size';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { Avatar } from '../components/avatar';
 import { AppText } from '../components/app_text';

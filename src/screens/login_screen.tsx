@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 import { colors, radius, space } from '../theme';
 import { OutlinedField } from '../components/outlined_field';
 import { AppText } from '../components/app_text';
@@ -12,6 +12,7 @@ import { isNewUser, signIn } from '../services/session';
 import { useScreenNotices } from '../platform/screen_notices';
 import { keepsClearWithFocus } from '../platform/focused_area_contract';
 import { useFocusOnArrival } from '../platform/focus_on_arrival';
+import { onKeyboardShown } from '../platform/keyboard_shown';
 import { useAlive, useNavigator } from '../platform/navigation';
 import { phoneFieldText } from './phone_field';
 
@@ -38,8 +39,7 @@ export function LoginScreen() {
     if (!codeSent) return;
     const showEnd = () => requestAnimationFrame(() => scrollRef.current?.scrollToEnd({ animated: true }));
     showEnd();
-    const keyboard = Keyboard.addListener('keyboardDidShow', showEnd);
-    return () => keyboard.remove();
+    return onKeyboardShown(showEnd);
   }, [codeSent]);
   // A field's error stays until its text changes; the field is then marked, and takes focus, at once.
   const [phoneError, setPhoneError] = useState<string | null>(null);

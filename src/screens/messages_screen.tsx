@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '../components/pressable';
 import { Avatar } from '../components/avatar';
 import { AppText, useTextScale } from '../components/app_text';
 import { controlProps } from '../components/control_props';

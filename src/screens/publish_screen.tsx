@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
+import { Pressable } from '../components/pressable';
 import { Icon } from '../components/icon';
 import { colors, radius, space, textRoles } from '../theme';
-import { AppText, AppTextInput, useTextScale } from '../components/app_text';
+import { AppText, useTextScale } from '../components/app_text';
+import { AppTextInput } from '../components/app_text_input';
 import { Button } from '../components/button';
 import { controlProps } from '../components/control_props';
 import { GrowingTextInput } from '../components/growing_text_input';

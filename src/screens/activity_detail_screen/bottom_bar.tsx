@@ -1,5 +1,6 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
+import { Pressable } from '../../components/pressable';
 import { useSafeAreaInsets } from '../../platform/safe_area';
 import { Icon } from '../../components/icon';
 import { AppText, useTextScale } from '../../components/app_text';

@@ -1,4 +1,5 @@
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../components/pressable';
 import { useSafeAreaInsets } from '../../platform/safe_area';
 import { Icon } from '../../components/icon';
 import { controlProps } from '../../components/control_props';

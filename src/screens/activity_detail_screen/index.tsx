@@ -3,12 +3,12 @@ import {
   Animated,
   FlatList,
   StyleSheet,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
   type TextInput,
 } from 'react-native';
+import { useWindowDimensions } from '../../platform/window_size';
 import { useAfterFirstFrame } from '../../components/after_first_frame';
 import { Screen } from '../../components/screen';
 import { KeepsNoticesClear } from '../../components/notice_clear';

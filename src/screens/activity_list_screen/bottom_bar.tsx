@@ -1,6 +1,7 @@
 import { notingOpener } from '../../platform/return_focus';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '../../components/pressable';
 import { AppText } from '../../components/app_text';
 import { controlProps } from '../../components/control_props';
 import { useSafeAreaInsets } from '../../platform/safe_area';

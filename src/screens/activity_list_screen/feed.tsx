@@ -1,5 +1,6 @@
 import { startTransition, useCallback, useEffect, useState, type RefObject } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useWindowDimensions } from '../../platform/window_size';
 import { useTextScale } from '../../components/app_text';
 import { colors, space } from '../../theme';
 import type { Activity } from '../../models/activity';

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Keyboard, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Keyboard, type LayoutChangeEvent } from 'react-native';
+import { useWindowDimensions } from '../../platform/window_size';
 import { useAlive } from '../../platform/navigation';
 import { motionMs } from '../../platform/motion';
 

@@ -1,4 +1,5 @@
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../components/pressable';
 import { AppText } from '../../components/app_text';
 import { controlProps } from '../../components/control_props';
 import { Icon } from '../../components/icon';

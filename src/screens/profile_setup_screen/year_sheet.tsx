@@ -1,4 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Pressable } from '../../components/pressable';
+import { useWindowDimensions } from '../../platform/window_size';
 import { AppText } from '../../components/app_text';
 import { BottomSheet } from '../../components/bottom_sheet';
 import { controlProps } from '../../components/control_props';
