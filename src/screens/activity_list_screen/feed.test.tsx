@@ -302,6 +302,19 @@ describe('an empty feed', () => {
     layOutTextOf(records[1], estimateTextBlockHeight(records[1], cardWidth(), textScale()) + 30);
     expect(commits()).toBe(before + 1);
   });
+
+  it('keeps its layout, drawing nothing again, while out of sight it measures 0', async () => {
+    const { records, commits } = await renderFeed();
+    const layout = () =>
+      screen.getAllByTestId(/^feed-column-/).map((slot) => StyleSheet.flatten(slot.props.style));
+    const [before, drawn] = [layout(), commits()];
+    fireEvent(screen.getByTestId('feed-grid'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
+    });
+    for (const record of records) layOutTextOf(record, 0);
+    expect(commits()).toBe(drawn);
+    expect(layout()).toEqual(before);
+  });
 });
 
 describe('a feed built out of sight', () => {

@@ -102,14 +102,17 @@ export function Feed({
   const slots = placeSlots(placeInColumns(heights, columnCount, GAP), heights, drawnCount);
 
   // A measurement that matches the height already used changes nothing, and draws nothing again: usually the
-  // estimate is right, and the grid's width is the window's.
+  // estimate is right, and the grid's width is the window's. A feed out of sight (under another of the home's
+  // tabs, display: none) measures 0: that says nothing of its layout, which stays as it is for its return.
   const measured = useCallback(
-    (activity: Activity, height: number) =>
+    (activity: Activity, height: number) => {
+      if (height <= 0) return;
       setTextHeights((known) => {
         const before = known.get(activity) ?? estimateTextBlockHeight(activity, cardWidth, fontScale);
         if (Math.abs(before - height) < 0.5) return known;
         return new Map(known).set(activity, height);
-      }),
+      });
+    },
     [cardWidth, fontScale],
   );
 
@@ -130,7 +133,8 @@ export function Feed({
         testID="feed-grid"
         onLayout={(e) => {
           const width = e.nativeEvent.layout.width;
-          setGridWidth((known) => (Math.abs((known ?? windowWidth) - width) < 0.5 ? known : width));
+          if (width > 0)
+            setGridWidth((known) => (Math.abs((known ?? windowWidth) - width) < 0.5 ? known : width));
         }}
       >
         <View style={styles.cards} role="none">
