@@ -3,17 +3,19 @@ import { StyleSheet, View } from 'react-native';
 import { afterStartUp, markIdle } from '../../platform/idle_mark';
 import { useScreenFocusEffect } from '../../platform/navigation';
 import { whenQuiet } from '../../platform/when_quiet';
-import { FriendsScreen, MessagesScreen, ProfileScreen } from './pages';
+import { MessagesScreen } from './pages';
 import type { WarmUpTwin } from './warm_up_contract';
 
-/** The bodies a tap on the bar opens, likeliest first. */
-const BODIES = [MessagesScreen, ProfileScreen, FriendsScreen];
+/**
+ * The bodies a tap on the bar opens that are worth drawing ahead: 消息's first opening takes about half as long
+ * after it. 我的 and 好友 open no faster for it, and each drawing out of sight holds up the page for a moment.
+ */
+const BODIES = [MessagesScreen];
 let warmed = false;
 
 /**
- * After start-up, draws each of the bar's bodies once, out of sight, at a quiet moment of its own, and lets it
- * go again: the
- * browser has then run their code and set up their styles, so their first real opening costs less. Once per
+ * After start-up, draws each of those bodies once, out of sight, at a quiet moment of its own, and lets it go
+ * again: the browser has then run their code and set up their styles, so their first real opening costs less. Once per
  * run, only while `active` (the feed is what shows); a tap that opens something else ends it at once.
  */
 export function WarmUp({ active: feedShows }: { active: boolean }) {

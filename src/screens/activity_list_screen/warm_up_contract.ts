@@ -2,6 +2,6 @@ import type { ReactNode } from 'react';
 
 /** What both twins of `warm_up` export. */
 export interface WarmUpTwin {
-  /** Makes the bar's bodies quick to open, while `active` (the feed shows). */
+  /** Makes the bar's likeliest body quick to open, while `active` (the feed shows). */
   WarmUp: (props: { active: boolean }) => ReactNode;
 }
