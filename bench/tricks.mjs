@@ -112,14 +112,6 @@ export const TRICKS = [
     measures: [LIGHTHOUSE, SIGNED_IN_START],
   },
   {
-    // Measured with the pictures on another origin (with and without the hints), as in a real deployment.
-    name: 'preconnect hints',
-    crossOriginPictures: true,
-    withoutHints: true,
-    edits: [],
-    measures: [LIGHTHOUSE, SIGNED_IN_START],
-  },
-  {
     // Taken out of the export's scripts after the build, as the export puts it in.
     name: 'compile hint',
     withoutCompileHint: true,
@@ -169,21 +161,13 @@ async function patchedCopy(edits) {
 }
 
 /**
- * Builds a variant and serves it: `root` is the project (or a patched copy); with `crossOriginPictures` the
- * pictures come from a second server, on another origin; `withoutHints` drops the page's connection hints,
- * `withoutCompileHint` the scripts' compile hint.
+ * Builds a variant and serves it: `root` is the project (or a patched copy); `withoutCompileHint` takes the
+ * scripts' compile hint out.
  */
-async function serveVariant(
-  workDir,
-  name,
-  { root = PROJECT_ROOT, crossOriginPictures = false, withoutHints = false, withoutCompileHint = false },
-) {
+async function serveVariant(workDir, name, { root = PROJECT_ROOT, withoutCompileHint = false }) {
   const dir = join(workDir, name);
-  const pictures = crossOriginPictures ? await startServer({ dir: workDir, port: 0 }) : null;
-  // `localhost` is another origin than the app's 127.0.0.1.
-  const pictureBase = pictures ? pictures.url.replace('127.0.0.1', 'localhost') : null;
-  const server = await startServer({ dir, port: 0, imageServices: pictureBase ? [pictureBase] : [] });
-  const base = pictureBase ?? server.url;
+  const server = await startServer({ dir, port: 0 });
+  const base = server.url;
   await exportWeb(dir, {
     root,
     quiet: true,
@@ -193,13 +177,6 @@ async function serveVariant(
       VELANTO_AVATAR_SERVICE_URL: `${base}/stand-in/avatars`,
     },
   });
-  if (withoutHints) {
-    const page = join(dir, 'index.html');
-    const html = await readFile(page, 'utf8');
-    const stripped = html.replace(/^\s*<link rel="preconnect"[^>]*>\n/gm, '');
-    if (stripped === html) throw new Error('the page has no connection hints to take out');
-    await writeFile(page, stripped);
-  }
   if (withoutCompileHint) {
     for (const script of pageScripts(await readFile(join(dir, 'index.html'), 'utf8'))) {
       const file = join(dir, script);
@@ -210,13 +187,7 @@ async function serveVariant(
   }
   // The host reads the export into memory when it starts or is told to: after the last change to it.
   await server.reload();
-  return {
-    url: server.url,
-    close: async () => {
-      await server.close();
-      await pictures?.close();
-    },
-  };
+  return server;
 }
 
 /** One sample of `measure` from the build at `url`: a number, or for an audit its record. */
@@ -287,23 +258,19 @@ async function main() {
   try {
     console.log(`Building the app and ${tricks.length} copies, each without one device...`);
     const shipped = serveVariant(workDir, 'app', {});
-    const shippedCrossOrigin = tricks.some((t) => t.crossOriginPictures)
-      ? serveVariant(workDir, 'app-cross-origin', { crossOriginPictures: true })
-      : null;
     const variants = [];
     for (const [i, trick] of tricks.entries()) {
       const root = trick.edits.length > 0 ? await patchedCopy(trick.edits) : PROJECT_ROOT;
       if (root !== PROJECT_ROOT) copies.push(root);
       variants.push(serveVariant(workDir, `without-${i}`, { ...trick, root }));
     }
-    const [app, appCrossOrigin, ...without] = await Promise.all([shipped, shippedCrossOrigin, ...variants]);
-    servers.push(app, ...without, ...(appCrossOrigin ? [appCrossOrigin] : []));
+    const [app, ...without] = await Promise.all([shipped, ...variants]);
+    servers.push(app, ...without);
     const executablePath = await findChromium();
     browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 
     const rows = [];
     for (const [i, trick] of tricks.entries()) {
-      const withUrl = trick.crossOriginPictures ? appCrossOrigin.url : app.url;
       for (const measure of trick.measures) {
         console.log(`${trick.name}: ${measure.name}...`);
         const samples = { with: [], without: [] };
@@ -312,7 +279,7 @@ async function main() {
           // Alternated, and each pair in turn begun by the other, so that drift hits both alike.
           const order = n % 2 === 0 ? ['with', 'without'] : ['without', 'with'];
           for (const side of order) {
-            const url = side === 'with' ? withUrl : without[i].url;
+            const url = side === 'with' ? app.url : without[i].url;
             samples[side].push(await sample(browser, executablePath, url, measure));
           }
         }

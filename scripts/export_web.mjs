@@ -37,24 +37,6 @@ function expoExport(outDir, { env, cacheDir, clear, quiet, root }) {
 }
 
 /**
- * The page with hints to connect to the picture services' origins while its code still loads, so that the
- * first pictures do not wait for a new connection after it has run. Addresses that are no web origin are left out.
- */
-export function withPreconnects(html, serviceUrls) {
-  const origins = new Set();
-  for (const url of serviceUrls) {
-    try {
-      const { protocol, origin } = new URL(url);
-      if (protocol === 'https:' || protocol === 'http:') origins.add(origin);
-    } catch {
-      // Not an address: nothing to connect to.
-    }
-  }
-  const links = [...origins].map((origin) => `    <link rel="preconnect" href="${origin}" />\n`).join('');
-  return links === '' ? html : html.replace(/^(\s*)<\/head>/m, (end) => `${links}${end}`);
-}
-
-/**
  * V8's compile hint: a browser that reads it (Chromium 136 and later) compiles every function of the script on
  * the thread that streams it in, while it downloads, instead of each on the main thread at its first call.
  * Other engines read a comment.
@@ -105,11 +87,8 @@ export async function exportWeb(
   const dir = resolve(outDir);
   await expoExport(dir, { env, cacheDir, clear, quiet, root });
   const services = imageServices({ ...process.env, ...env });
-  const page = join(dir, 'index.html');
-  const html = await readFile(page, 'utf8');
   // The start-up scripts: most of what they hold runs before the first screen shows.
-  await hintScripts(dir, pageScripts(html));
-  await writeFile(page, withPreconnects(html, services));
+  await hintScripts(dir, pageScripts(await readFile(join(dir, 'index.html'), 'utf8')));
   await generateServiceWorker(dir, { imageServices: services });
 }
 
