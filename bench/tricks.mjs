@@ -70,7 +70,7 @@ export const TRICKS = [
     ],
   },
   {
-    name: 'warm-up of 消息',
+    name: 'warm-up of 消息, 好友',
     edits: [
       edit(
         'src/screens/activity_list_screen/warm_up.web.tsx',
@@ -78,7 +78,7 @@ export const TRICKS = [
         'useState(() => BODIES.length)',
       ),
     ],
-    measures: [tap('tap: 消息'), AFTER_PAINT_TASK, LIGHTHOUSE],
+    measures: [tap('tap: 消息'), tap('tap: 好友'), AFTER_PAINT_TASK, LIGHTHOUSE],
   },
   {
     name: 'two cards a frame (feed built ahead)',

@@ -3,14 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { afterStartUp, markIdle } from '../../platform/idle_mark';
 import { useScreenFocusEffect } from '../../platform/navigation';
 import { whenQuiet } from '../../platform/when_quiet';
-import { MessagesScreen } from './pages';
+import { FriendsScreen, MessagesScreen } from './pages';
 import type { WarmUpTwin } from './warm_up_contract';
 
 /**
- * The bodies a tap on the bar opens that are worth drawing ahead: 消息's first opening takes about half as long
- * after it. 我的 and 好友 open no faster for it, and each drawing out of sight holds up the page for a moment.
+ * The bodies a tap on the bar opens that are worth drawing ahead, likeliest first: 消息's and 好友's first
+ * openings take about a third less after it. 我的 opens no faster for it (its page is drawn at once from the open
+ * store), and each drawing out of sight holds up the page for a moment.
  */
-const BODIES = [MessagesScreen];
+const BODIES = [MessagesScreen, FriendsScreen];
 let warmed = false;
 
 /**
