@@ -118,3 +118,55 @@ test.describe('messages', () => {
     await expect(rows.first()).toContainText('2');
   });
 });
+
+test.describe('bodies drawn ahead', () => {
+  // Set once the later screens' code has arrived, and again once the feed has drawn both bodies out of sight.
+  const drawnAhead = (page: Page) =>
+    page.waitForFunction(() => performance.getEntriesByName('velanto-idle').length >= 2, null, {
+      timeout: 15_000,
+    });
+  // Texts found only in those two bodies (the activity page built ahead has names of its own).
+  const MESSAGE = '今天的太极活动您要来吗？';
+  const FRIEND = '苏大哥';
+  const inert = (page: Page, text: string) => page.locator('[inert]', { hasText: text });
+
+  test('messages and friends wait unseen and out of reach, and their first opening shows that drawing', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await drawnAhead(page);
+    for (const text of [MESSAGE, FRIEND]) {
+      await expect(inert(page, text)).toHaveCount(1);
+      await expect(inert(page, text)).toBeHidden();
+    }
+    // Neither a screen reader nor the keyboard finds them.
+    await expect(page.getByRole('heading', { name: '消息' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^王阿姨/ })).toHaveCount(0);
+    await expect(followButton(page, '已关注 林阿姨')).toHaveCount(0);
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.closest('[inert]') ?? null)).toBeNull();
+    }
+
+    await inert(page, MESSAGE).evaluate((el) => el.setAttribute('data-drawn-ahead', ''));
+    await tab(page, '消息').click();
+    const rows = page.getByRole('list').getByRole('button');
+    await expect(rows).toHaveCount(7);
+    await expect(page.locator('[data-drawn-ahead]')).toBeVisible();
+    await expect(page.locator('[data-drawn-ahead]')).not.toHaveAttribute('inert');
+
+    // Leaving lets it go; the next visit is drawn afresh.
+    await tab(page, '首页').click();
+    await expect(page.locator('[data-drawn-ahead]')).toHaveCount(0);
+    await tab(page, '消息').click();
+    await expect(rows).toHaveCount(7);
+    await expect(inert(page, MESSAGE)).toHaveCount(0);
+
+    await inert(page, FRIEND).evaluate((el) => el.setAttribute('data-drawn-ahead', ''));
+    await tab(page, '好友').click();
+    await expect(followButton(page, '关注 苏大哥')).toBeVisible();
+    await expect(page.locator('[data-drawn-ahead]')).toBeVisible();
+    await tab(page, '好友').click();
+    await expect(page.locator('[data-drawn-ahead]')).toHaveCount(0);
+  });
+});

@@ -10,7 +10,7 @@ import { ScreenFocusEffect, useAlive, useNavigator } from '../../platform/naviga
 import { hiddenContentProps } from '../../platform/hidden_content';
 import { FriendsScreen, MessagesScreen, ProfileScreen } from './pages';
 import { BottomBar } from './bottom_bar';
-import { WarmUp } from './warm_up';
+import { useBodiesAhead } from './warm_up';
 import { Feed, type RefreshHandle } from './feed';
 import { getFilteredActivities, shuffleInPlace, type FilterLabel } from './feed_rules';
 import { initialHomeNavState, onItemTapped as applyItemTap, type ItemNumber } from './home_navigation';
@@ -66,10 +66,12 @@ export function ActivityListScreen() {
   );
 
   const onFeed = nav.selectedIndex === 0;
+  const messagesShown = nav.selectedIndex === 3;
+  const friendsShown = nav.showFriendsOverlay;
   // The feed stays mounted, out of sight, while another tab shows: coming back to it is instant and keeps its
-  // scroll position. The messages list and the profile page are made afresh on every visit.
-  const page =
-    nav.selectedIndex === 4 ? <ProfileScreen /> : nav.selectedIndex === 3 ? <MessagesScreen /> : null;
+  // scroll position. The messages list, the profile page and the friends overlay are made afresh on every
+  // visit; the first visit to messages or friends may show one drawn ahead, unseen and untouched until then.
+  const ahead = useBodiesAhead(onFeed && !friendsShown, { messages: messagesShown, friends: friendsShown });
   const feed = (
     <Feed
       filtered={filtered}
@@ -100,11 +102,15 @@ export function ActivityListScreen() {
       {/* Under the friends overlay the feed is out of sight, and out of reach of the keyboard and screen readers. */}
       <View style={styles.body} {...hiddenContentProps(nav.showFriendsOverlay)}>
         <View style={[styles.body, !onFeed && styles.hidden]}>{feed}</View>
-        {page}
-        <WarmUp active={onFeed && !nav.showFriendsOverlay} />
+        {nav.selectedIndex === 4 && <ProfileScreen />}
+        {(messagesShown || ahead.messages) && (
+          <View style={[styles.fill, !messagesShown && styles.ahead]} {...hiddenContentProps(!messagesShown)}>
+            <MessagesScreen />
+          </View>
+        )}
       </View>
-      {nav.showFriendsOverlay && (
-        <View style={styles.overlay}>
+      {(friendsShown || ahead.friends) && (
+        <View style={[styles.overlay, !friendsShown && styles.ahead]} {...hiddenContentProps(!friendsShown)}>
           <FriendsScreen />
         </View>
       )}
@@ -115,5 +121,8 @@ export function ActivityListScreen() {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   hidden: { display: 'none' },
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  // Drawn ahead: laid out at its place and size, so that showing it is a repaint, but never seen or reached.
+  ahead: { visibility: 'hidden' } as object,
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.page },
 });

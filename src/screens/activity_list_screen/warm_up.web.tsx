@@ -1,26 +1,34 @@
-import { startTransition, useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { afterStartUp, markIdle } from '../../platform/idle_mark';
 import { useScreenFocusEffect } from '../../platform/navigation';
 import { whenQuiet } from '../../platform/when_quiet';
 import { FriendsScreen, MessagesScreen } from './pages';
-import type { WarmUpTwin } from './warm_up_contract';
+import type { BodiesAhead, WarmUpTwin } from './warm_up_contract';
 
 /**
- * The bodies a tap on the bar opens that are worth drawing ahead, likeliest first: 消息's and 好友's first
- * openings take about a third less after it. 我的 opens no faster for it (its page is drawn at once from the open
- * store), and each drawing out of sight holds up the page for a moment.
+ * The bodies a tap on the bar opens that are worth drawing ahead, likeliest first. 我的 is not among them: its
+ * page is drawn at once from the open store, and opens as quickly without.
  */
-const BODIES = [MessagesScreen, FriendsScreen];
-let warmed = false;
+const ORDER = [
+  { body: 'messages', screen: MessagesScreen },
+  { body: 'friends', screen: FriendsScreen },
+] as const;
+type Body = (typeof ORDER)[number]['body'];
+
+/** Once per run: a home screen made again later finds the code and styles of both bodies warm. */
+let drawnBefore = false;
 
 /**
- * After start-up, draws each of those bodies once, out of sight, at a quiet moment of its own, and lets it go
- * again: the browser has then run their code and set up their styles, so their first real opening costs less. Once per
- * run, only while `active` (the feed is what shows); a tap that opens something else ends it at once.
+ * After start-up, while the feed shows, each body in turn is drawn out of sight at a quiet moment of its own
+ * (its code fetched first), and stays drawn: its first opening then only shows it, with nothing to remove
+ * and nothing to build. Once shown, a body goes the way of every visit, and the next one draws it afresh.
  */
-export function WarmUp({ active: feedShows }: { active: boolean }) {
-  const [step, setStep] = useState(() => (warmed ? BODIES.length : -1));
+export function useBodiesAhead(feedShows: boolean, shown: BodiesAhead): BodiesAhead {
+  const [drawn, setDrawn] = useState(() => (drawnBefore ? ORDER.length : 0));
+  const [opened, setOpened] = useState<readonly Body[]>(() => (drawnBefore ? ORDER.map((o) => o.body) : []));
+  // A body shown once is done with at once, in the same render, so that leaving it removes it.
+  const openedNow = ORDER.filter(({ body }) => shown[body] && !opened.includes(body)).map((o) => o.body);
+  if (openedNow.length > 0) setOpened([...opened, ...openedNow]);
   // Only while the home screen is the one shown: never under a screen someone is using.
   const [focused, setFocused] = useState(false);
   useScreenFocusEffect(
@@ -31,36 +39,28 @@ export function WarmUp({ active: feedShows }: { active: boolean }) {
   );
   const active = feedShows && focused;
   useEffect(() => {
-    if (!active || step >= BODIES.length) return;
+    if (!active || drawn >= ORDER.length) return;
     let live = true;
     let cancel = afterStartUp(() => {
-      const next = BODIES[step + 1];
-      void (next ? next.preload() : Promise.resolve()).then(() => {
-        if (live) cancel = whenQuiet(() => startTransition(() => setStep(step + 1)));
+      void ORDER[drawn].screen.preload().then(() => {
+        if (live) cancel = whenQuiet(() => startTransition(() => setDrawn(drawn + 1)));
       });
     });
     return () => {
       live = false;
       cancel();
     };
-  }, [active, step]);
+  }, [active, drawn]);
   useEffect(() => {
-    if (step < BODIES.length) return;
-    warmed = true;
+    if (drawn < ORDER.length) return;
+    drawnBefore = true;
     markIdle();
-  }, [step]);
-  if (!active || step < 0 || step >= BODIES.length) return null;
-  const Body = BODIES[step];
-  return (
-    <View style={styles.hidden} aria-hidden pointerEvents="none">
-      <Body />
-    </View>
-  );
+  }, [drawn]);
+  const ahead = (body: Body) =>
+    ORDER.findIndex((o) => o.body === body) < drawn && !opened.includes(body) && !openedNow.includes(body);
+  const messages = ahead('messages');
+  const friends = ahead('friends');
+  return useMemo(() => ({ messages, friends }), [messages, friends]);
 }
 
-const styles = StyleSheet.create({
-  // Laid out at the page's size, so that its text is measured too, but never seen or reached.
-  hidden: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, visibility: 'hidden' } as object,
-});
-
-void ({ WarmUp } satisfies WarmUpTwin);
+void ({ useBodiesAhead } satisfies WarmUpTwin);
