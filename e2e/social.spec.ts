@@ -155,11 +155,14 @@ test.describe('bodies drawn ahead', () => {
     await expect(page.locator('[data-drawn-ahead]')).toBeVisible();
     await expect(page.locator('[data-drawn-ahead]')).not.toHaveAttribute('inert');
 
-    // Leaving lets it go; the next visit is drawn afresh.
+    // Leaving lets it go; back on the feed, a new one is drawn ahead for the next visit.
     await tab(page, '首页').click();
     await expect(page.locator('[data-drawn-ahead]')).toHaveCount(0);
+    await expect(inert(page, MESSAGE)).toHaveCount(1);
+    await inert(page, MESSAGE).evaluate((el) => el.setAttribute('data-drawn-again', ''));
     await tab(page, '消息').click();
     await expect(rows).toHaveCount(7);
+    await expect(page.locator('[data-drawn-again]')).toBeVisible();
     await expect(inert(page, MESSAGE)).toHaveCount(0);
 
     await inert(page, FRIEND).evaluate((el) => el.setAttribute('data-drawn-ahead', ''));
@@ -168,5 +171,6 @@ test.describe('bodies drawn ahead', () => {
     await expect(page.locator('[data-drawn-ahead]')).toBeVisible();
     await tab(page, '好友').click();
     await expect(page.locator('[data-drawn-ahead]')).toHaveCount(0);
+    await expect(inert(page, FRIEND)).toHaveCount(1);
   });
 });

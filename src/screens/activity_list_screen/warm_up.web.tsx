@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { afterStartUp, markIdle } from '../../platform/idle_mark';
 import { useScreenFocusEffect } from '../../platform/navigation';
 import { whenQuiet } from '../../platform/when_quiet';
@@ -15,20 +15,27 @@ const ORDER = [
 ] as const;
 type Body = (typeof ORDER)[number]['body'];
 
-/** Once per run: a home screen made again later finds the code and styles of both bodies warm. */
-let drawnBefore = false;
+/** A page that does nothing may be handed no idle moment at all: each drawing waits this long at most. */
+const LATEST_MS = 1000;
+
+type Drawing = 'none' | 'ahead' | 'shown';
+const NOTHING_DRAWN: Readonly<Record<Body, Drawing>> = { messages: 'none', friends: 'none' };
 
 /**
- * After start-up, while the feed shows, each body in turn is drawn out of sight at a quiet moment of its own
- * (its code fetched first), and stays drawn: its first opening then only shows it, with nothing to remove
- * and nothing to build. Once shown, a body goes the way of every visit, and the next one draws it afresh.
+ * While the feed shows, each body not yet drawn is drawn out of sight at a quiet moment of its own (its code
+ * fetched first), likeliest first, and stays drawn: its opening then only shows it, with nothing to build.
+ * A body that has been shown goes when it is left, as every visit does, and a new one is drawn ahead for the
+ * next visit once the feed shows again.
  */
 export function useBodiesAhead(feedShows: boolean, shown: BodiesAhead): BodiesAhead {
-  const [drawn, setDrawn] = useState(() => (drawnBefore ? ORDER.length : 0));
-  const [opened, setOpened] = useState<readonly Body[]>(() => (drawnBefore ? ORDER.map((o) => o.body) : []));
-  // A body shown once is done with at once, in the same render, so that leaving it removes it.
-  const openedNow = ORDER.filter(({ body }) => shown[body] && !opened.includes(body)).map((o) => o.body);
-  if (openedNow.length > 0) setOpened([...opened, ...openedNow]);
+  const [drawings, setDrawings] = useState(NOTHING_DRAWN);
+  // Follows what shows in the same render, so that a body left is dropped at once.
+  let next = drawings;
+  for (const { body } of ORDER) {
+    if (shown[body] && next[body] !== 'shown') next = { ...next, [body]: 'shown' };
+    else if (!shown[body] && next[body] === 'shown') next = { ...next, [body]: 'none' };
+  }
+  if (next !== drawings) setDrawings(next);
   // Only while the home screen is the one shown: never under a screen someone is using.
   const [focused, setFocused] = useState(false);
   useScreenFocusEffect(
@@ -38,28 +45,39 @@ export function useBodiesAhead(feedShows: boolean, shown: BodiesAhead): BodiesAh
     }, []),
   );
   const active = feedShows && focused;
+  const missing = ORDER.find(({ body }) => next[body] === 'none');
+  const allDrawn = missing === undefined;
   useEffect(() => {
-    if (!active || drawn >= ORDER.length) return;
+    if (!active || missing === undefined) return;
     let live = true;
     let cancel = afterStartUp(() => {
-      void ORDER[drawn].screen.preload().then(() => {
-        if (live) cancel = whenQuiet(() => startTransition(() => setDrawn(drawn + 1)));
+      void missing.screen.preload().then(() => {
+        if (!live) return;
+        cancel = whenQuiet(
+          () =>
+            startTransition(() =>
+              setDrawings((now) =>
+                now[missing.body] === 'none' ? { ...now, [missing.body]: 'ahead' } : now,
+              ),
+            ),
+          LATEST_MS,
+        );
       });
     });
     return () => {
       live = false;
       cancel();
     };
-  }, [active, drawn]);
+  }, [active, missing]);
+  // The app is idle once both are drawn the first time.
+  const idleMarked = useRef(false);
   useEffect(() => {
-    if (drawn < ORDER.length) return;
-    drawnBefore = true;
+    if (!allDrawn || idleMarked.current) return;
+    idleMarked.current = true;
     markIdle();
-  }, [drawn]);
-  const ahead = (body: Body) =>
-    ORDER.findIndex((o) => o.body === body) < drawn && !opened.includes(body) && !openedNow.includes(body);
-  const messages = ahead('messages');
-  const friends = ahead('friends');
+  }, [allDrawn]);
+  const messages = next.messages === 'ahead';
+  const friends = next.friends === 'ahead';
   return useMemo(() => ({ messages, friends }), [messages, friends]);
 }
 
