@@ -44,7 +44,7 @@ test('marks itself idle on the performance timeline once the later screens’ co
 });
 
 /** The start-up script's size, gzipped at level 9, that it must stay under. */
-const START_SCRIPT_BUDGET = 130_300;
+const START_SCRIPT_BUDGET = 125_300;
 
 test('the start-up script leaves what no first screen needs to the later code', async ({ page }) => {
   await page.goto('/');
@@ -62,6 +62,7 @@ test('the start-up script leaves what no first screen needs to the later code', 
     'getModality', // React Native Web's hover tracking: no control follows the pointer's hover
     'No dimension set for key', // React Native Web's dimensions: the web reads the window's size itself
     'keyboardDidShow', // React Native's keyboard events: the browser sends none
+    'LegacyEventEmitter', // the native modules' core: the web registers the app without Expo's index
   ]) {
     expect(code, marker).not.toContain(marker);
   }

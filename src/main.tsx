@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { registerRootComponent } from 'expo';
+import { registerRootComponent } from './platform/root_component';
 import { colors } from './theme';
 import { settings, SettingsError } from './settings';
 import { openedPreferences, openPreferences, type Preferences } from './platform/preferences';

@@ -1,0 +1,6 @@
+import { registerRootComponent } from 'expo';
+import type { RootComponentTwin } from './root_component_contract';
+
+export { registerRootComponent };
+
+void ({ registerRootComponent } satisfies RootComponentTwin);
