@@ -70,12 +70,12 @@ export const TRICKS = [
     ],
   },
   {
-    name: 'warm-up of 消息, 好友',
+    name: '消息, 好友 drawn ahead',
     edits: [
       edit(
         'src/screens/activity_list_screen/warm_up.web.tsx',
-        'useState(() => (warmed ? BODIES.length : -1))',
-        'useState(() => BODIES.length)',
+        "const missing = ORDER.find(({ body }) => next[body] === 'none');",
+        'const missing = ORDER.find(() => false);',
       ),
     ],
     measures: [tap('tap: 消息'), tap('tap: 好友'), AFTER_PAINT_TASK, LIGHTHOUSE],
