@@ -71,7 +71,10 @@ export function ActivityListScreen() {
   // The feed stays mounted, out of sight, while another tab shows: coming back to it is instant and keeps its
   // scroll position. The messages list, the profile page and the friends overlay are made afresh on every
   // visit; the first visit to messages or friends may show one drawn ahead, unseen and untouched until then.
-  const ahead = useBodiesAhead(onFeed && !friendsShown, { messages: messagesShown, friends: friendsShown });
+  const { ahead, scheduler } = useBodiesAhead(onFeed && !friendsShown, {
+    messages: messagesShown,
+    friends: friendsShown,
+  });
   const feed = (
     <Feed
       filtered={filtered}
@@ -99,6 +102,7 @@ export function ActivityListScreen() {
       footer={<BottomBar state={nav} showCentreButton={onFeed} onItemTapped={onItemTapped} />}
     >
       <ScreenFocusEffect effect={prepareDetail} />
+      {scheduler}
       {/* Under the friends overlay the feed is out of sight, and out of reach of the keyboard and screen readers. */}
       <View style={styles.body} {...hiddenContentProps(nav.showFriendsOverlay)}>
         <View style={[styles.body, !onFeed && styles.hidden]}>{feed}</View>

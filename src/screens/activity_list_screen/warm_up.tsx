@@ -1,9 +1,9 @@
-import type { BodiesAhead, WarmUpTwin } from './warm_up_contract';
+import type { BodiesAhead, BodiesDrawnAhead, WarmUpTwin } from './warm_up_contract';
 
-const NONE: BodiesAhead = { messages: false, friends: false };
+const NONE: BodiesDrawnAhead = { ahead: { messages: false, friends: false }, scheduler: null };
 
 /** On phones every screen's code is loaded and ready at start, and each body is drawn when it opens. */
-export function useBodiesAhead(_feedShows: boolean, _shown: BodiesAhead): BodiesAhead {
+export function useBodiesAhead(_feedShows: boolean, _shown: BodiesAhead): BodiesDrawnAhead {
   return NONE;
 }
 

@@ -1,9 +1,9 @@
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { afterStartUp, markIdle } from '../../platform/idle_mark';
 import { useScreenFocusEffect } from '../../platform/navigation';
 import { whenQuiet } from '../../platform/when_quiet';
 import { FriendsScreen, MessagesScreen } from './pages';
-import type { BodiesAhead, WarmUpTwin } from './warm_up_contract';
+import type { BodiesAhead, BodiesDrawnAhead, WarmUpTwin } from './warm_up_contract';
 
 /**
  * The bodies a tap on the bar opens that are worth drawing ahead, likeliest first. 我的 is not among them: its
@@ -27,7 +27,7 @@ const NOTHING_DRAWN: Readonly<Record<Body, Drawing>> = { messages: 'none', frien
  * A body that has been shown goes when it is left, as every visit does, and a new one is drawn ahead for the
  * next visit once the feed shows again.
  */
-export function useBodiesAhead(feedShows: boolean, shown: BodiesAhead): BodiesAhead {
+export function useBodiesAhead(feedShows: boolean, shown: BodiesAhead): BodiesDrawnAhead {
   const [drawings, setDrawings] = useState(NOTHING_DRAWN);
   // Follows what shows in the same render, so that a body left is dropped at once.
   let next = drawings;
@@ -36,7 +36,37 @@ export function useBodiesAhead(feedShows: boolean, shown: BodiesAhead): BodiesAh
     else if (!shown[body] && next[body] === 'shown') next = { ...next, [body]: 'none' };
   }
   if (next !== drawings) setDrawings(next);
-  // Only while the home screen is the one shown: never under a screen someone is using.
+  const drawn = useCallback(
+    (body: Body) => setDrawings((now) => (now[body] === 'none' ? { ...now, [body]: 'ahead' } : now)),
+    [],
+  );
+  const missing = ORDER.find(({ body }) => next[body] === 'none');
+  // The app is idle once both are drawn the first time.
+  const idleMarked = useRef(false);
+  useEffect(() => {
+    if (missing !== undefined || idleMarked.current) return;
+    idleMarked.current = true;
+    markIdle();
+  }, [missing]);
+  return {
+    ahead: { messages: next.messages === 'ahead', friends: next.friends === 'ahead' },
+    scheduler: <DrawingAhead feedShows={feedShows} missing={missing} drawn={drawn} />,
+  };
+}
+
+/**
+ * Draws the next missing body at a quiet moment while the feed shows on the screen on top. It follows the
+ * screen's focus in a component of its own, so that covering the home screen draws only this again.
+ */
+function DrawingAhead({
+  feedShows,
+  missing,
+  drawn,
+}: {
+  feedShows: boolean;
+  missing: (typeof ORDER)[number] | undefined;
+  drawn: (body: Body) => void;
+}) {
   const [focused, setFocused] = useState(false);
   useScreenFocusEffect(
     useCallback(() => {
@@ -45,40 +75,20 @@ export function useBodiesAhead(feedShows: boolean, shown: BodiesAhead): BodiesAh
     }, []),
   );
   const active = feedShows && focused;
-  const missing = ORDER.find(({ body }) => next[body] === 'none');
-  const allDrawn = missing === undefined;
   useEffect(() => {
     if (!active || missing === undefined) return;
     let live = true;
     let cancel = afterStartUp(() => {
       void missing.screen.preload().then(() => {
-        if (!live) return;
-        cancel = whenQuiet(
-          () =>
-            startTransition(() =>
-              setDrawings((now) =>
-                now[missing.body] === 'none' ? { ...now, [missing.body]: 'ahead' } : now,
-              ),
-            ),
-          LATEST_MS,
-        );
+        if (live) cancel = whenQuiet(() => startTransition(() => drawn(missing.body)), LATEST_MS);
       });
     });
     return () => {
       live = false;
       cancel();
     };
-  }, [active, missing]);
-  // The app is idle once both are drawn the first time.
-  const idleMarked = useRef(false);
-  useEffect(() => {
-    if (!allDrawn || idleMarked.current) return;
-    idleMarked.current = true;
-    markIdle();
-  }, [allDrawn]);
-  const messages = next.messages === 'ahead';
-  const friends = next.friends === 'ahead';
-  return useMemo(() => ({ messages, friends }), [messages, friends]);
+  }, [active, missing, drawn]);
+  return null;
 }
 
 void ({ useBodiesAhead } satisfies WarmUpTwin);
