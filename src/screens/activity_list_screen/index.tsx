@@ -108,7 +108,10 @@ export function ActivityListScreen() {
         <View style={[styles.body, !onFeed && styles.hidden]}>{feed}</View>
         {nav.selectedIndex === 4 && <ProfileScreen />}
         {(messagesShown || ahead.messages) && (
-          <View style={[styles.fill, !messagesShown && styles.ahead]} {...hiddenContentProps(!messagesShown)}>
+          <View
+            style={[StyleSheet.absoluteFill, !messagesShown && styles.ahead]}
+            {...hiddenContentProps(!messagesShown)}
+          >
             <MessagesScreen />
           </View>
         )}
@@ -125,7 +128,6 @@ export function ActivityListScreen() {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   hidden: { display: 'none' },
-  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   // Drawn ahead: laid out at its place and size, so that showing it is a repaint, but never seen or reached.
   ahead: { visibility: 'hidden' } as object,
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.page },
