@@ -173,4 +173,34 @@ test.describe('bodies drawn ahead', () => {
     await expect(page.locator('[data-drawn-ahead]')).toHaveCount(0);
     await expect(inert(page, FRIEND)).toHaveCount(1);
   });
+
+  test('once the drawing has started, the second body follows the first without waiting for another quiet moment', async ({
+    page,
+  }) => {
+    // A page that is never quiet: each wait for a quiet moment lasts until its latest time.
+    await page.addInitScript(
+      ({ texts }) => {
+        const w = window as unknown as Record<string, unknown>;
+        w.requestIdleCallback = (task: IdleRequestCallback, options?: IdleRequestOptions) =>
+          setTimeout(() => task({ didTimeout: true, timeRemaining: () => 0 }), options?.timeout ?? 5000);
+        w.cancelIdleCallback = (id: number) => clearTimeout(id);
+        const seen: Record<string, number> = {};
+        w.__drawnAt = seen;
+        new MutationObserver(() => {
+          for (const text of texts)
+            if (seen[text] === undefined && document.body.textContent?.includes(text))
+              seen[text] = performance.now();
+        }).observe(document, { childList: true, subtree: true });
+      },
+      { texts: [MESSAGE, FRIEND] },
+    );
+    await openHome(page);
+    await drawnAhead(page);
+    const at = await page.evaluate(
+      () => (window as unknown as { __drawnAt: Record<string, number> }).__drawnAt,
+    );
+    // The first waited its full second; waiting again would put the second a second or more after it.
+    expect(at[FRIEND]! - at[MESSAGE]!).toBeGreaterThan(0);
+    expect(at[FRIEND]! - at[MESSAGE]!).toBeLessThan(600);
+  });
 });

@@ -22,8 +22,8 @@ type Drawing = 'none' | 'ahead' | 'shown';
 const NOTHING_DRAWN: Readonly<Record<Body, Drawing>> = { messages: 'none', friends: 'none' };
 
 /**
- * While the feed shows, each body not yet drawn is drawn out of sight at a quiet moment of its own (its code
- * fetched first), likeliest first, and stays drawn: its opening then only shows it, with nothing to build.
+ * While the feed shows, the bodies not yet drawn are drawn out of sight, one after another from a quiet moment
+ * on (their code fetched first), likeliest first, and stay drawn: its opening then only shows it, with nothing to build.
  * A body that has been shown goes when it is left, as every visit does, and a new one is drawn ahead for the
  * next visit once the feed shows again.
  */
@@ -75,12 +75,24 @@ function DrawingAhead({
     }, []),
   );
   const active = feedShows && focused;
+  // Once a quiet moment has started the drawing, the next body follows as soon as one is drawn. Waiting for another
+  // would let what else waits for one go first, a person's tap among it, and that tap would draw the body itself.
+  const goingOn = useRef(false);
   useEffect(() => {
-    if (!active || missing === undefined) return;
+    if (!active || missing === undefined) {
+      goingOn.current = false;
+      return;
+    }
     let live = true;
+    const draw = () => {
+      goingOn.current = true;
+      startTransition(() => drawn(missing.body));
+    };
     let cancel = afterStartUp(() => {
       void missing.screen.preload().then(() => {
-        if (live) cancel = whenQuiet(() => startTransition(() => drawn(missing.body)), LATEST_MS);
+        if (!live) return;
+        if (goingOn.current) draw();
+        else cancel = whenQuiet(draw, LATEST_MS);
       });
     });
     return () => {
