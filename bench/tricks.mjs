@@ -64,6 +64,7 @@ export const TRICKS = [
       tap('tap: login to wizard'),
       tap('tap: login to home'),
       tap('tap: card to detail'),
+      tap('tap: ＋ to 发布活动'),
       tap('tap: wizard 跳过 to home'),
       AFTER_PAINT_TASK,
       LIGHTHOUSE,

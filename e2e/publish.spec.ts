@@ -254,3 +254,33 @@ test.describe('publishing', () => {
     await expect(question).toHaveCount(0);
   });
 });
+
+test.describe('the form built ahead', () => {
+  test('waits unseen and out of reach on the home screen, shows at ＋ fresh, and a new one follows', async ({
+    page,
+  }) => {
+    await seedStorage(page, { auth_token: 'mock_token_1', user_nickname: '老王' });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
+    const ahead = page.locator('[inert]', { hasText: '发布活动' }).first();
+    await expect(ahead).toBeAttached({ timeout: 15_000 });
+    await expect(ahead).toBeHidden();
+    await expect(page.getByRole('heading', { name: '发布活动' })).toHaveCount(0);
+    await ahead.evaluate((el) => el.setAttribute('data-built-ahead', ''));
+
+    await page.getByRole('button', { name: '发布活动' }).click();
+    await expect(page.getByRole('heading', { name: '发布活动' })).toBeVisible();
+    const shown = page.locator('[data-built-ahead]');
+    await expect(shown).toBeVisible();
+    await expect(shown).not.toHaveAttribute('inert');
+    await page.getByLabel('活动标题').fill('周日象棋');
+
+    // Leaving drops it with what was typed; the next one built ahead is empty.
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: '放弃', exact: true }).click();
+    await expect(shown).toHaveCount(0);
+    await expect(page.locator('[inert]', { hasText: '发布活动' }).first()).toBeAttached();
+    await page.getByRole('button', { name: '发布活动' }).click();
+    await expect(page.getByLabel('活动标题')).toHaveValue('');
+  });
+});

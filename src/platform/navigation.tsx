@@ -36,8 +36,8 @@ export interface Navigator {
   /**
    * Builds a screen out of sight, at a quiet moment, so that a later push or replace of the same screen shows
    * it at once. The built screen is then given the parameters of that push, so a screen prepared with
-   * parameters must follow a change of them. A hint, which a stack may ignore; a later one for another
-   * screen replaces it.
+   * parameters must follow a change of them. A hint, which a stack may ignore; the browser's stack keeps the
+   * latest two screens asked for, one of each.
    */
   prepare<N extends RouteName>(name: N, ...params: ParamArgs<N>): void;
   /** Whether the caller's entry is still on the stack. */

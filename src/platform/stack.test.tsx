@@ -116,6 +116,37 @@ describe('the browser stack, building a screen ahead', () => {
     expect(browserStack.navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'Home']);
   });
 
+  it('keeps the latest two screens asked for built ahead, and lets an older one go', async () => {
+    const three = {
+      Home: Recorder,
+      About: Recorder,
+      Publish: Recorder,
+      TextSize: Recorder,
+    } as unknown as StackScreens;
+    render(<browserStack.AppStack initialRoute="Home" screens={three} background="#fff" />);
+    await act(async () => {});
+    navigators[0].prepare('About');
+    navigators[0].prepare('Publish');
+    await quietMoment();
+    expect(mounted).toBe(3);
+    // Each is taken over by its own push, neither built again.
+    await act(async () => navigators[0].push('Publish'));
+    await act(async () => navigators[2].pop());
+    await act(async () => navigators[0].push('About'));
+    expect(mounted).toBe(3);
+    expect(browserStack.navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'About']);
+    await act(async () => navigators[1].pop());
+
+    // A third asked for lets the oldest go: About is built again when it is opened.
+    navigators[0].prepare('About');
+    navigators[0].prepare('Publish');
+    navigators[0].prepare('TextSize');
+    await quietMoment();
+    expect(mounted).toBe(5);
+    await act(async () => navigators[0].push('About'));
+    expect(mounted).toBe(6);
+  });
+
   it('tells a screen built ahead that it was, and one opened in the tap that it was not', async () => {
     const seen: boolean[] = [];
     function Probe() {

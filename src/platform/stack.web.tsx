@@ -28,9 +28,9 @@ import type { AppStackProps, StackTwin } from './stack_contract';
 // entry gets a history entry, back pops the top screen, and forward is undone at once so it never reopens a
 // screen. A reload starts the app afresh, so the history holds nothing but depths.
 //
-// One more entry may be built ahead, out of sight and off the stack (and so off the history): a screen asked
-// for with `prepare`. A push or replace of that screen takes it over, so it shows without being built in the
-// tap.
+// A few more entries may be built ahead, out of sight and off the stack (and so off the history): screens asked
+// for with `prepare`, one of each. A push or replace of such a screen takes it over, so it shows without being
+// built in the tap.
 
 interface Entry {
   key: string;
@@ -38,20 +38,20 @@ interface Entry {
   params?: object;
 }
 
-/** One mounted stack: its entries, the entry built ahead, and who listens to changes. */
+/** One mounted stack: its entries, the entries built ahead, and who listens to changes. */
 interface Stack {
   entries: readonly Entry[];
   nextKey: number;
   listeners: Set<() => void>;
-  /** The entry built ahead, and the stack's setter that shows it. */
-  prepared: Entry | null;
-  showPrepared: ((entry: Entry | null) => void) | null;
+  /** The entries asked for ahead, the latest last, and the stack's setter that shows one built. */
+  prepared: readonly Entry[];
+  showPrepared: ((entry: Entry) => void) | null;
 }
 /** The entries a run or a reset starts with: the page's own first screen, which keeps the page's focus. */
 const firstEntries = new WeakSet<Entry>();
 
 function createStack(initialRoute: RouteName): Stack {
-  const stack: Stack = { entries: [], nextKey: 1, listeners: new Set(), prepared: null, showPrepared: null };
+  const stack: Stack = { entries: [], nextKey: 1, listeners: new Set(), prepared: [], showPrepared: null };
   stack.entries = [makeEntry(stack, initialRoute)];
   firstEntries.add(stack.entries[0]);
   return stack;
@@ -76,11 +76,11 @@ function subscribeTo(stack: Stack, listener: () => void): () => void {
   return () => stack.listeners.delete(listener);
 }
 
-/** The prepared entry when it is the screen asked for, given the new parameters; null otherwise. */
+/** The prepared entry of the screen asked for, given the new parameters; null when there is none. */
 function takePrepared(stack: Stack, name: RouteName, params?: object): Entry | null {
-  const entry = stack.prepared;
-  if (entry === null || entry.name !== name) return null;
-  stack.prepared = null;
+  const entry = stack.prepared.find((e) => e.name === name);
+  if (entry === undefined) return null;
+  stack.prepared = stack.prepared.filter((e) => e !== entry);
   return sameParams(entry.params, params) ? entry : { ...entry, params };
 }
 
@@ -98,19 +98,21 @@ function sameParams(a?: object, b?: object): boolean {
  * moment: the screen it is for may be left soon.
  */
 const PREPARE_LATEST_MS = 300;
+/** At most this many screens are built ahead: the screen in front's likeliest next ones. */
+const MAX_PREPARED = 2;
 
 /**
  * At a quiet moment after start-up, builds `name` out of sight (in a transition, which yields to taps and
  * typing).
  */
 function prepareEntry(stack: Stack, name: RouteName, params?: object): void {
-  // One built ahead is enough: a push of it brings its own parameters.
-  if (stack.prepared?.name === name) return;
+  // One of each built ahead is enough: a push of it brings its own parameters.
+  if (stack.prepared.some((e) => e.name === name)) return;
   const entry = makeEntry(stack, name, params);
-  stack.prepared = entry;
+  stack.prepared = [...stack.prepared, entry].slice(-MAX_PREPARED);
   afterStartUp(() =>
     whenQuiet(() => {
-      if (stack.prepared !== entry) return;
+      if (!stack.prepared.includes(entry)) return;
       startTransition(() => stack.showPrepared?.(entry));
     }, PREPARE_LATEST_MS),
   );
@@ -265,7 +267,7 @@ function syncBrowserHistory(stack: Stack): () => void {
 }
 
 /** Makes the stack the one `navigationRef` answers for, and gives it the setter that shows a prepared entry. */
-function mountStack(stack: Stack, showPrepared: (entry: Entry | null) => void): () => void {
+function mountStack(stack: Stack, showPrepared: (entry: Entry) => void): () => void {
   active = stack;
   stack.showPrepared = showPrepared;
   return () => {
@@ -280,8 +282,12 @@ export function AppStack({ initialRoute, screens, background }: AppStackProps) {
     useCallback((listener: () => void) => subscribeTo(stack, listener), [stack]),
     () => stack.entries,
   );
-  const [built, setBuilt] = useState<Entry | null>(null);
-  useLayoutEffect(() => mountStack(stack, setBuilt), [stack]);
+  const [built, setBuilt] = useState<readonly Entry[]>([]);
+  const showBuilt = useCallback(
+    (entry: Entry) => setBuilt((now) => [...now.filter((e) => stack.prepared.includes(e)), entry]),
+    [stack],
+  );
+  useLayoutEffect(() => mountStack(stack, showBuilt), [stack, showBuilt]);
   useEffect(() => syncBrowserHistory(stack), [stack]);
   const views = shown.map((entry, index) => (
     <EntryView
@@ -293,14 +299,15 @@ export function AppStack({ initialRoute, screens, background }: AppStackProps) {
       background={background}
     />
   ));
-  // Last, in the same list: taking it over then leaves it where it is, in React and in the page.
-  if (built !== null && built === stack.prepared) {
+  // Last, in the same list: taking one over then leaves it where it is, in React and in the page.
+  for (const entry of built) {
+    if (!stack.prepared.includes(entry)) continue;
     views.push(
       <EntryView
-        key={built.key}
+        key={entry.key}
         stack={stack}
-        entry={built}
-        Screen={screens[built.name]}
+        entry={entry}
+        Screen={screens[entry.name]}
         place="ahead"
         background={background}
       />,

@@ -58,12 +58,13 @@ export function ActivityListScreen() {
     [activities, selectedFilter],
   );
 
-  // While the feed shows, an activity page is built out of sight; a tap on a card gives it that card's activity.
+  // While the home screen shows, an activity page and the publishing form are built out of sight; a tap on a
+  // card gives the page that card's activity.
   const firstActivity = filtered[0] ?? activities[0];
-  const prepareDetail = useCallback(
-    () => navigator.prepare('ActivityDetail', { activity: firstActivity }),
-    [navigator, firstActivity],
-  );
+  const prepareNext = useCallback(() => {
+    navigator.prepare('ActivityDetail', { activity: firstActivity });
+    navigator.prepare('Publish');
+  }, [navigator, firstActivity]);
 
   const onFeed = nav.selectedIndex === 0;
   const messagesShown = nav.selectedIndex === 3;
@@ -101,7 +102,7 @@ export function ActivityListScreen() {
       scroll={false}
       footer={<BottomBar state={nav} showCentreButton={onFeed} onItemTapped={onItemTapped} />}
     >
-      <ScreenFocusEffect effect={prepareDetail} />
+      <ScreenFocusEffect effect={prepareNext} />
       {scheduler}
       {/* Under the friends overlay the feed is out of sight, and out of reach of the keyboard and screen readers. */}
       <View style={styles.body} {...hiddenContentProps(nav.showFriendsOverlay)}>
