@@ -147,6 +147,18 @@ describe('the browser stack, building a screen ahead', () => {
     expect(mounted).toBe(6);
   });
 
+  it('lets what was built ahead go with a reset', async () => {
+    render(<browserStack.AppStack initialRoute="Home" screens={screens} background="#fff" />);
+    await act(async () => {});
+    navigators[0].prepare('About');
+    await quietMoment();
+    expect(mounted).toBe(2);
+    await act(async () => browserStack.resetStackTo('Home'));
+    await act(async () => navigators[2].push('About'));
+    // The reset's home is the third screen mounted; its push builds About again.
+    expect(mounted).toBe(4);
+  });
+
   it('tells a screen built ahead that it was, and one opened in the tap that it was not', async () => {
     const seen: boolean[] = [];
     function Probe() {

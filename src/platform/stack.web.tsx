@@ -136,6 +136,8 @@ export const navigationRef = {
     if (stack === null) return;
     const next = routes.map((r) => makeEntry(stack, r.name, r.params));
     if (next[0]) firstEntries.add(next[0]);
+    // A reset starts afresh: what the screens before it had built ahead goes with them.
+    stack.prepared = [];
     setEntries(stack, next);
   },
   navigate<N extends RouteName>(name: N, params?: RouteParams[N]) {
