@@ -36,7 +36,7 @@ export function ProfileSetupScreen() {
   const finishing = useRef(false);
 
   // 跳过 and 完成 both open the home screen: it is built out of sight while the wizard shows (not while the
-  // wizard itself is being built out of sight, which would take that place).
+  // wizard itself is being built out of sight, which would build both while the login's code is typed).
   const prepareHome = useCallback(() => navigator.prepare('Home'), [navigator]);
 
   const finishSetup = async () => {
