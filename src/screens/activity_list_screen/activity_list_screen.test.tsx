@@ -4,6 +4,19 @@ import { VelantoApp } from '../../main';
 import { freshApp } from '../../test/render';
 import { navigationRef } from '../../platform/stack';
 
+// Counts how often the feed is drawn.
+const mockFeedDraws = { count: 0 };
+jest.mock('./feed', () => {
+  const actual = jest.requireActual<typeof import('./feed')>('./feed');
+  return {
+    ...actual,
+    Feed: (props: Parameters<typeof actual.Feed>[0]) => {
+      mockFeedDraws.count += 1;
+      return actual.Feed(props);
+    },
+  };
+});
+
 function stack() {
   return navigationRef.getRootState()?.routes ?? [];
 }
@@ -52,6 +65,16 @@ describe('home screen', () => {
     expect(screen.queryByRole('header', { name: 'Velanto' })).toBeNull();
     expect(screen.queryByRole('button', { name: '发布活动' })).toBeNull();
     expect(selected()).toEqual([item]);
+  });
+
+  it('draws the feed again when its cards change, not for a tap on the bar', async () => {
+    await openHome();
+    const before = mockFeedDraws.count;
+    for (const name of ['消息', '首页', '我的', '首页', '好友', '好友']) tap(name);
+    await screen.findByText('Velanto');
+    expect(mockFeedDraws.count).toBe(before);
+    fireEvent.press(screen.getByRole('button', { name: '明天' }));
+    expect(mockFeedDraws.count).toBeGreaterThan(before);
   });
 
   it('opens the publish screen from the centre button, once for a double tap', async () => {

@@ -76,15 +76,20 @@ export function ActivityListScreen() {
     messages: messagesShown,
     friends: friendsShown,
   });
-  const feed = (
-    <Feed
-      filtered={filtered}
-      selectedFilter={selectedFilter}
-      onChipTapped={onChipTapped}
-      refreshKey={refreshKey}
-      onRefresh={refreshActivities}
-      onOpenActivity={openActivity}
-    />
+  // The same elements from render to render: a tap on the bar then draws neither the feed nor a body drawn
+  // ahead again, only what it changes.
+  const feed = useMemo(
+    () => (
+      <Feed
+        filtered={filtered}
+        selectedFilter={selectedFilter}
+        onChipTapped={onChipTapped}
+        refreshKey={refreshKey}
+        onRefresh={refreshActivities}
+        onOpenActivity={openActivity}
+      />
+    ),
+    [filtered, selectedFilter, onChipTapped, refreshActivities, openActivity],
   );
 
   return (
@@ -113,18 +118,21 @@ export function ActivityListScreen() {
             style={[StyleSheet.absoluteFill, !messagesShown && styles.ahead]}
             {...hiddenContentProps(!messagesShown)}
           >
-            <MessagesScreen />
+            {MESSAGES}
           </View>
         )}
       </View>
       {(friendsShown || ahead.friends) && (
         <View style={[styles.overlay, !friendsShown && styles.ahead]} {...hiddenContentProps(!friendsShown)}>
-          <FriendsScreen />
+          {FRIENDS}
         </View>
       )}
     </Screen>
   );
 }
+
+const MESSAGES = <MessagesScreen />;
+const FRIENDS = <FriendsScreen />;
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
