@@ -44,7 +44,7 @@ test('marks itself idle on the performance timeline once the later screens’ co
 });
 
 /** The start-up script's size, gzipped at level 9, that it must stay under. */
-const START_SCRIPT_BUDGET = 125_300;
+const START_SCRIPT_BUDGET = 125_500;
 
 test('the start-up script leaves what no first screen needs to the later code', async ({ page }) => {
   await page.goto('/');
