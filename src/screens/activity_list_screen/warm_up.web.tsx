@@ -23,7 +23,8 @@ const NOTHING_DRAWN: Readonly<Record<Body, Drawing>> = { messages: 'none', frien
 
 /**
  * While the feed shows, the bodies not yet drawn are drawn out of sight, one after another from a quiet moment
- * on (their code fetched first), likeliest first, and stay drawn: its opening then only shows it, with nothing to build.
+ * on (their code fetched first), likeliest first, and stay drawn: opening one then only shows it, with nothing
+ * to build.
  * A body that has been shown goes when it is left, as every visit does, and a new one is drawn ahead for the
  * next visit once the feed shows again.
  */
@@ -75,8 +76,9 @@ function DrawingAhead({
     }, []),
   );
   const active = feedShows && focused;
-  // Once a quiet moment has started the drawing, the next body follows as soon as one is drawn. Waiting for another
-  // would let what else waits for one go first, a person's tap among it, and that tap would draw the body itself.
+  // Once a quiet moment has started the drawing, the next body follows as soon as one is drawn. Waiting for
+  // another would let what else waits for one go first, a person's tap among it, and that tap would draw the
+  // body itself.
   const goingOn = useRef(false);
   useEffect(() => {
     if (!active || missing === undefined) {
