@@ -120,27 +120,30 @@ test.describe('messages', () => {
 });
 
 test.describe('bodies drawn ahead', () => {
-  // Set once the later screens' code has arrived, and again once the feed has drawn both bodies out of sight.
+  // Set once the later screens' code has arrived, and again once the feed has drawn the bodies out of sight.
   const drawnAhead = (page: Page) =>
     page.waitForFunction(() => performance.getEntriesByName('velanto-idle').length >= 2, null, {
       timeout: 15_000,
     });
-  // Texts found only in those two bodies (the activity page built ahead has names of its own).
+  // Texts found only in those bodies (the activity page built ahead has names of its own).
   const MESSAGE = '今天的太极活动您要来吗？';
   const FRIEND = '苏大哥';
+  const PROFILE = '编辑资料';
   const inert = (page: Page, text: string) => page.locator('[inert]', { hasText: text });
 
-  test('messages and friends wait unseen and out of reach, and their first opening shows that drawing', async ({
+  test('messages, friends and the profile wait unseen and out of reach, and their first opening shows that drawing', async ({
     page,
   }) => {
     await openHome(page);
     await drawnAhead(page);
-    for (const text of [MESSAGE, FRIEND]) {
+    for (const text of [MESSAGE, FRIEND, PROFILE]) {
       await expect(inert(page, text)).toHaveCount(1);
       await expect(inert(page, text)).toBeHidden();
     }
     // Neither a screen reader nor the keyboard finds them.
     await expect(page.getByRole('heading', { name: '消息' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '我的资料' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: PROFILE })).toHaveCount(0);
     await expect(page.getByRole('button', { name: /^王阿姨/ })).toHaveCount(0);
     await expect(followButton(page, '已关注 林阿姨')).toHaveCount(0);
     for (let i = 0; i < 12; i++) {
@@ -172,6 +175,33 @@ test.describe('bodies drawn ahead', () => {
     await tab(page, '好友').click();
     await expect(page.locator('[data-drawn-ahead]')).toHaveCount(0);
     await expect(inert(page, FRIEND)).toHaveCount(1);
+
+    await inert(page, PROFILE).evaluate((el) => el.setAttribute('data-drawn-ahead', ''));
+    await tab(page, '我的').click();
+    await expect(page.getByRole('heading', { name: '我的资料' })).toBeVisible();
+    await expect(page.getByRole('button', { name: PROFILE })).toBeVisible();
+    await expect(page.locator('[data-drawn-ahead]')).toBeVisible();
+    await expect(page.locator('[data-drawn-ahead]')).not.toHaveAttribute('inert');
+    await tab(page, '首页').click();
+    await expect(page.locator('[data-drawn-ahead]')).toHaveCount(0);
+    await expect(inert(page, PROFILE)).toHaveCount(1);
+  });
+
+  test('the profile drawn ahead shows what another tab stored since it was drawn', async ({
+    page,
+    context,
+  }) => {
+    await openHome(page);
+    await drawnAhead(page);
+    await expect(inert(page, PROFILE)).toHaveCount(1);
+    // Another tab saves a new nickname while this one's profile waits unseen.
+    const other = await context.newPage();
+    await other.goto('/');
+    await other.evaluate(() => localStorage.setItem('user_nickname', JSON.stringify('新名字')));
+    await other.close();
+
+    await tab(page, '我的').click();
+    await expect(page.getByRole('heading', { name: '新名字' })).toBeVisible();
   });
 
   test('once the drawing has started, the second body follows the first without waiting for another quiet moment', async ({

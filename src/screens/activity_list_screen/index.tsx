@@ -69,12 +69,14 @@ export function ActivityListScreen() {
   const onFeed = nav.selectedIndex === 0;
   const messagesShown = nav.selectedIndex === 3;
   const friendsShown = nav.showFriendsOverlay;
+  const profileShown = nav.selectedIndex === 4;
   // The feed stays mounted, out of sight, while another tab shows: coming back to it is instant and keeps its
   // scroll position. The messages list, the profile page and the friends overlay are made afresh on every
-  // visit; the first visit to messages or friends may show one drawn ahead, unseen and untouched until then.
+  // visit; a visit may show one drawn ahead, unseen and untouched until then.
   const { ahead, scheduler } = useBodiesAhead(onFeed && !friendsShown, {
     messages: messagesShown,
     friends: friendsShown,
+    profile: profileShown,
   });
   // The same elements from render to render: a tap on the bar then draws neither the feed nor a body drawn
   // ahead again, only what it changes.
@@ -112,7 +114,14 @@ export function ActivityListScreen() {
       {/* Under the friends overlay the feed is out of sight, and out of reach of the keyboard and screen readers. */}
       <View style={styles.body} {...hiddenContentProps(nav.showFriendsOverlay)}>
         <View style={[styles.body, !onFeed && styles.hidden]}>{feed}</View>
-        {nav.selectedIndex === 4 && <ProfileScreen />}
+        {(profileShown || ahead.profile) && (
+          <View
+            style={[StyleSheet.absoluteFill, !profileShown && styles.ahead]}
+            {...hiddenContentProps(!profileShown)}
+          >
+            {PROFILE}
+          </View>
+        )}
         {(messagesShown || ahead.messages) && (
           <View
             style={[StyleSheet.absoluteFill, !messagesShown && styles.ahead]}
@@ -133,6 +142,7 @@ export function ActivityListScreen() {
 
 const MESSAGES = <MessagesScreen />;
 const FRIENDS = <FriendsScreen />;
+const PROFILE = <ProfileScreen />;
 
 const styles = StyleSheet.create({
   body: { flex: 1 },

@@ -2,16 +2,14 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { afterStartUp, markIdle } from '../../platform/idle_mark';
 import { useScreenFocusEffect } from '../../platform/navigation';
 import { whenQuiet } from '../../platform/when_quiet';
-import { FriendsScreen, MessagesScreen } from './pages';
+import { FriendsScreen, MessagesScreen, ProfileScreen } from './pages';
 import type { BodiesAhead, BodiesDrawnAhead, WarmUpTwin } from './warm_up_contract';
 
-/**
- * The bodies a tap on the bar opens that are worth drawing ahead, likeliest first. 我的 is not among them: its
- * page is drawn at once from the open store, and opens as quickly without.
- */
+/** The bodies a tap on the bar opens, drawn ahead likeliest first. */
 const ORDER = [
   { body: 'messages', screen: MessagesScreen },
   { body: 'friends', screen: FriendsScreen },
+  { body: 'profile', screen: ProfileScreen },
 ] as const;
 type Body = (typeof ORDER)[number]['body'];
 
@@ -19,7 +17,7 @@ type Body = (typeof ORDER)[number]['body'];
 const LATEST_MS = 1000;
 
 type Drawing = 'none' | 'ahead' | 'shown';
-const NOTHING_DRAWN: Readonly<Record<Body, Drawing>> = { messages: 'none', friends: 'none' };
+const NOTHING_DRAWN: Readonly<Record<Body, Drawing>> = { messages: 'none', friends: 'none', profile: 'none' };
 
 /**
  * While the feed shows, the bodies not yet drawn are drawn out of sight, one after another from a quiet moment
@@ -42,7 +40,7 @@ export function useBodiesAhead(feedShows: boolean, shown: BodiesAhead): BodiesDr
     [],
   );
   const missing = ORDER.find(({ body }) => next[body] === 'none');
-  // The app is idle once both are drawn the first time.
+  // The app is idle once all are drawn the first time.
   const idleMarked = useRef(false);
   useEffect(() => {
     if (missing !== undefined || idleMarked.current) return;
@@ -50,7 +48,11 @@ export function useBodiesAhead(feedShows: boolean, shown: BodiesAhead): BodiesDr
     markIdle();
   }, [missing]);
   return {
-    ahead: { messages: next.messages === 'ahead', friends: next.friends === 'ahead' },
+    ahead: {
+      messages: next.messages === 'ahead',
+      friends: next.friends === 'ahead',
+      profile: next.profile === 'ahead',
+    },
     scheduler: <DrawingAhead feedShows={feedShows} missing={missing} drawn={drawn} />,
   };
 }
@@ -76,7 +78,7 @@ function DrawingAhead({
     }, []),
   );
   const active = feedShows && focused;
-  // Once a quiet moment has started the drawing, the next body follows as soon as one is drawn. Waiting for
+  // Once a quiet moment has started the drawing, each next body follows as soon as one is drawn. Waiting for
   // another would let what else waits for one go first, a person's tap among it, and that tap would draw the
   // body itself.
   const goingOn = useRef(false);

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 export interface BodiesAhead {
   readonly messages: boolean;
   readonly friends: boolean;
+  readonly profile: boolean;
 }
 
 export interface BodiesDrawnAhead {
