@@ -1,5 +1,5 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton } from '../../components/icon_button';
 import { Screen } from '../../components/screen';
 import { colors } from '../../theme';
@@ -114,29 +114,40 @@ export function ActivityListScreen() {
       {/* Under the friends overlay the feed is out of sight, and out of reach of the keyboard and screen readers. */}
       <View style={styles.body} {...hiddenContentProps(nav.showFriendsOverlay)}>
         <View style={[styles.body, !onFeed && styles.hidden]}>{feed}</View>
-        {(profileShown || ahead.profile) && (
-          <View
-            style={[StyleSheet.absoluteFill, !profileShown && styles.ahead]}
-            {...hiddenContentProps(!profileShown)}
-          >
-            {PROFILE}
-          </View>
-        )}
-        {(messagesShown || ahead.messages) && (
-          <View
-            style={[StyleSheet.absoluteFill, !messagesShown && styles.ahead]}
-            {...hiddenContentProps(!messagesShown)}
-          >
-            {MESSAGES}
-          </View>
-        )}
+        <BodyInPlace shown={profileShown} ahead={ahead.profile} style={StyleSheet.absoluteFill}>
+          {PROFILE}
+        </BodyInPlace>
+        <BodyInPlace shown={messagesShown} ahead={ahead.messages} style={StyleSheet.absoluteFill}>
+          {MESSAGES}
+        </BodyInPlace>
       </View>
-      {(friendsShown || ahead.friends) && (
-        <View style={[styles.overlay, !friendsShown && styles.ahead]} {...hiddenContentProps(!friendsShown)}>
-          {FRIENDS}
-        </View>
-      )}
+      <BodyInPlace shown={friendsShown} ahead={ahead.friends} style={styles.overlay}>
+        {FRIENDS}
+      </BodyInPlace>
     </Screen>
+  );
+}
+
+/**
+ * A body shown, or drawn ahead at its place and size: until it is shown it is hidden, and out of reach of the
+ * keyboard and screen readers. Neither shown nor drawn ahead, it is not there at all.
+ */
+function BodyInPlace({
+  shown,
+  ahead,
+  style,
+  children,
+}: {
+  shown: boolean;
+  ahead: boolean;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  if (!shown && !ahead) return null;
+  return (
+    <View style={[style, !shown && styles.ahead]} {...hiddenContentProps(!shown)}>
+      {children}
+    </View>
   );
 }
 
