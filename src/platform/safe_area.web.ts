@@ -2,9 +2,9 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import type { EdgeInsets, SafeAreaTwin } from './safe_area_contract';
 
 // In the browser the insets are the CSS environment's `safe-area-inset-*`, read from a hidden probe's padding
-// when the first screen asks and again whenever the window changes size (a turn of the phone). The page does
-// not extend under a notch (its viewport has no `viewport-fit=cover`), so they are usually zero; the first
-// screen is drawn with zero at once, never after a measuring pass.
+// once the first screen's frame is drawn and again whenever the window changes size (a turn of the phone). The
+// page does not extend under a notch (its viewport has no `viewport-fit=cover`), so they are usually zero; the
+// first screen is drawn with zero at once, never after a measuring pass.
 
 const NONE: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 const SIDES = ['top', 'right', 'bottom', 'left'] as const;
@@ -38,7 +38,9 @@ function update() {
 
 function subscribe(listener: () => void) {
   if (listeners.size === 0 && typeof window !== 'undefined') {
-    update();
+    // Read once the frame being drawn is laid out: read before, it would have the browser work out the whole new
+    // page's styles for the probe alone, ahead of the frame that works them out anyway.
+    requestAnimationFrame(() => setTimeout(update, 0));
     window.addEventListener('resize', update);
   }
   listeners.add(listener);
