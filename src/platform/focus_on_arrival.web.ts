@@ -1,5 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 import type { Focusable, FocusOnArrivalTwin } from './focus_on_arrival_contract';
+import { afterFrameDrawn } from './after_frame';
 import { pageElementOf } from './page_focus';
 
 /**
@@ -9,19 +10,12 @@ import { pageElementOf } from './page_focus';
 export function useFocusOnArrival(ref: RefObject<Focusable | null>, shown: boolean): { autoFocus?: boolean } {
   useEffect(() => {
     if (!shown) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        // Where the field's page scrolls to show it, that scroll is not cut short.
-        const field = pageElementOf(ref.current);
-        if (field !== null) field.focus({ preventScroll: true });
-        else ref.current?.focus();
-      }, 0);
+    return afterFrameDrawn(() => {
+      // Where the field's page scrolls to show it, that scroll is not cut short.
+      const field = pageElementOf(ref.current);
+      if (field !== null) field.focus({ preventScroll: true });
+      else ref.current?.focus();
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
   }, [ref, shown]);
   return {};
 }

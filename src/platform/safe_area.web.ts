@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { afterFrameDrawn } from './after_frame';
 import type { EdgeInsets, SafeAreaTwin } from './safe_area_contract';
 
 // In the browser the insets are the CSS environment's `safe-area-inset-*`, read from a hidden probe's padding
@@ -38,9 +39,9 @@ function update() {
 
 function subscribe(listener: () => void) {
   if (listeners.size === 0 && typeof window !== 'undefined') {
-    // Read once the frame being drawn is laid out: read before, it would have the browser work out the whole new
-    // page's styles for the probe alone, ahead of the frame that works them out anyway.
-    requestAnimationFrame(() => setTimeout(update, 0));
+    // Read before the frame being drawn is laid out, the probe would have the browser work out the whole new
+    // page's styles for it alone, ahead of the frame that works them out anyway.
+    afterFrameDrawn(update);
     window.addEventListener('resize', update);
   }
   listeners.add(listener);

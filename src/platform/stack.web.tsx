@@ -20,6 +20,7 @@ import {
 import { navigatorFor, type StackOperations, type StackScreens } from './stack_navigator';
 import { whenQuiet } from './when_quiet';
 import { afterStartUp } from './idle_mark';
+import { afterFrameDrawn } from './after_frame';
 import { documentTitle, focusElement, isReachable, pageElementOf, titleIn } from './page_focus';
 import type { AppStackProps, StackTwin } from './stack_contract';
 
@@ -407,7 +408,9 @@ function arriveAt(
   let frame = 0;
   let observer: MutationObserver | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelArrival = () => {};
   const stop = () => {
+    cancelArrival();
     observer?.disconnect();
     cancelAnimationFrame(frame);
     clearTimeout(timer);
@@ -440,10 +443,8 @@ function arriveAt(
   };
   // Once the frame that shows the screen is drawn: finding the title and moving focus need the page laid out,
   // which that frame does anyway, so the screen shows without waiting for a layout of its own.
-  frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => {
-      if (!settle()) watch();
-    }, 0);
+  cancelArrival = afterFrameDrawn(() => {
+    if (!settle()) watch();
   });
   return stop;
 }
