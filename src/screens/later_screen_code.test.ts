@@ -34,7 +34,9 @@ describe('the code of the later screens', () => {
       .mockImplementation(((run: () => void, ms?: number) => setTimer(() => (task++, run()), ms)) as never);
     const ran: [string, number][] = [];
     const piece = (name: string) => () => ran.push([name, task]);
-    jest.doMock('../platform/next_task', () => jest.requireActual('../platform/next_task.web'));
+    jest.doMock('../platform/web_runtime/next_task', () =>
+      jest.requireActual('../platform/web_runtime/next_task.web'),
+    );
     jest.doMock('./later_screens', () => ({
       sharedLibraries: [piece('lists'), piece('animated')],
       AboutScreen: () => (piece('about')(), 'About'),

@@ -5,12 +5,12 @@
 // (login_screen, activity_list_screen) are never named here.
 // The keys for choices (Space on a tab, checkbox or radio; arrows in a radio group or menu) come with the later
 // screens, which hold every radio group, checkbox and menu: the start-up download does without them.
-import '../components/choice_keys';
+import '../components/primitives/choice_keys';
 // The icons that only these screens draw.
-import '../components/later_icon_paths';
+import '../components/primitives/later_icon_paths';
 // Start-up work that waits until the first screen is up comes with this file too (main.tsx runs it): the
 // service worker and the tidy of kept pictures, with the picture store's code.
-export { registerServiceWorker } from '../platform/service_worker';
+export { registerServiceWorker } from '../platform/web_runtime/service_worker';
 export { releaseUnusedPickedFiles } from '../services/auth_service';
 
 // Each screen's code runs when the screen is first asked for, not when the file arrives: running all of them

@@ -1,11 +1,11 @@
-import { notingOpener } from '../platform/return_focus';
+import { notingOpener } from '../../platform/a11y/return_focus';
 import { useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Pressable } from './pressable';
-import { AppText, type TextWeight } from './app_text';
-import { pressableDisabled, useMarkedDisabled } from './disabled_focus';
-import { controlProps, MIN_TARGET } from './control_props';
-import { colors, radius, space, type TextRoleName } from '../theme';
+import { Pressable } from '../primitives/pressable';
+import { AppText, type TextWeight } from '../text/app_text';
+import { pressableDisabled, useMarkedDisabled } from '../primitives/disabled_focus';
+import { controlProps, MIN_TARGET } from '../primitives/control_props';
+import { colors, radius, space, type TextRoleName } from '../../theme';
 
 /** A button's colour: the accent (and its deep and bright forms), the dark neutral, or the wizard's blue. */
 export type ButtonTone = 'primary' | 'primaryText' | 'primaryBright' | 'neutral' | 'secondary';

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { Pressable } from './pressable';
-import { Icon, type IconName } from './icon';
-import { controlProps, MIN_TARGET } from './control_props';
-import { colors } from '../theme';
+import { Pressable } from '../primitives/pressable';
+import { Icon, type IconName } from '../primitives/icon';
+import { controlProps, MIN_TARGET } from '../primitives/control_props';
+import { colors } from '../../theme';
 
 interface IconButtonProps {
   icon: IconName;

@@ -1,10 +1,10 @@
-import { notingOpener } from '../platform/return_focus';
+import { notingOpener } from '../../platform/a11y/return_focus';
 import { StyleSheet, View } from 'react-native';
-import { Pressable } from './pressable';
-import { AppText } from './app_text';
-import { Icon, type IconName } from './icon';
-import { controlProps } from './control_props';
-import { colors, space, type TextRoleName } from '../theme';
+import { Pressable } from '../primitives/pressable';
+import { AppText } from '../text/app_text';
+import { Icon, type IconName } from '../primitives/icon';
+import { controlProps } from '../primitives/control_props';
+import { colors, space, type TextRoleName } from '../../theme';
 
 interface ListRowProps {
   icon: IconName;

@@ -1,8 +1,8 @@
 import { useId, useState, type Ref } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
-import { AppText, useTextFieldLook, useTextScale } from './app_text';
-import { LineInput, type LineInputProps } from './line_input';
-import { colors, radius, space } from '../theme';
+import { AppText, useTextFieldLook, useTextScale } from '../text/app_text';
+import { LineInput, type LineInputProps } from '../text/line_input';
+import { colors, radius, space } from '../../theme';
 import { FieldErrorText, fieldErrorProps } from './field_error';
 
 interface OutlinedFieldProps extends Omit<LineInputProps, 'style' | 'placeholderTextColor'> {

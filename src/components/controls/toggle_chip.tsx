@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Pressable } from './pressable';
-import { AppText } from './app_text';
-import { controlProps, MIN_TARGET } from './control_props';
-import type { TextRoleName } from '../theme';
+import { Pressable } from '../primitives/pressable';
+import { AppText } from '../text/app_text';
+import { controlProps, MIN_TARGET } from '../primitives/control_props';
+import type { TextRoleName } from '../../theme';
 
 export interface ToggleChipProps {
   label: string;

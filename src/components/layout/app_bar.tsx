@@ -1,9 +1,9 @@
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View, type Text } from 'react-native';
-import { useSafeAreaInsets } from '../platform/safe_area';
-import { AppText } from './app_text';
-import { IconButton } from './icon_button';
-import { colors, space } from '../theme';
+import { useSafeAreaInsets } from '../../platform/device/safe_area';
+import { AppText } from '../text/app_text';
+import { IconButton } from '../controls/icon_button';
+import { colors, space } from '../../theme';
 
 export const APP_BAR_HEIGHT = 56;
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { VelantoApp } from '../main';
-import { freshApp } from '../test/render';
-import { navigationRef } from '../platform/stack';
+import { VelantoApp } from '../../main';
+import { freshApp } from '../../test/render';
+import { navigationRef } from '../../platform/navigation/stack';
 
 let mockAboutThrows = true;
 const mockRenders: boolean[] = [];
-jest.mock('../screens/about_screen', () => {
+jest.mock('../../screens/about_screen', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     AboutScreen: () => {

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { AppText } from './app_text';
-import { Button } from './button';
-import { Icon, type IconName } from './icon';
+import { AppText } from '../text/app_text';
+import { Button } from '../controls/button';
+import { Icon, type IconName } from '../primitives/icon';
 import { Screen } from './screen';
-import { colors, space, type TextRoleName } from '../theme';
+import { colors, space, type TextRoleName } from '../../theme';
 
 interface FullPageMessageProps {
   title: string;

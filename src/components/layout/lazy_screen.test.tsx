@@ -2,20 +2,20 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { lazyScreen, type LazyPlace } from './lazy_screen';
 import { ScreenErrorBoundary } from './error_boundary';
-import { freshApp, renderScreen, scriptedNavigator } from '../test/render';
-import { VelantoApp } from '../main';
+import { freshApp, renderScreen, scriptedNavigator } from '../../test/render';
+import { VelantoApp } from '../../main';
 
 let mockCodeDamaged = false;
 const mockRepairCode = jest.fn(async () => {});
-jest.mock('../platform/code_repair', () => ({
+jest.mock('../../platform/web_runtime/code_repair', () => ({
   codeLooksDamaged: () => mockCodeDamaged,
   repairCode: () => mockRepairCode(),
 }));
 
 let mockProfileOffline = false;
-jest.mock('../screens/profile_screen', () => {
+jest.mock('../../screens/profile_screen', () => {
   if (mockProfileOffline) throw new Error('Failed to fetch');
-  return jest.requireActual('../screens/profile_screen');
+  return jest.requireActual('../../screens/profile_screen');
 });
 
 function Opened() {

@@ -1,12 +1,12 @@
 import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from '../platform/safe_area';
+import { useSafeAreaInsets } from '../../platform/device/safe_area';
 import { APP_BAR_HEIGHT } from './app_bar';
 import { FullPageMessage } from './full_page_message';
-import { IconButton } from './icon_button';
-import { colors, space } from '../theme';
-import { useNavigator } from '../platform/navigation';
-import { codeLooksDamaged, repairCode } from '../platform/code_repair';
+import { IconButton } from '../controls/icon_button';
+import { colors, space } from '../../theme';
+import { useNavigator } from '../../platform/navigation/navigation';
+import { codeLooksDamaged, repairCode } from '../../platform/web_runtime/code_repair';
 
 export type LazyScreen<P extends object> = ((props: P) => React.JSX.Element) & {
   /** Fetches the screen's code ahead of need, so that opening it later does not wait. */

@@ -1,6 +1,6 @@
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
-import { colors } from '../theme';
-import { useRefreshRunner } from '../platform/refresh_runner';
+import { colors } from '../../theme';
+import { useRefreshRunner } from './refresh_runner';
 import type { PullToRefreshProps, PullToRefreshTwin } from './pull_to_refresh_contract';
 
 export type { PullToRefreshProps, RefreshHandle } from './pull_to_refresh_contract';

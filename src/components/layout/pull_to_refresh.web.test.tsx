@@ -2,7 +2,7 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { PullToRefreshScrollView } from './pull_to_refresh.web';
-import type { RefreshHandle } from '../platform/refresh_runner';
+import type { RefreshHandle } from './refresh_runner';
 
 // The browser's pull gesture itself is covered by the browser tests; this checks the handle and the spinner.
 describe('web pull-to-refresh', () => {

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { Icon } from './icon';
+import { Icon } from '../primitives/icon';
 import { ScrollArea, type ScrollAreaHandle } from './scroll_area';
-import { colors } from '../theme';
-import { useRefreshRunner } from '../platform/refresh_runner';
+import { colors } from '../../theme';
+import { useRefreshRunner } from './refresh_runner';
 import type { PullToRefreshProps, PullToRefreshTwin } from './pull_to_refresh_contract';
 
 export type { PullToRefreshProps, RefreshHandle } from './pull_to_refresh_contract';

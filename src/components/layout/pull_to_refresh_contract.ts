@@ -1,8 +1,8 @@
 import type { ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import type { RefreshHandle } from '../platform/refresh_runner';
+import type { RefreshHandle } from './refresh_runner';
 
-export type { RefreshHandle } from '../platform/refresh_runner';
+export type { RefreshHandle } from './refresh_runner';
 
 export interface PullToRefreshProps {
   /** Receives the handle that starts a refresh from code; null again once the view is gone. */

@@ -1,5 +1,5 @@
 import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
-import { useAlive } from './navigation';
+import { useAlive } from '../../platform/navigation/navigation';
 
 /** Lets code start a list's refresh as if the user had pulled it down. */
 export interface RefreshHandle {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppText } from './app_text';
+import { AppText } from '../text/app_text';
 import { Screen, type ScreenProps } from './screen';
 
 const draw = (props: Omit<ScreenProps, 'title'>) =>

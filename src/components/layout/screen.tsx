@@ -1,13 +1,13 @@
 import { createContext, useContext, useRef, type ReactNode, type Ref } from 'react';
 import { StyleSheet, type Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useWindowDimensions } from '../platform/window_size';
-import { useSafeAreaInsets } from '../platform/safe_area';
-import { colors } from '../theme';
+import { useWindowDimensions } from '../../platform/device/window_size';
+import { useSafeAreaInsets } from '../../platform/device/safe_area';
+import { colors } from '../../theme';
 import { AppBar } from './app_bar';
 import { KeyboardRoom } from './keyboard_room';
 import { ScrollArea, type ScrollAreaHandle, type ScrollAreaProps } from './scroll_area';
-import { hiddenContentProps } from '../platform/hidden_content';
-import { useTitleFocus } from '../platform/title_focus';
+import { hiddenContentProps } from '../../platform/a11y/hidden_content';
+import { useTitleFocus } from '../../platform/navigation/title_focus';
 
 export interface ScreenProps {
   /** The screen's name: its app bar's title, and what the screen is known by wherever it is entered. */

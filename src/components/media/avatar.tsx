@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon } from './icon';
+import { Icon } from '../primitives/icon';
 import { RemoteImage } from './remote_image';
-import { colors } from '../theme';
+import { colors } from '../../theme';
 
 interface AvatarProps {
   /** The picture, or none for the fallback disc alone. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 import { LoopingCarousel, loopIndex, swipeTarget } from './looping_carousel';
-import { swipeHorizontally } from '../test/gestures';
+import { swipeHorizontally } from '../../test/gestures';
 
 describe('loopIndex', () => {
   it.each([

@@ -1,13 +1,13 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Pressable } from './pressable';
-import { useWindowDimensions } from '../platform/window_size';
-import { Icon } from './icon';
-import { useAfterFirstFrame } from './after_first_frame';
-import { controlProps, MIN_TARGET } from './control_props';
-import { colors } from '../theme';
-import { verticalPanStyle } from './vertical_pan_style';
-import { motionMs } from '../platform/motion';
+import { Pressable } from '../primitives/pressable';
+import { useWindowDimensions } from '../../platform/device/window_size';
+import { Icon } from '../primitives/icon';
+import { useAfterFirstFrame } from '../primitives/after_first_frame';
+import { controlProps, MIN_TARGET } from '../primitives/control_props';
+import { colors } from '../../theme';
+import { verticalPanStyle } from '../primitives/vertical_pan_style';
+import { motionMs } from '../../platform/a11y/motion';
 
 /** The item shown at a strip position: positions run without end both ways, items repeat. */
 export function loopIndex(position: number, count: number): number {

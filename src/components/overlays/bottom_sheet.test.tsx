@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { installAndroidBack } from '../test/android_back';
+import { installAndroidBack } from '../../test/android_back';
 import { BottomSheet } from './bottom_sheet';
 
 describe('the sheet as a dialog on phones', () => {

@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, PanResponder, Platform, StyleSheet, View } from 'react-native';
-import { Pressable } from './pressable';
-import { useSafeAreaInsets } from '../platform/safe_area';
-import { colors, radius, space } from '../theme';
+import { Pressable } from '../primitives/pressable';
+import { useSafeAreaInsets } from '../../platform/device/safe_area';
+import { colors, radius, space } from '../../theme';
 import { useNoticeClearance } from './notice_host';
-import { motionMs } from '../platform/motion';
-import { useDialogFocus } from '../platform/dialog_focus';
-import { AppText } from './app_text';
-import { controlProps } from './control_props';
+import { motionMs } from '../../platform/a11y/motion';
+import { useDialogFocus } from '../../platform/a11y/dialog_focus';
+import { AppText } from '../text/app_text';
+import { controlProps } from '../primitives/control_props';
 
 interface BottomSheetProps {
   visible: boolean;

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { colors, space } from '../theme';
-import { AppText } from './app_text';
+import { colors, space } from '../../theme';
+import { AppText } from '../text/app_text';
 import { BottomSheet } from './bottom_sheet';
-import { Button } from './button';
+import { Button } from '../controls/button';
 
 interface ConfirmSheetProps {
   visible: boolean;

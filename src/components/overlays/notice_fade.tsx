@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 import { RISE, type NoticeFadeProps, type NoticeFadeTwin } from './notice_fade_contract';
-import { motionMs } from '../platform/motion';
+import { motionMs } from '../../platform/a11y/motion';
 
 /** A notice's box, faded and slid in and out by the native driver. */
 export function NoticeFade({ open, openMs, closeMs, style, children }: NoticeFadeProps) {

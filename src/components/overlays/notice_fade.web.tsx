@@ -1,7 +1,7 @@
 import { View, type ViewStyle } from 'react-native';
-import { useAfterFirstFrame } from './after_first_frame';
+import { useAfterFirstFrame } from '../primitives/after_first_frame';
 import { RISE, type NoticeFadeProps, type NoticeFadeTwin } from './notice_fade_contract';
-import { motionMs } from '../platform/motion';
+import { motionMs } from '../../platform/a11y/motion';
 
 /**
  * A notice's box, faded and slid in and out by a CSS transition: the browser animates it off the main thread,

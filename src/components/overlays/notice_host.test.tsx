@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NoticeHost, noticeBottom, useNoticeClearance } from './notice_host';
-import { noticeQueue } from '../platform/notice_queue';
+import { noticeQueue } from '../../platform/notices/notice_queue';
 
 describe('the drawn notice', () => {
   it.each([

@@ -1,14 +1,19 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useWindowDimensions } from '../platform/window_size';
-import { useScreenFocusEffect } from '../platform/navigation';
-import { useSafeAreaInsets } from '../platform/safe_area';
-import { colors, radius, space } from '../theme';
-import { AppText } from './app_text';
-import { CLOSE_MS, noticeQueue, subscribeNoticeQueue, type NoticeQueue } from '../platform/notice_queue';
+import { useWindowDimensions } from '../../platform/device/window_size';
+import { useScreenFocusEffect } from '../../platform/navigation/navigation';
+import { useSafeAreaInsets } from '../../platform/device/safe_area';
+import { colors, radius, space } from '../../theme';
+import { AppText } from '../text/app_text';
+import {
+  CLOSE_MS,
+  noticeQueue,
+  subscribeNoticeQueue,
+  type NoticeQueue,
+} from '../../platform/notices/notice_queue';
 import { NoticeFade } from './notice_fade';
-import { useFocusedArea } from '../platform/focused_area';
-import type { FocusedArea } from '../platform/focused_area_contract';
+import { useFocusedArea } from '../../platform/a11y/focused_area';
+import type { FocusedArea } from '../../platform/a11y/focused_area_contract';
 
 const OPEN_MS = 150;
 const NOTICE_MIN_HEIGHT = 48;

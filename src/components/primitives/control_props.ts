@@ -1,4 +1,4 @@
-import { currentItemProps, toggleStateProps } from '../platform/toggle_state';
+import { currentItemProps, toggleStateProps } from '../../platform/a11y/toggle_state';
 import './focus_ring';
 
 /** What a screen reader and the web's accessibility tree learn about a control. */

@@ -1,4 +1,4 @@
-import { colors, focusRing } from '../theme';
+import { colors, focusRing } from '../../theme';
 
 function luminance(hex: string): number {
   const [r, g, b] = [1, 3, 5].map((i) => {

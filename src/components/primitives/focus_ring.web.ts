@@ -1,4 +1,4 @@
-import { focusRing } from '../theme';
+import { focusRing } from '../../theme';
 import type { FocusRingTwin } from './focus_ring_contract';
 
 /**

@@ -4,7 +4,7 @@ import * as mdiPaths from '@mdi/js';
 import { GLYPHS } from './icon';
 import { ICON_PATHS as START_ICON_PATHS } from './icon_paths';
 import { LATER_ICON_PATHS } from './later_icon_paths';
-import { importGraph, projectSources, reachable } from '../test/import_graph';
+import { importGraph, projectSources, reachable } from '../../test/import_graph';
 
 const ICON_PATHS = { ...START_ICON_PATHS, ...LATER_ICON_PATHS };
 
@@ -35,9 +35,9 @@ describe('the web icon tables', () => {
    * `import()`) and the later icons' table (which the icon names' type reads).
    */
   function startUpFiles() {
-    const sources = projectSources(join(__dirname, '..', '..'), ['src'], ['index.ts']);
+    const sources = projectSources(join(__dirname, '..', '..', '..'), ['src'], ['index.ts']);
     const { edges, packages } = importGraph(sources, 'web');
-    const later = ['src/screens/later_screens.ts', 'src/components/later_icon_paths.ts'];
+    const later = ['src/screens/later_screens.ts', 'src/components/primitives/later_icon_paths.ts'];
     const withoutLater = new Map(
       [...edges].map(([file, to]) => [file, to.filter((target) => !later.includes(target))]),
     );

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { openPreferences, setPreferencesBackend } from '../platform/preferences';
-import { memoryBackend } from '../test/memory_preferences';
-import { TextSizeSetting } from '../text_size';
+import { openPreferences, setPreferencesBackend } from '../../platform/storage/preferences';
+import { memoryBackend } from '../../test/memory_preferences';
+import { TextSizeSetting } from '../../text_size';
 import { AppText, TextSizeProvider } from './app_text';
 
 async function settingAt(stored: string) {

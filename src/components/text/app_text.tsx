@@ -1,7 +1,7 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
-import { useWindowDimensions } from '../platform/window_size';
-import { colors, textRoles, type TextRole, type TextRoleName } from '../theme';
+import { useWindowDimensions } from '../../platform/device/window_size';
+import { colors, textRoles, type TextRole, type TextRoleName } from '../../theme';
 import {
   combinedTextScale,
   systemScaleLimit,
@@ -9,7 +9,7 @@ import {
   textSizeScale,
   type TextSize,
   type TextSizeSetting,
-} from '../text_size';
+} from '../../text_size';
 
 const TextSizeContext = createContext<TextSize>('standard');
 

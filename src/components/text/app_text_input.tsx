@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 import { useTextFieldLook, type TextWeight } from './app_text';
-import type { TextRoleName } from '../theme';
+import type { TextRoleName } from '../../theme';
 
 export interface AppTextInputProps extends TextInputProps {
   type: TextRoleName;

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, type Ref } from 'react';
 import type { NativeSyntheticEvent, TextInput, TextInputKeyPressEventData } from 'react-native';
 import { useScaledText } from './app_text';
 import { AppTextInput } from './app_text_input';
-import { useWindowDimensions } from '../platform/window_size';
+import { useWindowDimensions } from '../../platform/device/window_size';
 import type { GrowingTextInputTwin, GrowingTextInputProps } from './growing_text_input_contract';
 
 /**

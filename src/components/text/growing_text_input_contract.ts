@@ -1,11 +1,11 @@
 import type { ReactNode, Ref } from 'react';
 import type { TextInput } from 'react-native';
 import type { AppTextInputProps } from './app_text_input';
-import type { TextRoleName } from '../theme';
+import type { TextRoleName } from '../../theme';
 
 /** The text roles that set a line height: a field that grows line by line needs to know it. */
 export type LinedTextRole = {
-  [R in TextRoleName]: (typeof import('../theme').textRoles)[R] extends { lineHeight: number } ? R : never;
+  [R in TextRoleName]: (typeof import('../../theme').textRoles)[R] extends { lineHeight: number } ? R : never;
 }[TextRoleName];
 
 export interface GrowingTextInputProps extends Omit<

@@ -1,6 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 import type { Focusable, FocusOnArrivalTwin } from './focus_on_arrival_contract';
-import { afterFrameDrawn } from './after_frame';
+import { afterFrameDrawn } from '../web_runtime/after_frame';
 import { pageElementOf } from './page_focus';
 
 /**

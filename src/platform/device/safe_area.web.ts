@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { afterFrameDrawn } from './after_frame';
+import { afterFrameDrawn } from '../web_runtime/after_frame';
 import type { EdgeInsets, SafeAreaTwin } from './safe_area_contract';
 
 // In the browser the insets are the CSS environment's `safe-area-inset-*`, read from a hidden probe's padding

@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { useNavigator } from './navigation';
-import { noticeQueue, type ShowOptions } from './notice_queue';
+import { noticeQueue, type ShowOptions } from '../notices/notice_queue';
 
 export type ShowScreenNotice = (text: string, options?: Omit<ShowOptions, 'owner'>) => void;
 

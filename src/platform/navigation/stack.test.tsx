@@ -13,7 +13,7 @@ import {
   type Navigator,
 } from './navigation';
 import type { StackScreens } from './stack_navigator';
-import { markIdle } from './idle_mark';
+import { markIdle } from '../web_runtime/idle_mark';
 
 // Both stacks tell each entry when it is the one shown, in the order a screen's effects rely on: a closing
 // entry cleans up before the one it uncovers starts again.

@@ -10,12 +10,12 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { colors } from '../theme';
+import { colors } from '../../theme';
 import { StackEntryProvider, type RouteName, type RouteParams, type StackEntry } from './navigation';
 import { navigatorFor, type StackScreens } from './stack_navigator';
 import type { AppStackProps, StackTwin } from './stack_contract';
-import { holdLaunchScreen, releaseLaunchScreen } from './launch_screen';
-import { returnFocusTo, takeOpener } from './return_focus';
+import { holdLaunchScreen, releaseLaunchScreen } from '../device/launch_screen';
+import { returnFocusTo, takeOpener } from '../a11y/return_focus';
 
 // On phones the stack is React Navigation's native stack: native transitions and the system back key.
 

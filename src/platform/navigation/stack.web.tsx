@@ -18,10 +18,10 @@ import {
   type StackEntry,
 } from './navigation';
 import { navigatorFor, type StackOperations, type StackScreens } from './stack_navigator';
-import { whenQuiet } from './when_quiet';
-import { afterStartUp } from './idle_mark';
-import { afterFrameDrawn } from './after_frame';
-import { documentTitle, focusElement, isReachable, pageElementOf, titleIn } from './page_focus';
+import { whenQuiet } from '../web_runtime/when_quiet';
+import { afterStartUp } from '../web_runtime/idle_mark';
+import { afterFrameDrawn } from '../web_runtime/after_frame';
+import { documentTitle, focusElement, isReachable, pageElementOf, titleIn } from '../a11y/page_focus';
 import type { AppStackProps, StackTwin } from './stack_contract';
 
 // In the browser the stack is this small one: every entry stays mounted (so the screens beneath keep their

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AccessibilityInfo, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Screen } from '../components/screen';
-import { Button } from '../components/button';
+import { Screen } from '../../components/layout/screen';
+import { Button } from '../../components/controls/button';
 import { StackEntryProvider, useNavigator, type EntryFocus } from './navigation';
 import { AppStack } from './stack';
 import type { StackScreens } from './stack_navigator';
-import { scriptedNavigator } from '../test/navigator';
+import { scriptedNavigator } from '../../test/navigator';
 import { ARRIVAL_MS } from './title_focus';
 
 /** An entry whose shown state the test sets. */

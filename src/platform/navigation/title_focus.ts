@@ -1,7 +1,7 @@
 import { useCallback, useEffect, type RefObject } from 'react';
 import { AccessibilityInfo, type Text } from 'react-native';
 import { useIsScreenShown } from './navigation';
-import { takeReturnFocus } from './return_focus';
+import { takeReturnFocus } from '../a11y/return_focus';
 import type { TitleFocusTwin } from './title_focus_contract';
 
 /** Time for a pushed screen's slide to end: the reader's cursor is moved once the screen has come to rest. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { Text } from 'react-native';
-import { documentTitle, focusElement, pageElementOf } from './page_focus';
+import { documentTitle, focusElement, pageElementOf } from '../a11y/page_focus';
 import type { TitleFocusTwin } from './title_focus_contract';
 
 /**

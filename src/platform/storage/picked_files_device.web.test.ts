@@ -1,5 +1,5 @@
 import { devicePickedFiles, TIME_LIMIT_MS } from './picked_files_device.web';
-import { fakeIndexedDB } from '../test/fake_indexed_db';
+import { fakeIndexedDB } from '../../test/fake_indexed_db';
 
 describe('picked files in the browser', () => {
   const idb = fakeIndexedDB();

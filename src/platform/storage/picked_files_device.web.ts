@@ -1,4 +1,4 @@
-import { epochMillis, random } from './clock';
+import { epochMillis, random } from '../device/clock';
 import type { PickedFiles } from './picked_files_contract';
 import type { PickedFilesDeviceTwin } from './picked_files_device_contract';
 

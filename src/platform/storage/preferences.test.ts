@@ -1,5 +1,5 @@
 import { JOURNAL_KEY, openPreferences, setPreferencesBackend } from './preferences';
-import { memoryBackend, type MemoryBackend } from '../test/memory_preferences';
+import { memoryBackend, type MemoryBackend } from '../../test/memory_preferences';
 
 describe('preferences store', () => {
   it('opens once per run and gives the same store to every later open', async () => {

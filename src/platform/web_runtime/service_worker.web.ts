@@ -1,5 +1,5 @@
-import { settings } from '../settings';
-import { showNotice } from './notice_queue';
+import { settings } from '../../settings';
+import { showNotice } from '../notices/notice_queue';
 import type { ServiceWorkerTwin } from './service_worker_contract';
 
 /**
