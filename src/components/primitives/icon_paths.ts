@@ -2,7 +2,7 @@
 // (scripts/icon_glyphs.mjs prints them; icon.test.ts checks them against the @mdi/js package). A few kilobytes
 // of paths instead of the full icon font, which is over a megabyte and would hold back the first paint.
 // Here are the icons of the start-up screens and the pieces they are built of; the other screens' icons come
-// with their code (later_icon_paths.ts), which adds them to the table as it arrives.
+// with their code (later_icon_paths.ts), which the file of later screens adds to the table as it arrives.
 export const ICON_PATHS = {
   account:
     'M12,4A4,4 0 0,1 16,8A4,4 0 0,1 12,12A4,4 0 0,1 8,8A4,4 0 0,1 12,4M12,14C16.42,14 20,15.79 20,18V20H4V18C4,15.79 7.58,14 12,14Z',
