@@ -11,7 +11,9 @@ test('the app loads in Chinese with its own title and stays on this machine', as
   const response = await page.goto('/');
   expect(response?.status()).toBe(200);
   await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
-  await expect(page).toHaveTitle('Velanto');
+  // The app's name, then the first screen's once it shows.
+  await expect(page).toHaveTitle(/Velanto$/);
+  await expect(page).toHaveTitle('登录 / 注册 - Velanto');
   // The bundle ran and React rendered something into the root element.
   await expect(page.locator('#root > *').first()).toBeAttached();
   await page.waitForLoadState('networkidle');

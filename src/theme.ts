@@ -15,6 +15,7 @@ const palette = {
   blue: '#1976D2',
   bluePale: '#E3F2FD',
   red: '#FF4D4F',
+  redDeep: '#C62828',
   redLike: '#F44336',
   black: '#000000',
   grey12: '#1F1F1F',
@@ -74,6 +75,8 @@ export const colors = {
   secondarySoft: palette.bluePale,
   /** Unread counts. */
   danger: palette.red,
+  /** An error's text beside its field: 4.5:1 on the page and on white. */
+  errorText: palette.redDeep,
   /** A liked heart. */
   like: palette.redLike,
   /** The person disc that stands in for a missing avatar. */

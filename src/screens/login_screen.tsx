@@ -139,10 +139,14 @@ export function LoginScreen() {
         onChangeText={onPhoneChange}
         ref={phoneField}
         error={phoneError}
+        // An incomplete number is refused silently on screen; a screen reader hears why.
+        errorHidden
         maxLength={PHONE_LENGTH}
         keyboardType="phone-pad"
         inputMode="tel"
         autoComplete="tel"
+        // Enter sends the code, as 获取验证码 does (while the code is not sent yet).
+        onSubmitEditing={codeSent ? undefined : sendCode}
       />
       <View style={styles.gap20} />
       {/* While the code field has the focus, a notice keeps clear of it, its line and 登录 alike. */}

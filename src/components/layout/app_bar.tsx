@@ -16,6 +16,8 @@ interface AppBarProps {
   titleBold?: boolean;
   /** The title's text, for moving a screen reader's cursor onto it. */
   titleRef?: Ref<Text>;
+  /** The bar is the page's banner landmark, so that its buttons are found among the landmarks. */
+  banner?: boolean;
 }
 
 /**
@@ -23,12 +25,12 @@ interface AppBarProps {
  * at the right, so the title sits in the middle. A title too long for that takes the room the left side
  * does not need (so it is off centre), and beyond that it wraps onto further lines: it never vanishes.
  */
-export function AppBar({ title, onBack, actions, titleBold, titleRef }: AppBarProps) {
+export function AppBar({ title, onBack, actions, titleBold, titleRef, banner = false }: AppBarProps) {
   const insets = useSafeAreaInsets();
   const sideWidth = actions ? 96 : onBack ? 48 : 0;
   const left = { flexBasis: sideWidth, minWidth: onBack ? 48 : 0 };
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View style={[styles.bar, { paddingTop: insets.top }]} role={banner ? 'banner' : undefined}>
       <View style={styles.row}>
         <View style={[styles.side, styles.left, left]}>
           {onBack && <IconButton icon="arrow-left" label="返回" onPress={onBack} />}

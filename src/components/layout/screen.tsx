@@ -8,10 +8,13 @@ import { KeyboardRoom } from './keyboard_room';
 import { ScrollArea, type ScrollAreaHandle, type ScrollAreaProps } from './scroll_area';
 import { hiddenContentProps } from '../../platform/a11y/hidden_content';
 import { useTitleFocus } from '../../platform/navigation/title_focus';
+import { usePageTitle } from '../../platform/navigation/page_title';
 
 export interface ScreenProps {
   /** The screen's name: its app bar's title, and what the screen is known by wherever it is entered. */
   title: string;
+  /** What the page's title calls the screen, where that is not its title (the home screen's tab). */
+  pageTitle?: string;
   /**
    * The app bar with the title (the default), or none for a screen that draws its own top to the window's
    * edge.
@@ -61,6 +64,7 @@ const InsideScreen = createContext(false);
 
 export function Screen({
   title,
+  pageTitle,
   bar = 'standard',
   onBack,
   actions,
@@ -79,8 +83,10 @@ export function Screen({
   const insets = useSafeAreaInsets();
   const titleRef = useRef<Text>(null);
   useTitleFocus(title, titleRef);
+  const named = usePageTitle(pageTitle);
   // The content is the page's main landmark, unless this screen is itself drawn in another's content.
-  const main = useContext(InsideScreen) ? {} : { role: 'main' as const };
+  const inside = useContext(InsideScreen);
+  const main = inside ? {} : { role: 'main' as const };
   const content = <InsideScreen.Provider value>{children}</InsideScreen.Provider>;
   const windowHeight = useWindowDimensions().height;
   const footerScrolls = scroll && windowHeight < SHORT_WINDOW_HEIGHT;
@@ -111,16 +117,29 @@ export function Screen({
   const frame = (
     <>
       {bar === 'standard' && (
-        <AppBar title={title} onBack={onBack} actions={actions} titleBold={titleBold} titleRef={titleRef} />
+        <AppBar
+          title={title}
+          onBack={onBack}
+          actions={actions}
+          titleBold={titleBold}
+          titleRef={titleRef}
+          // The page's banner landmark; a screen drawn in another's content has its bar inside that main.
+          banner={!inside}
+        />
       )}
       {body}
       {!footerScrolls && footer}
     </>
   );
   const Root = keyboardRoom ? KeyboardRoom : View;
-  if (overlay === undefined) return <Root style={page}>{frame}</Root>;
+  if (overlay === undefined)
+    return (
+      <Root style={page} {...named}>
+        {frame}
+      </Root>
+    );
   return (
-    <Root style={page}>
+    <Root style={page} {...named}>
       <View style={styles.fill} {...hiddenContentProps(covered)}>
         {frame}
       </View>

@@ -27,7 +27,7 @@ const GAP = 12;
 
 /**
  * How far up from the window's bottom edge a notice sits: above the bars and sheets that claim room, and
- * above the control with the focus when the notice would otherwise cover it (say, 写评论 or 已报名 along
+ * above the control with the focus when the notice would otherwise cover it (say, the comment field or 已报名 along
  * the bottom). It never leaves the window: at most it sits just under its top.
  */
 export function noticeBottom({

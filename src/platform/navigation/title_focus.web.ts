@@ -14,7 +14,7 @@ export function useTitleFocus(title: string, titleRef: RefObject<Text | null>): 
     shownTitle.current = title;
     const el = pageElementOf(titleRef.current);
     if (el === null || el.closest('[aria-hidden="true"],[inert]') !== null) return;
-    document.title = documentTitle(title, false);
+    document.title = documentTitle(title);
     focusElement(el);
   }, [title, titleRef]);
 }

@@ -44,7 +44,7 @@ beforeEach(() => {
 afterEach(() => freshNotices());
 
 const likeControl = () => screen.getByRole('button', { name: /点赞/ });
-const commentField = () => screen.getByLabelText('写评论');
+const commentField = () => screen.getByLabelText('说点什么...');
 const commentCount = () => screen.getByTestId('comment-count').props.children;
 const commentRows = () =>
   screen.getAllByTestId('comment-row').map((row) =>
@@ -89,7 +89,7 @@ describe('opening an activity', () => {
     expect(screen.getByRole('header', { name: '周末公园太极拳' })).toBeTruthy();
     expect(screen.getByText('已有 12 人报名')).toBeTruthy();
     expect(screen.getByText('人民公园')).toBeTruthy();
-    expect(likeControl()).toHaveAccessibleName('未点赞，24个赞');
+    expect(likeControl()).toHaveAccessibleName('点赞，24个赞');
     expect(within(likeControl()).getByText('24')).toBeTruthy();
     expect(commentCount()).toBe(3);
     expect(screen.getByRole('header', { name: '评论 3' })).toBeTruthy();
@@ -113,7 +113,7 @@ describe('opening an activity', () => {
         ),
       ).toBeTruthy();
       expect(screen.getByText(`已有 ${activity.participants} 人报名`)).toBeTruthy();
-      expect(likeControl()).toHaveAccessibleName(`未点赞，${activity.participants * 2}个赞`);
+      expect(likeControl()).toHaveAccessibleName(`点赞，${activity.participants * 2}个赞`);
     },
   );
 
@@ -132,7 +132,7 @@ describe('opening an activity', () => {
     expect(screen.getByRole('header', { name: other.title })).toBeTruthy();
     expect(screen.queryByRole('header', { name: first.title })).toBeNull();
     expect(screen.getByText(`已有 ${other.participants} 人报名`)).toBeTruthy();
-    expect(likeControl()).toHaveAccessibleName(`未点赞，${other.participants * 2}个赞`);
+    expect(likeControl()).toHaveAccessibleName(`点赞，${other.participants * 2}个赞`);
     expect(photoUri('活动照片，第1张，共3张')).toBe(other.image);
   });
 
@@ -205,14 +205,17 @@ describe('the photos', () => {
 
 describe('liking', () => {
   it.each([
-    [1, '已点赞，25个赞', 'heart-filled'],
-    [2, '未点赞，24个赞', 'heart-outline'],
-    [3, '已点赞，25个赞', 'heart-filled'],
-    [4, '未点赞，24个赞', 'heart-outline'],
-  ])('after %p taps reads %p', async (taps, name, heart) => {
+    [1, '点赞，25个赞', true, 'heart-filled'],
+    [2, '点赞，24个赞', false, 'heart-outline'],
+    [3, '点赞，25个赞', true, 'heart-filled'],
+    [4, '点赞，24个赞', false, 'heart-outline'],
+  ])('after %p taps reads %p, the state told once as its selected state', async (taps, name, on, heart) => {
     await open();
     for (let i = 0; i < taps; i++) await tap(likeControl());
+    // The name carries no state of its own: a change is heard once, as the state.
     expect(likeControl()).toHaveAccessibleName(name);
+    if (on) expect(likeControl()).toBeSelected();
+    else expect(likeControl()).not.toBeSelected();
     expect(within(likeControl()).getByTestId(heart, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('已有 12 人报名')).toBeTruthy();
     expect(visibleNotice()).toBeNull();
@@ -293,9 +296,9 @@ describe('signing up', () => {
     await tap(joined);
     expect(noticeQueue().pending).toEqual([]);
     expect(screen.getByText('已有 12 人报名')).toBeTruthy();
-    expect(likeControl()).toHaveAccessibleName('未点赞，24个赞');
+    expect(likeControl()).toHaveAccessibleName('点赞，24个赞');
   });
-  it('thanks above the bar, clear of 写评论 and 已报名', async () => {
+  it('thanks above the bar, clear of the comment field and 已报名', async () => {
     await open();
     const BAR = 120;
     fireEvent(commentField().parent!.parent!, 'layout', {
@@ -324,7 +327,7 @@ describe('leaving', () => {
     expect(JSON.stringify(activity)).toBe(before);
 
     await open(activity);
-    expect(likeControl()).toHaveAccessibleName('未点赞，24个赞');
+    expect(likeControl()).toHaveAccessibleName('点赞，24个赞');
     expect(screen.getByRole('button', { name: '报名' })).toBeEnabled();
     expect(names()).toEqual(['张阿姨', '李大爷', '王阿姨']);
     expect(commentField().props.value).toBe('');

@@ -37,7 +37,12 @@ export function BottomBar({
   // The field is never narrower than its hint: with large text the buttons wrap onto a line of their own.
   const fieldMin = { minWidth: HINT_WIDTH * useTextScale() + 2 * FIELD_PADDING };
   return (
-    <View style={[styles.bar, { paddingBottom: space.sm + insets.bottom }]}>
+    // A landmark of its own beside the page's main content, so that it is found from the landmarks list.
+    <View
+      style={[styles.bar, { paddingBottom: space.sm + insets.bottom }]}
+      role="region"
+      aria-label="评论和报名"
+    >
       {/* A long comment wraps and the field grows, so that all of it can be read back before it is sent. */}
       <GrowingTextInput
         type="paragraph"
@@ -50,7 +55,8 @@ export function BottomBar({
         onSubmit={onSubmitComment}
         placeholder={HINT}
         placeholderTextColor={colors.mutedText}
-        accessibilityLabel="写评论"
+        // Named by the hint it shows, so that it answers to what a user sees (and says, with voice control).
+        accessibilityLabel={HINT}
         returnKeyType="send"
         enterKeyHint="send"
       />
@@ -58,11 +64,8 @@ export function BottomBar({
       <View style={styles.actions}>
         <Pressable
           onPress={onToggleLike}
-          {...controlProps({
-            role: 'button',
-            label: `${isLiked ? '已点赞' : '未点赞'}，${likeCount}个赞`,
-            toggled: isLiked,
-          })}
+          // The state is told once, as the button's pressed state; the name says what it is and the count.
+          {...controlProps({ role: 'button', label: `点赞，${likeCount}个赞`, toggled: isLiked })}
           style={styles.like}
           testID="like-control"
         >

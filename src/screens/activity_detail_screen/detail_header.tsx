@@ -70,6 +70,8 @@ export function DetailHeader({
           {/* The organiser row is the same on every activity and names nobody to follow yet. */}
           <Button
             label="关注"
+            // Heard with whom it follows.
+            spokenLabel="关注活动发起人"
             variant="outlined"
             tone="primaryText"
             textRole="body"

@@ -159,7 +159,7 @@ export function ActivityDetailScreen({ route }: ActivityDetailScreenProps) {
       scroll={false}
       keyboardRoom
       footer={
-        // "报名成功！" and the other notices show above the bar, never over 写评论 or 已报名.
+        // "报名成功！" and the other notices show above the bar, never over the comment field or 已报名.
         <KeepsNoticesClear>
           <BottomBar
             inputRef={inputRef}

@@ -9,7 +9,7 @@ import { CornerGradient } from '../../components/media/corner_gradient';
 import { Icon } from '../../components/primitives/icon';
 import { colors, space } from '../../theme';
 import { useNoticeBottomInset } from '../../components/overlays/notice_host';
-import { isHighlighted, type HomeNavState, type ItemNumber } from './home_navigation';
+import { isHighlighted, isSelectedTab, type HomeNavState, type ItemNumber } from './home_navigation';
 
 type IconName = React.ComponentProps<typeof Icon>['name'];
 
@@ -46,13 +46,15 @@ export function BottomBar({ state, showCentreButton, onItemTapped }: BottomBarPr
   const height = barHeight ?? BAR_HEIGHT + insets.bottom;
   useNoticeBottomInset(height);
   const item = (entry: (typeof ITEMS)[number]) => {
+    // Drawn as highlighted as designed (首页 and 好友 both, under the friends overlay); told as the one tab
+    // whose page shows.
     const on = isHighlighted(state, entry.n);
     const tint = on ? colors.primary : colors.faint;
     return (
       <Pressable
         key={entry.n}
         onPress={() => onItemTapped(entry.n)}
-        {...controlProps({ role: 'tab', label: entry.label, selected: on })}
+        {...controlProps({ role: 'tab', label: entry.label, selected: isSelectedTab(state, entry.n) })}
         style={styles.item}
       >
         <Icon name={on ? entry.iconOn : entry.icon} size={26} color={tint} />
@@ -73,38 +75,33 @@ export function BottomBar({ state, showCentreButton, onItemTapped }: BottomBarPr
       </CornerGradient>
     </Pressable>
   );
-  // Two tab lists around the centre button, so the bar is read and tabbed in the order it is drawn.
-  const tabs = (entries: (typeof ITEMS)[number][], measure: boolean) => (
-    <View
-      role="tablist"
-      style={[styles.tabs, { paddingBottom: insets.bottom, minHeight: BAR_HEIGHT + insets.bottom }]}
-      onLayout={
-        measure
-          ? (e) => {
-              // The bar usually measures what it was drawn for: nothing to draw again then.
-              const measured = e.nativeEvent.layout.height;
-              if (Math.abs(height - measured) >= 0.5) setBarHeight(measured);
-            }
-          : undefined
-      }
-    >
-      {entries.map(item)}
-    </View>
-  );
+  // One tab list of the four items, with an empty gap in the middle; the centre button lies over the gap but
+  // comes after the list, apart from it, in reading and Tab order.
   return (
     <View role="navigation" style={styles.dock} pointerEvents="box-none">
       <View style={styles.bar} pointerEvents="none" />
-      {tabs(ITEMS.slice(0, 2), true)}
+      <View
+        role="tablist"
+        style={[styles.tabs, { paddingBottom: insets.bottom, minHeight: BAR_HEIGHT + insets.bottom }]}
+        onLayout={(e) => {
+          // The bar usually measures what it was drawn for: nothing to draw again then.
+          const measured = e.nativeEvent.layout.height;
+          if (Math.abs(height - measured) >= 0.5) setBarHeight(measured);
+        }}
+      >
+        {ITEMS.slice(0, 2).map(item)}
+        <View style={styles.gap} />
+        {ITEMS.slice(2).map(item)}
+      </View>
       <View style={styles.centreSlot} pointerEvents="box-none">
         {centre}
       </View>
-      {tabs(ITEMS.slice(2), false)}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  dock: { flexDirection: 'row', marginTop: REACH_ABOVE },
+  dock: { marginTop: REACH_ABOVE },
   bar: {
     position: 'absolute',
     top: CENTRE_RISE,
@@ -119,10 +116,19 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   // Android draws a raised sibling over flat ones: the bar's pieces are raised as high as its shadow.
-  tabs: { flex: 2, flexDirection: 'row', marginTop: CENTRE_RISE, elevation: 8 },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: space.xs, minHeight: 48 },
+  tabs: { flexDirection: 'row', marginTop: CENTRE_RISE, elevation: 8 },
+  item: { flex: 2, alignItems: 'center', justifyContent: 'center', paddingVertical: space.xs, minHeight: 48 },
   label: { marginTop: space.xxxs, textAlign: 'center' },
-  centreSlot: { flex: 1, alignItems: 'center', elevation: 8 },
+  // The centre button's place in the row, as wide as an item; the button lies over it.
+  gap: { flex: 2 },
+  centreSlot: {
+    position: 'absolute',
+    top: 0,
+    left: '40%',
+    right: '40%',
+    alignItems: 'center',
+    elevation: 8,
+  },
   centreShadow: {
     width: CENTRE_SIZE,
     height: CENTRE_SIZE,

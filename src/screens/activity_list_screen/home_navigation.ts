@@ -35,3 +35,17 @@ export function onItemTapped(
 export function isHighlighted(state: HomeNavState, n: 0 | 1 | 3 | 4): boolean {
   return n === 1 ? state.showFriendsOverlay : state.selectedIndex === n;
 }
+
+/**
+ * Whether a bar item is the selected tab, as the accessibility tree tells it: exactly one is, the item whose
+ * page shows (好友 while its overlay lies over the feed, although 首页 is highlighted too).
+ */
+export function isSelectedTab(state: HomeNavState, n: 0 | 1 | 3 | 4): boolean {
+  return state.showFriendsOverlay ? n === 1 : state.selectedIndex === n;
+}
+
+/** The page's name as its selected tab: what the page's title calls the home screen. */
+export function tabName(state: HomeNavState): '首页' | '好友' | '消息' | '我的' {
+  if (state.showFriendsOverlay) return '好友';
+  return state.selectedIndex === 3 ? '消息' : state.selectedIndex === 4 ? '我的' : '首页';
+}

@@ -13,7 +13,12 @@ import { BottomBar } from './bottom_bar';
 import { useBodiesAhead } from './warm_up';
 import { Feed, type RefreshHandle } from './feed';
 import { getFilteredActivities, shuffleInPlace, type FilterLabel } from './feed_rules';
-import { initialHomeNavState, onItemTapped as applyItemTap, type ItemNumber } from './home_navigation';
+import {
+  initialHomeNavState,
+  onItemTapped as applyItemTap,
+  tabName,
+  type ItemNumber,
+} from './home_navigation';
 
 export const REFRESH_WAIT_MS = 200;
 
@@ -98,6 +103,7 @@ export function ActivityListScreen() {
     // The feed has the home screen's bar; the other bodies bring their own.
     <Screen
       title="Velanto"
+      pageTitle={tabName(nav)}
       bar={onFeed && !nav.showFriendsOverlay ? 'standard' : 'none'}
       titleBold
       actions={

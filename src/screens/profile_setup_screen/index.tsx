@@ -32,6 +32,7 @@ export function ProfileSetupScreen() {
   const [birthYear, setBirthYear] = useState<number | null>(null);
   const [avatar, setAvatar] = useState<string | null>(null);
   const [interests, setInterests] = useState<readonly string[]>([]);
+  const [interestsError, setInterestsError] = useState<string | null>(null);
   const [yearListOpen, setYearListOpen] = useState(false);
   const finishing = useRef(false);
 
@@ -89,6 +90,7 @@ export function ProfileSetupScreen() {
       onPickAvatar={pickAvatar}
       nickname={nickname}
       onNicknameChange={setNickname}
+      onNicknameDone={() => slide.next(0)}
     />,
     <BasicsStep
       key="basics"
@@ -101,10 +103,13 @@ export function ProfileSetupScreen() {
     <InterestsStep
       key="interests"
       chosen={interests}
+      error={interestsError}
       onToggle={(tag) => {
-        // Nothing changes on screen past the limit; a screen reader hears why.
+        // Past the limit the choice stays as it is, and says why under the tags until it changes; a screen
+        // reader hears it at once, that once.
         const refusal = interestRefusal(interests, tag);
         if (refusal !== null) announce(refusal);
+        setInterestsError(refusal);
         setInterests((chosen) => toggleInterest(chosen, tag));
       }}
     />,
