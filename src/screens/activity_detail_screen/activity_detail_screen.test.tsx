@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { Dimensions, Image } from 'react-native';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ActivityDetailScreen } from '.';
 import { buildSampleActivities, titleHash, type Activity } from '../../models/activity';
 import { photoPathUrl } from '../../services/image_urls';
-import { noticeQueue } from '../../platform/notice_queue';
+import { noticeQueue } from '../../platform/notices/notice_queue';
 import { freshNotices, noticeLift } from '../../test/notices';
 import { freshApp, renderScreen, scriptedNavigator } from '../../test/render';
 import { swipeHorizontally } from '../../test/gestures';
 import { CHUNK_LENGTH } from './text_chunks';
-import { LoopingCarousel } from '../../components/looping_carousel';
+import { LoopingCarousel } from '../../components/media/looping_carousel';
 
 /** An element of the rendered tree, as Testing Library hands it out. */
 type TestNode = { props: Record<string, any> };
@@ -19,10 +19,25 @@ const sampleActivities = () => buildSampleActivities(new Date(2026, 2, 5), photo
 async function open(activity: Activity = sampleActivities()[0]) {
   const nav = scriptedNavigator();
   const view = renderScreen(<ActivityDetailScreen route={{ params: { activity } }} />, nav.navigator);
-  // Lets the icon font finish loading, as it does before a user can see the page.
-  await act(async () => {});
+  // A busy machine may draw the icons only in the second window, and the list's batch follows them.
+  await settle();
+  await settle();
   return { nav, view, activity };
 }
+
+/**
+ * Lets the icon font finish loading, as it does before a user can see the page, and the comment list render
+ * its next batch of rows (it waits 50 ms after mounting); both then happen inside act.
+ */
+async function settle() {
+  // Tests that take over the clock move it on themselves; so does this, then.
+  const fakeClock = 'clock' in setTimeout;
+  await act(async () => {
+    if (fakeClock) jest.advanceTimersByTime(LIST_BATCH_MS * 2);
+    else await new Promise<void>((resolve) => setTimeout(resolve, LIST_BATCH_MS * 2));
+  });
+}
+const LIST_BATCH_MS = 50;
 
 beforeEach(() => {
   freshApp();
@@ -112,8 +127,9 @@ describe('opening an activity', () => {
       return <ActivityDetailScreen route={{ params: { activity } }} />;
     }
     renderScreen(<Stack />);
-    await act(async () => {});
+    await settle();
     await act(async () => show(other));
+    await settle();
     expect(screen.getByRole('header', { name: other.title })).toBeTruthy();
     expect(screen.queryByRole('header', { name: first.title })).toBeNull();
     expect(screen.getByText(`已有 ${other.participants} 人报名`)).toBeTruthy();
@@ -171,7 +187,10 @@ describe('the photos', () => {
 
   describe('on a 320×568 phone', () => {
     const testWindow = Dimensions.get('window');
-    afterEach(() => Dimensions.set({ window: testWindow, screen: testWindow }));
+    afterEach(() => {
+      cleanup();
+      Dimensions.set({ window: testWindow, screen: testWindow });
+    });
 
     it.each([
       ['标准', 1, 504, 344],
