@@ -4,7 +4,7 @@ import { Image } from 'react-native';
 import { MessageTile, MessagesScreen } from './messages_screen';
 import { mockMessages, type MessageEntry } from '../models/message';
 import { freshApp, renderScreen } from '../test/render';
-import { CLOSE_MS, LONG_DURATION_MS, noticeQueue } from '../platform/notice_queue';
+import { CLOSE_MS, LONG_DURATION_MS, noticeQueue } from '../platform/notices/notice_queue';
 
 const COMING_SOON = '功能开发中，敬请期待';
 

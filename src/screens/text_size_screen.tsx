@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { AppText, useTextSize } from '../components/app_text';
-import { Avatar } from '../components/avatar';
-import { Icon } from '../components/icon';
-import { Screen } from '../components/screen';
-import { ToggleChip } from '../components/toggle_chip';
-import { openPreferences } from '../platform/preferences';
-import { showNotice } from '../platform/notice_queue';
-import { useNavigator } from '../platform/navigation';
+import { AppText, useTextSize } from '../components/text/app_text';
+import { Avatar } from '../components/media/avatar';
+import { Icon } from '../components/primitives/icon';
+import { Screen } from '../components/layout/screen';
+import { ToggleChip } from '../components/controls/toggle_chip';
+import { openPreferences } from '../platform/storage/preferences';
+import { showNotice } from '../platform/notices/notice_queue';
+import { useNavigator } from '../platform/navigation/navigation';
 import { textSize, TEXT_SIZES, type TextSize } from '../text_size';
 import { colors, radius, space } from '../theme';
 

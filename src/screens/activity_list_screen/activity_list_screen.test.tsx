@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { StyleSheet } from 'react-native';
 import { VelantoApp } from '../../main';
 import { freshApp } from '../../test/render';
-import { navigationRef } from '../../platform/stack';
+import { navigationRef } from '../../platform/navigation/stack';
 
 // Counts how often the feed is drawn.
 const mockFeedDraws = { count: 0 };

@@ -3,11 +3,11 @@ import { Profiler } from 'react';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 import { ActivityListScreen } from '.';
 import { freshApp, renderScreen, scriptedNavigator } from '../../test/render';
-import { setClockForTesting, setRandomForTesting } from '../../platform/clock';
+import { setClockForTesting, setRandomForTesting } from '../../platform/device/clock';
 import { buildSampleActivities, titleHash, type Activity } from '../../models/activity';
 import { photoPathUrl } from '../../services/image_urls';
 import { Feed } from './feed';
-import { BuiltAheadProvider } from '../../platform/navigation';
+import { BuiltAheadProvider } from '../../platform/navigation/navigation';
 import { estimateTextBlockHeight } from './activity_card';
 import { combinedTextScale, textSizeScale } from '../../text_size';
 

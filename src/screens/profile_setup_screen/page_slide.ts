@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Keyboard, type LayoutChangeEvent } from 'react-native';
-import { useWindowDimensions } from '../../platform/window_size';
-import { useAlive } from '../../platform/navigation';
-import { motionMs } from '../../platform/motion';
+import { useWindowDimensions } from '../../platform/device/window_size';
+import { useAlive } from '../../platform/navigation/navigation';
+import { motionMs } from '../../platform/a11y/motion';
 
 const SLIDE_MS = 300;
 /**
