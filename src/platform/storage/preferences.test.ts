@@ -298,6 +298,27 @@ describe('preferences store', () => {
       ]);
     });
 
+    it("a journal told late, while its own save holds the key, holds back none of the other tab's later changes", async () => {
+      const backend = memoryBackend();
+      setPreferencesBackend(backend);
+      const prefs = await openPreferences();
+      const seen: (string | null)[] = [];
+      prefs.subscribe(() => seen.push(prefs.getString('text_size')));
+      backend.delayMs = 5;
+      const saving = prefs.setAll([
+        ['user_nickname', '乙'],
+        ['user_interests', ['园艺']],
+      ]);
+      while (!backend.data.has(JOURNAL_KEY)) await new Promise((resolve) => setTimeout(resolve, 1));
+      // The other tab's save, told now: its journal is gone, the key holds this one's.
+      backend.tellLate(JOURNAL_KEY);
+      await saving;
+      backend.delayMs = 0;
+      backend.writeFromElsewhere('text_size', '"大"');
+      expect(seen.at(-1)).toBe('大');
+      expect(prefs.getString('user_nickname')).toBe('乙');
+    });
+
     it('does not tell its subscribers of its own writes', async () => {
       setPreferencesBackend(memoryBackend());
       const prefs = await openPreferences();
