@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { codeLooksDamaged, noteScriptError, repairCode } from './code_repair.web';
+import { URL as NodeURL } from 'node:url';
 
 const site = (path: string) => `${location.origin}${path}`;
 const unparsable = (filename: string) => ({
@@ -88,8 +89,11 @@ describe('the page mending a start that failed (public/index.html)', () => {
   const mendScript = /<script>([\s\S]*?)<\/script>/.exec(page)![1];
   const START_SCRIPT = 'http://velanto.test/_expo/static/js/web/index-0123.js';
 
-  /** Loads the page with its start failing, its worker in charge; `tab` is what the tab keeps across loads. */
-  async function loadFailing(tab: Map<string, string>) {
+  /**
+   * Loads the page with its start failing, its worker in charge; `tab` is what the tab keeps across loads.
+   * `online` is whether the site answers the page's question over the network before it mends anything.
+   */
+  async function loadFailing(tab: Map<string, string>, online = true) {
     const calls: string[] = [];
     const listeners: Record<string, (event: object) => void> = {};
     const timers: (() => void)[] = [];
@@ -97,7 +101,9 @@ describe('the page mending a start that failed (public/index.html)', () => {
       document: {
         getElementById: () => ({ firstChild: null }),
         querySelectorAll: () => [{ src: START_SCRIPT }],
+        querySelector: () => ({ src: START_SCRIPT }),
       },
+      URL: NodeURL,
       addEventListener: (type: string, listener: () => void) => (listeners[type] = listener),
       navigator: {
         serviceWorker: {
@@ -109,13 +115,20 @@ describe('the page mending a start that failed (public/index.html)', () => {
         keys: async () => ['workbox-precache-v2', 'velanto-pictures'],
         delete: async (name: string) => calls.push(`drop ${name}`),
       },
-      fetch: async (url: string, init?: RequestInit) => calls.push(`fetch ${url} ${init?.cache}`),
+      fetch: async (url: string, init?: RequestInit) => {
+        if (new NodeURL(url).searchParams.has('velanto-mend')) {
+          calls.push(`ask the network ${init?.cache}`);
+          if (!online) throw new TypeError('Failed to fetch');
+          return;
+        }
+        calls.push(`fetch ${url} ${init?.cache}`);
+      },
       sessionStorage: {
         getItem: (key: string) => tab.get(key) ?? null,
         setItem: (key: string, value: string) => tab.set(key, value),
         removeItem: (key: string) => tab.delete(key),
       },
-      location: { reload: () => calls.push('reload') },
+      location: { href: 'http://velanto.test/', reload: () => calls.push('reload') },
       setTimeout: (task: () => void) => timers.push(task),
     };
     scope.window = scope;
@@ -129,9 +142,15 @@ describe('the page mending a start that failed (public/index.html)', () => {
   it('drops the worker and its caches but the pictures, fetches past the HTTP cache, and loads again once', async () => {
     const tab = new Map<string, string>();
     const calls = await loadFailing(tab);
-    expect(calls.slice(0, 2).sort()).toEqual(['drop the worker', 'drop workbox-precache-v2']);
-    expect(calls.slice(2)).toEqual([`fetch ${START_SCRIPT} reload`, 'reload']);
+    expect(calls[0]).toBe('ask the network no-store');
+    expect(calls.slice(1, 3).sort()).toEqual(['drop the worker', 'drop workbox-precache-v2']);
+    expect(calls.slice(3)).toEqual([`fetch ${START_SCRIPT} reload`, 'reload']);
     // The load after the mend fails too: it is left as it is.
-    expect(await loadFailing(tab)).toEqual([]);
+    expect((await loadFailing(tab)).filter((call) => !call.startsWith('ask the network'))).toEqual([]);
+  });
+
+  it('drops nothing while the site does not answer over the network', async () => {
+    const calls = await loadFailing(new Map(), false);
+    expect(calls.every((call) => call.startsWith('ask the network'))).toBe(true);
   });
 });
