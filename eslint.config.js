@@ -71,14 +71,14 @@ module.exports = defineConfig([
               importNames: ['Text', 'TextInput'],
               allowTypeImports: true,
               message:
-                'Draw text with AppText or AppTextInput (components/app_text.tsx, app_text_input.tsx): it takes a theme role.',
+                'Draw text with AppText or AppTextInput (components/text/app_text.tsx, app_text_input.tsx): it takes a theme role.',
             },
             {
               name: 'react-native',
               importNames: ['Pressable', 'useWindowDimensions'],
               allowTypeImports: true,
               message:
-                'Take Pressable from components/pressable and useWindowDimensions from platform/window_size: their web twins keep the start-up script light.',
+                'Take Pressable from components/primitives/pressable and useWindowDimensions from platform/device/window_size: their web twins keep the start-up script light.',
             },
           ],
         },
@@ -88,9 +88,9 @@ module.exports = defineConfig([
   {
     // The text components themselves: the one place that turns a role into a size, and the fields it draws.
     files: [
-      'src/components/app_text.tsx',
-      'src/components/app_text_input.tsx',
-      'src/components/line_input.tsx',
+      'src/components/text/app_text.tsx',
+      'src/components/text/app_text_input.tsx',
+      'src/components/text/line_input.tsx',
     ],
     rules: {
       'no-restricted-syntax': ['error', ...appRules.filter((rule) => !rule.selector.includes('fontSize'))],
@@ -99,7 +99,7 @@ module.exports = defineConfig([
   },
   {
     // The phones' side of the twins that stand in for them on the web.
-    files: ['src/components/pressable.tsx', 'src/platform/window_size.ts'],
+    files: ['src/components/primitives/pressable.tsx', 'src/platform/device/window_size.ts'],
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {

@@ -55,7 +55,7 @@ export const TRICKS = [
     name: 'pages built ahead',
     edits: [
       edit(
-        'src/platform/stack.web.tsx',
+        'src/platform/navigation/stack.web.tsx',
         'function prepareEntry(stack: Stack, name: RouteName, params?: object): void {',
         'function prepareEntry(stack: Stack, name: RouteName, params?: object): void {\n  return;',
       ),
@@ -95,9 +95,17 @@ export const TRICKS = [
   {
     name: 'memoized stack entries',
     edits: [
-      edit('src/platform/stack.web.tsx', 'const EntryView = memo(function', 'const EntryView = (function'),
+      edit(
+        'src/platform/navigation/stack.web.tsx',
+        'const EntryView = memo(function',
+        'const EntryView = (function',
+      ),
       // A new dependency on every render: the screen's element is made afresh each time.
-      edit('src/platform/stack.web.tsx', '[provided, Screen, entry],', '[provided, Screen, entry, {}],'),
+      edit(
+        'src/platform/navigation/stack.web.tsx',
+        '[provided, Screen, entry],',
+        '[provided, Screen, entry, {}],',
+      ),
     ],
     measures: [tap('tap: card to detail'), tap('tap: card to detail, second visit'), tap('tap: 我的')],
   },

@@ -1,20 +1,21 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { hide, preventAutoHideAsync } from 'expo-splash-screen';
 import { StartUp } from './main';
-import { LAUNCH_SCREEN_LONGEST_MS } from './platform/launch_screen';
-import { noticeQueue } from './platform/notice_queue';
+import { LAUNCH_SCREEN_LONGEST_MS } from './platform/device/launch_screen';
+import { noticeQueue } from './platform/notices/notice_queue';
 import { freshApp, raw } from './test/render';
 import { setSettingsSourceForTesting } from './settings';
-import { navigationRef } from './platform/stack';
-import { setClockForTesting } from './platform/clock';
-import { JOURNAL_KEY } from './platform/preferences';
+import { navigationRef } from './platform/navigation/stack';
+import { setClockForTesting } from './platform/device/clock';
+import { JOURNAL_KEY } from './platform/storage/preferences';
 
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hide: jest.fn() }));
 
 afterEach(() => setClockForTesting(null));
 
+/** The stack's screens, once its container is ready (asking before that is an error of its own). */
 function stackNames() {
-  return navigationRef.getRootState()?.routes.map((r) => r.name);
+  return navigationRef.isReady() ? navigationRef.getRootState()?.routes.map((r) => r.name) : undefined;
 }
 
 describe('start-up', () => {
@@ -144,7 +145,7 @@ describe('the launch screen', () => {
     jest.useFakeTimers();
     try {
       jest.mocked(preventAutoHideAsync).mockClear();
-      jest.isolateModules(() => void jest.requireActual('./platform/stack'));
+      jest.isolateModules(() => void jest.requireActual('./platform/navigation/stack'));
       expect(preventAutoHideAsync).toHaveBeenCalledTimes(1);
       jest.advanceTimersByTime(LAUNCH_SCREEN_LONGEST_MS - 1);
       expect(hide).not.toHaveBeenCalled();

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { Activity } from './models/activity';
-import { lazyScreen, preloadInTurn } from './components/lazy_screen';
+import { lazyScreen, preloadInTurn } from './components/layout/lazy_screen';
 import { LoginScreen } from './screens/login_screen';
 import { ActivityListScreen } from './screens/activity_list_screen';
 import { preloadHomePages } from './screens/activity_list_screen/pages';
@@ -55,7 +55,7 @@ export const routes = {
 type ParamsOf<R> = R extends Route<infer Params> ? Params : never;
 export type AppRouteParams = { [N in keyof typeof routes]: ParamsOf<(typeof routes)[N]> };
 
-declare module './platform/navigation' {
+declare module './platform/navigation/navigation' {
   // The navigation contract's list of screens is this table's.
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface RouteParamList extends AppRouteParams {}

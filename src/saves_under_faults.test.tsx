@@ -5,20 +5,22 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StartUp } from './main';
 import { ProfileSetupScreen } from './screens/profile_setup_screen';
-import { noticeQueue } from './platform/notice_queue';
-import { navigationRef } from './platform/stack';
-import { openPreferences, setPreferencesBackend } from './platform/preferences';
-import { setPickedFiles } from './platform/picked_files';
+import { noticeQueue } from './platform/notices/notice_queue';
+import { navigationRef } from './platform/navigation/stack';
+import { openPreferences, setPreferencesBackend } from './platform/storage/preferences';
+import { setPickedFiles } from './platform/storage/picked_files';
 import { freshApp, renderScreen, scriptedNavigator } from './test/render';
 import { fakePickedFiles } from './test/fake_picked_files';
 import { installScriptedMediaPicker } from './test/scripted_media_picker';
-import { setMediaPickerForTesting } from './platform/media_picker';
+import { setMediaPickerForTesting } from './platform/device/media_picker';
 import type { MemoryBackend } from './test/memory_preferences';
 
 afterEach(() => setMediaPickerForTesting(null));
 
 const said = () => [noticeQueue().current.notice?.text, ...noticeQueue().pending];
-const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+// Once the stack's container is ready (asking before that is an error of its own).
+const stackNames = () =>
+  navigationRef.isReady() ? navigationRef.getRootState()?.routes.map((r) => r.name) : undefined;
 
 /** Every write point of a save that takes `writes` writes, with the storage healed or not on restart. */
 const faultPoints = (writes: number) =>

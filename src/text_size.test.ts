@@ -1,5 +1,5 @@
-import { scaledRole } from './components/app_text';
-import { openPreferences, setPreferencesBackend } from './platform/preferences';
+import { scaledRole } from './components/text/app_text';
+import { openPreferences, setPreferencesBackend } from './platform/storage/preferences';
 import { memoryBackend } from './test/memory_preferences';
 import {
   combinedTextScale,

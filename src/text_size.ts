@@ -1,5 +1,5 @@
-import type { Preferences } from './platform/preferences';
-import { PrefKeys } from './platform/preferences';
+import type { Preferences } from './platform/storage/preferences';
+import { PrefKeys } from './platform/storage/preferences';
 
 /** The text sizes a user can choose, as stored. */
 export type TextSize = 'standard' | 'large' | 'larger' | 'largest';

@@ -1,5 +1,5 @@
 import { colors } from './theme';
-import { navigationTheme } from './platform/stack';
+import { navigationTheme } from './platform/navigation/stack';
 
 describe('theme', () => {
   it('lays the page background under the stack', () => {

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { importGraph, projectSources, type SourceFiles } from '../test/import_graph';
 
@@ -46,11 +47,65 @@ export function arrowsAgainstLayers(files: SourceFiles): string[] {
   return [...wrong].sort();
 }
 
+// Inside the two largest layers, folders by concern, on floors: a folder imports its own files and those of the
+// floors below it, never a floor above or a neighbour on its own floor. Each folder's README says the same.
+const ROOMS: readonly { layer: string; floors: readonly (readonly string[])[] }[] = [
+  {
+    layer: 'src/components/',
+    floors: [
+      ['layout', 'overlays'],
+      ['controls', 'media'],
+      ['text', 'primitives'],
+    ],
+  },
+  {
+    layer: 'src/platform/',
+    floors: [['navigation'], ['storage'], ['a11y', 'device'], ['web_runtime'], ['notices']],
+  },
+];
+
+/** The folder of a layer with rooms, its floor, and its name; null for a file of no such layer. */
+function roomOf(file: string): { layer: string; room: string; floor: number } | null {
+  const house = ROOMS.find(({ layer }) => file.startsWith(layer));
+  if (house === undefined) return null;
+  const room = file.slice(house.layer.length).split('/')[0];
+  return { layer: house.layer, room, floor: house.floors.findIndex((floor) => floor.includes(room)) };
+}
+
+/** Every import of a shipped file between the rooms of a layer that is not down a floor, and every file in no room. */
+export function arrowsAgainstFloors(files: SourceFiles): string[] {
+  const wrong = new Set<string>();
+  for (const platform of ['web', 'native'] as const) {
+    for (const [from, targets] of importGraph(files, platform).edges) {
+      const here = roomOf(from);
+      if (!isShipped(from) || here === null) continue;
+      if (here.floor < 0) {
+        wrong.add(`${from} is in no room of ${here.layer}`);
+        continue;
+      }
+      for (const to of targets) {
+        const there = roomOf(to);
+        if (there === null || there.layer !== here.layer || there.room === here.room) continue;
+        if (there.floor <= here.floor) wrong.add(`${from} (${here.room}) → ${to} (${there.room})`);
+      }
+    }
+  }
+  return [...wrong].sort();
+}
+
 describe('the layers', () => {
   it('have no import against their order among the app files', () => {
     const sources = projectSources(join(__dirname, '..', '..'), ['src'], ['index.ts']);
     expect(sources.size).toBeGreaterThan(50);
     expect(arrowsAgainstLayers(sources)).toEqual([]);
+  });
+
+  it('lean one way between the folders of components and platform, each with its README', () => {
+    const root = join(__dirname, '..', '..');
+    const sources = projectSources(root, ['src'], []);
+    expect(arrowsAgainstFloors(sources)).toEqual([]);
+    const rooms = ROOMS.flatMap(({ layer, floors }) => floors.flat().map((room) => `${layer}${room}`));
+    expect(rooms.filter((room) => !existsSync(join(root, room, 'README.md')))).toEqual([]);
   });
 
   const files = (entries: Record<string, string>) => new Map(Object.entries(entries));
@@ -98,5 +153,48 @@ describe('the layers', () => {
     ['a shipped file outside every layer', { 'src/extra.ts': '' }, ['src/extra.ts is in no layer']],
   ])('are broken by %s', (_case, entries, expected) => {
     expect(arrowsAgainstLayers(files(entries))).toEqual(expected);
+  });
+
+  it.each<[string, Record<string, string>, string[]]>([
+    [
+      'a file that imports a floor above or a neighbour on its floor',
+      {
+        'src/components/controls/b.tsx': "import { s } from '../layout/s'; import { m } from '../media/m';",
+        'src/components/layout/s.tsx':
+          "import { b } from '../controls/b'; import { p } from '../primitives/p';",
+        'src/components/media/m.tsx': '',
+        'src/components/primitives/p.ts': '',
+      },
+      [
+        'src/components/controls/b.tsx (controls) → src/components/layout/s.tsx (layout)',
+        'src/components/controls/b.tsx (controls) → src/components/media/m.tsx (media)',
+      ],
+    ],
+    [
+      "a phone twin's import up, and a file outside every room",
+      {
+        'src/platform/notices/q.ts': '',
+        'src/platform/notices/q.native.ts': "import { x } from '../web_runtime/x';",
+        'src/platform/web_runtime/x.ts': "import { q } from '../notices/q';",
+        'src/platform/loose.ts': '',
+      },
+      [
+        'src/platform/loose.ts is in no room of src/platform/',
+        'src/platform/notices/q.native.ts (notices) → src/platform/web_runtime/x.ts (web_runtime)',
+      ],
+    ],
+    [
+      'imports within a room and to other layers, and tests',
+      {
+        'src/components/layout/s.tsx':
+          "import { a } from './a'; import { n } from '../../platform/navigation/n';",
+        'src/components/layout/a.tsx': '',
+        'src/platform/navigation/n.ts': '',
+        'src/platform/notices/q.test.ts': "import { n } from '../navigation/n';",
+      },
+      [],
+    ],
+  ])('between rooms are broken by %s', (_case, entries, expected) => {
+    expect(arrowsAgainstFloors(files(entries))).toEqual(expected);
   });
 });

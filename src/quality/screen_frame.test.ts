@@ -15,7 +15,9 @@ describe('the screens', () => {
       if (seen.has(file) || !file.startsWith('src/screens/')) return false;
       seen.add(file);
       const targets = edges.get(file) ?? [];
-      return targets.includes('src/components/screen.tsx') || targets.some((next) => framed(next, seen));
+      return (
+        targets.includes('src/components/layout/screen.tsx') || targets.some((next) => framed(next, seen))
+      );
     };
     expect(screens.filter((file) => !framed(file))).toEqual([]);
   });

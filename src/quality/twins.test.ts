@@ -3,8 +3,8 @@ import ts from 'typescript';
 import { projectSources, type SourceFiles } from '../test/import_graph';
 
 // A twin pair is `thing.tsx` with `thing.web.tsx` (or `thing.native.ts`): each platform's bundler takes one.
-// Both sides meet one contract, a module beside them that both import and `satisfies`; and no file imports
-// its own base name, which on its own platform is the file itself.
+// Both sides meet one contract, a module beside them in their folder that both import and `satisfies`; and no
+// file imports its own base name, which on its own platform is the file itself.
 
 const TWIN = /^(.*)\.(web|native)\.tsx?$/;
 const isSource = (file: string) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file);
@@ -53,7 +53,7 @@ function contractsOf(file: string, text: string): Set<string> {
   );
 }
 
-/** Every twin pair whose two sides do not both satisfy one contract of a third module. */
+/** Every twin pair whose two sides do not both satisfy one contract of a third module in their folder. */
 export function twinsWithoutContract(files: SourceFiles): string[] {
   const faults: string[] = [];
   for (const [twin, text] of files) {
@@ -62,7 +62,10 @@ export function twinsWithoutContract(files: SourceFiles): string[] {
     const sibling = [`${match[1]}.tsx`, `${match[1]}.ts`].find((file) => files.has(file));
     if (sibling === undefined) continue;
     const shared = [...contractsOf(twin, text)].filter(
-      (base) => base !== match[1] && contractsOf(sibling, files.get(sibling)!).has(base),
+      (base) =>
+        base !== match[1] &&
+        posix.dirname(base) === posix.dirname(twin) &&
+        contractsOf(sibling, files.get(sibling)!).has(base),
     );
     if (shared.length === 0) faults.push(`${sibling} and ${twin} satisfy no contract they share`);
   }
@@ -122,6 +125,15 @@ describe('twin pairs', () => {
         'thing.web.tsx': side,
       },
       ['thing.tsx and thing.web.tsx satisfy no contract they share'],
+    ],
+    [
+      'the contract they share stands in another folder',
+      {
+        'b/thing_contract.ts': contract,
+        'a/thing.ts': side.replace('./thing_contract', '../b/thing_contract'),
+        'a/thing.web.ts': side.replace('./thing_contract', '../b/thing_contract'),
+      },
+      ['a/thing.ts and a/thing.web.ts satisfy no contract they share'],
     ],
   ])('are checked: %s', (_case, entries, expected) => {
     expect(twinsWithoutContract(files(entries))).toEqual(expected);

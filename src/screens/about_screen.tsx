@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { colors, space } from '../theme';
-import { AppText } from '../components/app_text';
-import { Screen } from '../components/screen';
-import { useNavigator } from '../platform/navigation';
+import { AppText } from '../components/text/app_text';
+import { Screen } from '../components/layout/screen';
+import { useNavigator } from '../platform/navigation/navigation';
 
 /** The app's name, version and purpose. */
 export function AboutScreen() {

@@ -1,14 +1,14 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, FlatList, StyleSheet, View } from 'react-native';
-import { Pressable } from '../components/pressable';
-import { useWindowDimensions } from '../platform/window_size';
+import { Pressable } from '../components/primitives/pressable';
+import { useWindowDimensions } from '../platform/device/window_size';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
-import { Avatar } from '../components/avatar';
-import { AppText } from '../components/app_text';
-import { Button } from '../components/button';
-import { controlProps } from '../components/control_props';
-import { Screen } from '../components/screen';
-import { verticalPanStyle } from '../components/vertical_pan_style';
+import { Avatar } from '../components/media/avatar';
+import { AppText } from '../components/text/app_text';
+import { Button } from '../components/controls/button';
+import { controlProps } from '../components/primitives/control_props';
+import { Screen } from '../components/layout/screen';
+import { verticalPanStyle } from '../components/primitives/vertical_pan_style';
 import {
   buildFollowerUsers,
   buildFollowingUsers,
@@ -18,8 +18,8 @@ import {
 } from '../models/friend';
 import { avatarUrl } from '../services/image_urls';
 import { colors, radius, space } from '../theme';
-import { hiddenContentProps } from '../platform/hidden_content';
-import { useReducedMotion } from '../platform/motion';
+import { hiddenContentProps } from '../platform/a11y/hidden_content';
+import { useReducedMotion } from '../platform/a11y/motion';
 
 type TabKey = 'following' | 'followers';
 

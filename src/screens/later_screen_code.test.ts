@@ -34,7 +34,10 @@ describe('the code of the later screens', () => {
       .mockImplementation(((run: () => void, ms?: number) => setTimer(() => (task++, run()), ms)) as never);
     const ran: [string, number][] = [];
     const piece = (name: string) => () => ran.push([name, task]);
-    jest.doMock('../platform/next_task', () => jest.requireActual('../platform/next_task.web'));
+    // The browser's next task: the tests run as on a phone, where there is no waiting.
+    jest.doMock('../platform/web_runtime/next_task', () => ({
+      nextTask: () => new Promise((resolve) => setTimeout(resolve, 0)),
+    }));
     jest.doMock('./later_screens', () => ({
       sharedLibraries: [piece('lists'), piece('animated')],
       AboutScreen: () => (piece('about')(), 'About'),

@@ -1,4 +1,4 @@
-import { nextTask } from '../platform/next_task';
+import { nextTask } from '../platform/web_runtime/next_task';
 
 /** The screens of the web build's file of later screens, by name: each gives its screen, running its code. */
 export type LaterScreens = Omit<typeof import('./later_screens'), 'sharedLibraries'>;

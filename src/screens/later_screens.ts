@@ -3,14 +3,18 @@
 // file that the page loads at start, which would put React Native's Animated, its lists and the pager back into
 // the start-up download. A new screen is one line here and its entry in routes.ts; the start-up screens
 // (login_screen, activity_list_screen) are never named here.
+import { listenForChoiceKeys } from '../components/primitives/choice_keys';
+import { addIconPaths } from '../components/primitives/icon_paths';
+import { LATER_ICON_PATHS } from '../components/primitives/later_icon_paths';
+
 // The keys for choices (Space on a tab, checkbox or radio; arrows in a radio group or menu) come with the later
-// screens, which hold every radio group, checkbox and menu: the start-up download does without them.
-import '../components/choice_keys';
-// The icons that only these screens draw.
-import '../components/later_icon_paths';
+// screens, which hold every radio group, checkbox and menu: the start-up download does without them. So do
+// the icons that only these screens draw. Both are in place as this file runs, before any of its screens is.
+listenForChoiceKeys();
+addIconPaths(LATER_ICON_PATHS);
 // Start-up work that waits until the first screen is up comes with this file too (main.tsx runs it): the
 // service worker and the tidy of kept pictures, with the picture store's code.
-export { registerServiceWorker } from '../platform/service_worker';
+export { registerServiceWorker } from '../platform/web_runtime/service_worker';
 export { releaseUnusedPickedFiles } from '../services/auth_service';
 
 // Each screen's code runs when the screen is first asked for, not when the file arrives: running all of them

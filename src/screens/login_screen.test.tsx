@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LoginScreen } from './login_screen';
 import { freshApp, renderScreen, scriptedNavigator, testSettings } from '../test/render';
 import { setSettingsForTesting } from '../settings';
-import { noticeQueue } from '../platform/notice_queue';
-import { openPreferences } from '../platform/preferences';
+import { noticeQueue } from '../platform/notices/notice_queue';
+import { openPreferences } from '../platform/storage/preferences';
 
 const visibleNotice = () => noticeQueue().current.notice?.text;
 

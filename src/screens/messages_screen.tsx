@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { Pressable } from '../components/pressable';
-import { Avatar } from '../components/avatar';
-import { AppText, useTextScale } from '../components/app_text';
-import { controlProps } from '../components/control_props';
+import { Pressable } from '../components/primitives/pressable';
+import { Avatar } from '../components/media/avatar';
+import { AppText, useTextScale } from '../components/text/app_text';
+import { controlProps } from '../components/primitives/control_props';
+import { Screen } from '../components/layout/screen';
 import { ReadAloudRow } from '../components/controls/read_aloud_button';
-import { Screen } from '../components/screen';
 import { mockMessages, type MessageEntry } from '../models/message';
-import { LONG_DURATION_MS, showNotice } from '../platform/notice_queue';
+import { LONG_DURATION_MS, showNotice } from '../platform/notices/notice_queue';
 import { avatarUrl } from '../services/image_urls';
 import { colors, radius, space, textRoles } from '../theme';
 import { messageReading } from './read_aloud_texts';

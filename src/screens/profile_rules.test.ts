@@ -5,7 +5,7 @@ import {
   shownNickname,
   toggleInterest,
 } from './profile_rules';
-import { openPreferences } from '../platform/preferences';
+import { openPreferences } from '../platform/storage/preferences';
 import { freshApp, raw } from '../test/render';
 
 describe('reading the stored profile', () => {

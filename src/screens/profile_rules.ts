@@ -1,6 +1,6 @@
 import { limitCharacters } from '../models/characters';
 import type { Gender } from '../models/user';
-import { PrefKeys, type Preferences } from '../platform/preferences';
+import { PrefKeys, type Preferences } from '../platform/storage/preferences';
 
 /** The name shown for a user who has none. */
 export const DEFAULT_NICKNAME = 'Velanto用户';

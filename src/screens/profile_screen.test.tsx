@@ -2,11 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { ProfileScreen } from './profile_screen';
 import { freshApp, renderScreen, scriptedNavigator } from '../test/render';
-import { setPickedFiles } from '../platform/picked_files';
+import { setPickedFiles } from '../platform/storage/picked_files';
 import { fakePickedFiles } from '../test/fake_picked_files';
-import { openPreferences, setPreferencesBackend, type PreferencesBackend } from '../platform/preferences';
+import {
+  openPreferences,
+  setPreferencesBackend,
+  type PreferencesBackend,
+} from '../platform/storage/preferences';
 import { AuthService } from '../services/auth_service';
-import { navigationRef } from '../platform/stack';
+import { navigationRef } from '../platform/navigation/stack';
 import { VelantoApp } from '../main';
 
 let files = fakePickedFiles();

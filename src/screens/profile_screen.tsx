@@ -1,15 +1,15 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors, radius, space } from '../theme';
-import { AppText, useTextSize } from '../components/app_text';
-import { Button } from '../components/button';
-import { ListRow } from '../components/list_row';
-import { Screen } from '../components/screen';
+import { AppText, useTextSize } from '../components/text/app_text';
+import { Button } from '../components/controls/button';
+import { ListRow } from '../components/controls/list_row';
+import { Screen } from '../components/layout/screen';
 import { textSizeLabel } from '../text_size';
-import { Avatar } from '../components/avatar';
-import { openedPreferences, openPreferences } from '../platform/preferences';
-import { pickedFiles } from '../platform/picked_files';
-import { useAlive, useNavigator } from '../platform/navigation';
+import { Avatar } from '../components/media/avatar';
+import { openedPreferences, openPreferences } from '../platform/storage/preferences';
+import { pickedFiles } from '../platform/storage/picked_files';
+import { useAlive, useNavigator } from '../platform/navigation/navigation';
 import {
   avatarToShow,
   DEFAULT_NICKNAME,

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Image } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Icon } from '../components/icon';
+import { Icon } from '../components/primitives/icon';
 import { PublishScreen } from './publish_screen';
 import { freshApp, renderScreen, scriptedNavigator } from '../test/render';
 import { installScriptedMediaPicker } from '../test/scripted_media_picker';
-import { noticeQueue } from '../platform/notice_queue';
-import { NoticeHost } from '../components/notice_host';
-import { AppStack, navigationRef } from '../platform/stack';
-import type { StackScreens } from '../platform/stack_navigator';
+import { noticeQueue } from '../platform/notices/notice_queue';
+import { NoticeHost } from '../components/overlays/notice_host';
+import { AppStack, navigationRef } from '../platform/navigation/stack';
+import type { StackScreens } from '../platform/navigation/stack_navigator';
 import { installAndroidBack } from '../test/android_back';
 
 let picker: ReturnType<typeof installScriptedMediaPicker>;

@@ -1,24 +1,24 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
-import { Pressable } from '../components/pressable';
-import { Icon } from '../components/icon';
+import { Pressable } from '../components/primitives/pressable';
+import { Icon } from '../components/primitives/icon';
 import { colors, radius, space, textRoles } from '../theme';
-import { AppText, useTextScale } from '../components/app_text';
-import { AppTextInput } from '../components/app_text_input';
-import { Button } from '../components/button';
-import { controlProps } from '../components/control_props';
-import { GrowingTextInput } from '../components/growing_text_input';
-import { ListRow } from '../components/list_row';
-import { BottomSheet } from '../components/bottom_sheet';
-import { ConfirmSheet } from '../components/confirm_sheet';
-import { RemoteImage } from '../components/remote_image';
-import { Screen } from '../components/screen';
-import { FieldErrorText, fieldErrorProps } from '../components/field_error';
-import * as mediaPicker from '../platform/media_picker';
-import { focusView } from '../platform/view_focus';
-import { showNotice } from '../platform/notice_queue';
-import { useScreenNotices } from '../platform/screen_notices';
-import { useAlive, useBackGuard, useNavigator } from '../platform/navigation';
+import { AppText, useTextScale } from '../components/text/app_text';
+import { AppTextInput } from '../components/text/app_text_input';
+import { Button } from '../components/controls/button';
+import { controlProps } from '../components/primitives/control_props';
+import { GrowingTextInput } from '../components/text/growing_text_input';
+import { ListRow } from '../components/controls/list_row';
+import { BottomSheet } from '../components/overlays/bottom_sheet';
+import { ConfirmSheet } from '../components/overlays/confirm_sheet';
+import { RemoteImage } from '../components/media/remote_image';
+import { Screen } from '../components/layout/screen';
+import { FieldErrorText, fieldErrorProps } from '../components/controls/field_error';
+import * as mediaPicker from '../platform/device/media_picker';
+import { focusView } from '../platform/a11y/view_focus';
+import { showNotice } from '../platform/notices/notice_queue';
+import { useScreenNotices } from '../platform/navigation/screen_notices';
+import { useAlive, useBackGuard, useNavigator } from '../platform/navigation/navigation';
 import {
   addPickedImages,
   EMPTY_MEDIA,

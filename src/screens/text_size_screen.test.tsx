@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextSizeScreen } from './text_size_screen';
-import { Icon } from '../components/icon';
-import { noticeQueue } from '../platform/notice_queue';
-import { openPreferences } from '../platform/preferences';
+import { Icon } from '../components/primitives/icon';
+import { noticeQueue } from '../platform/notices/notice_queue';
+import { openPreferences } from '../platform/storage/preferences';
 import { SPEECH_RATE_KEY } from '../services/speech_rate';
 import { freshApp, raw, renderScreen } from '../test/render';
 

@@ -1,9 +1,9 @@
 import { AuthService, releaseUnusedPickedFiles } from './auth_service';
-import { JOURNAL_KEY, openPreferences, setPreferencesBackend } from '../platform/preferences';
+import { JOURNAL_KEY, openPreferences, setPreferencesBackend } from '../platform/storage/preferences';
 import { freshApp } from '../test/render';
 import type { MemoryBackend } from '../test/memory_preferences';
 import { fakePickedFiles } from '../test/fake_picked_files';
-import { setPickedFiles } from '../platform/picked_files';
+import { setPickedFiles } from '../platform/storage/picked_files';
 
 describe('AuthService.updateProfile', () => {
   let backend: MemoryBackend;

@@ -5,8 +5,8 @@ import {
   PrefKeys,
   type Preferences,
   type StoredValue,
-} from '../platform/preferences';
-import { pickedFiles } from '../platform/picked_files';
+} from '../platform/storage/preferences';
+import { pickedFiles } from '../platform/storage/picked_files';
 
 export interface ProfileUpdate {
   nickname?: string | null;

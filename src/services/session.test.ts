@@ -1,4 +1,4 @@
-import { openPreferences } from '../platform/preferences';
+import { openPreferences } from '../platform/storage/preferences';
 import { freshApp } from '../test/render';
 import { isNewUser, isSignedIn, signIn } from './session';
 

@@ -1,5 +1,5 @@
-import { epochMillis } from '../platform/clock';
-import { openPreferences, PrefKeys, type Preferences } from '../platform/preferences';
+import { epochMillis } from '../platform/device/clock';
+import { openPreferences, PrefKeys, type Preferences } from '../platform/storage/preferences';
 
 // The sign-in rule, in one place: someone is signed in while a login token is stored, and a user is new
 // until the wizard has stored a nickname. The login is local: any number with the configured code signs in.

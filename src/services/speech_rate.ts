@@ -1,4 +1,4 @@
-import type { Preferences } from '../platform/preferences';
+import type { Preferences } from '../platform/storage/preferences';
 
 /** The reading speeds a user can choose, as stored. */
 export type SpeechRate = 'slow' | 'normal';

@@ -1,4 +1,4 @@
-import type { PickedFiles } from '../platform/picked_files';
+import type { PickedFiles } from '../platform/storage/picked_files';
 
 /** Picked files over a set of paths that exist; a kept file is stored as its own path. */
 export function fakePickedFiles() {

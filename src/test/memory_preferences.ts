@@ -1,4 +1,4 @@
-import type { PreferencesBackend } from '../platform/preferences';
+import type { PreferencesBackend } from '../platform/storage/preferences';
 
 export interface MemoryBackend extends PreferencesBackend {
   readonly data: Map<string, string>;

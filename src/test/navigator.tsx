@@ -5,7 +5,7 @@ import {
   type Navigator,
   type RouteName,
   type StackEntry,
-} from '../platform/navigation';
+} from '../platform/navigation/navigation';
 
 export interface RecordedNavigation {
   name: RouteName;

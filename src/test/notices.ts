@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { screen } from '@testing-library/react-native';
-import { NoticeQueue, noticeQueue, setNoticeQueue } from '../platform/notice_queue';
+import { NoticeQueue, noticeQueue, setNoticeQueue } from '../platform/notices/notice_queue';
 
 /** A queue for one test: `stop` ends its timer, so that no notice outlives the test. */
 export class TestNoticeQueue extends NoticeQueue {

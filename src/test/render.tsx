@@ -1,16 +1,16 @@
 import type { ReactElement } from 'react';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { NoticeHost } from '../components/notice_host';
-import type { Navigator } from '../platform/navigation';
-import { setPreferencesBackend } from '../platform/preferences';
-import { setPickedFiles } from '../platform/picked_files';
+import { NoticeHost } from '../components/overlays/notice_host';
+import type { Navigator } from '../platform/navigation/navigation';
+import { setPreferencesBackend } from '../platform/storage/preferences';
+import { setPickedFiles } from '../platform/storage/picked_files';
 import { setSettingsForTesting, type Settings } from '../settings';
 import { fakePickedFiles } from './fake_picked_files';
 import { memoryBackend } from './memory_preferences';
 import { scriptedNavigator, TestStackEntry } from './navigator';
 import { freshNotices } from './notices';
-import { TextSizeProvider } from '../components/app_text';
+import { TextSizeProvider } from '../components/text/app_text';
 
 export { scriptedNavigator } from './navigator';
 

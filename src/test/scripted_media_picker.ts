@@ -1,4 +1,4 @@
-import { setMediaPickerForTesting, type MediaPicker } from '../platform/media_picker';
+import { setMediaPickerForTesting, type MediaPicker } from '../platform/device/media_picker';
 
 export type PickKind = 'images' | 'video' | 'avatar';
 

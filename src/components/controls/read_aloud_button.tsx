@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Pressable } from '../pressable';
-import { AppText, useTextScale } from '../app_text';
-import { Icon } from '../icon';
-import { controlProps } from '../control_props';
+import { Pressable } from '../primitives/pressable';
+import { AppText, useTextScale } from '../text/app_text';
+import { Icon } from '../primitives/icon';
+import { controlProps } from '../primitives/control_props';
 import { readAloud, type ReadingEnd, type ReadPart } from '../../platform/device/read_aloud';
-import { openedPreferences } from '../../platform/preferences';
-import { useIsScreenShown } from '../../platform/navigation';
-import { useScreenNotices } from '../../platform/screen_notices';
+import { openedPreferences } from '../../platform/storage/preferences';
+import { useIsScreenShown } from '../../platform/navigation/navigation';
+import { useScreenNotices } from '../../platform/navigation/screen_notices';
 import { speechRateValue, storedSpeechRate } from '../../services/speech_rate';
 import { colors, radius, space, textRoles } from '../../theme';
 

@@ -4,13 +4,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ActivityDetailScreen } from '.';
 import { buildSampleActivities, titleHash, type Activity } from '../../models/activity';
 import { photoPathUrl } from '../../services/image_urls';
-import { noticeQueue } from '../../platform/notice_queue';
+import { noticeQueue } from '../../platform/notices/notice_queue';
 import { freshNotices, noticeLift } from '../../test/notices';
 import { freshApp, renderScreen, scriptedNavigator } from '../../test/render';
 import { swipeHorizontally } from '../../test/gestures';
 import { CHUNK_LENGTH } from './text_chunks';
 import { readAloud } from '../../platform/device/read_aloud';
-import { setClockForTesting } from '../../platform/clock';
+import { setClockForTesting } from '../../platform/device/clock';
 import type { FakeSpeech } from '../../test/fake_speech';
 import { fakePhoneState, freshReading } from '../../test/reading';
 
@@ -22,10 +22,25 @@ const sampleActivities = () => buildSampleActivities(new Date(2026, 2, 5), photo
 async function open(activity: Activity = sampleActivities()[0]) {
   const nav = scriptedNavigator();
   const view = renderScreen(<ActivityDetailScreen route={{ params: { activity } }} />, nav.navigator);
-  // Lets the icon font finish loading, as it does before a user can see the page.
-  await act(async () => {});
+  // A busy machine may draw the icons only in the second window, and the list's batch follows them.
+  await settle();
+  await settle();
   return { nav, view, activity };
 }
+
+/**
+ * Lets the icon font finish loading, as it does before a user can see the page, and the comment list render
+ * its next batch of rows (it waits 50 ms after mounting); both then happen inside act.
+ */
+async function settle() {
+  // Tests that take over the clock move it on themselves; so does this, then.
+  const fakeClock = 'clock' in setTimeout;
+  await act(async () => {
+    if (fakeClock) jest.advanceTimersByTime(LIST_BATCH_MS * 2);
+    else await new Promise<void>((resolve) => setTimeout(resolve, LIST_BATCH_MS * 2));
+  });
+}
+const LIST_BATCH_MS = 50;
 
 beforeEach(() => {
   freshApp();
@@ -115,8 +130,9 @@ describe('opening an activity', () => {
       return <ActivityDetailScreen route={{ params: { activity } }} />;
     }
     renderScreen(<Stack />);
-    await act(async () => {});
+    await settle();
     await act(async () => show(other));
+    await settle();
     expect(screen.getByRole('header', { name: other.title })).toBeTruthy();
     expect(screen.queryByRole('header', { name: first.title })).toBeNull();
     expect(screen.getByText(`已有 ${other.participants} 人报名`)).toBeTruthy();

@@ -1,12 +1,12 @@
 import type { Ref } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
-import { Pressable } from '../../components/pressable';
-import { useSafeAreaInsets } from '../../platform/safe_area';
-import { Icon } from '../../components/icon';
-import { AppText, useTextScale } from '../../components/app_text';
-import { GrowingTextInput } from '../../components/growing_text_input';
-import { Button } from '../../components/button';
-import { controlProps, MIN_TARGET } from '../../components/control_props';
+import { Pressable } from '../../components/primitives/pressable';
+import { useSafeAreaInsets } from '../../platform/device/safe_area';
+import { Icon } from '../../components/primitives/icon';
+import { AppText, useTextScale } from '../../components/text/app_text';
+import { GrowingTextInput } from '../../components/text/growing_text_input';
+import { Button } from '../../components/controls/button';
+import { controlProps, MIN_TARGET } from '../../components/primitives/control_props';
 import { colors, space, textRoles, webShadows } from '../../theme';
 
 interface BottomBarProps {

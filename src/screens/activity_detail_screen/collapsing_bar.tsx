@@ -1,9 +1,9 @@
 import { Animated, StyleSheet, View } from 'react-native';
-import { Pressable } from '../../components/pressable';
-import { useSafeAreaInsets } from '../../platform/safe_area';
-import { Icon } from '../../components/icon';
-import { controlProps } from '../../components/control_props';
-import { APP_BAR_HEIGHT } from '../../components/app_bar';
+import { Pressable } from '../../components/primitives/pressable';
+import { useSafeAreaInsets } from '../../platform/device/safe_area';
+import { Icon } from '../../components/primitives/icon';
+import { controlProps } from '../../components/primitives/control_props';
+import { APP_BAR_HEIGHT } from '../../components/layout/app_bar';
 import { colors, space, webShadows } from '../../theme';
 
 /** How far before the collapse the bar starts turning white. */

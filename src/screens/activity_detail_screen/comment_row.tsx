@@ -1,14 +1,14 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '../../components/app_text';
-import { Icon } from '../../components/icon';
-import { Avatar } from '../../components/avatar';
+import { AppText } from '../../components/text/app_text';
+import { Icon } from '../../components/primitives/icon';
+import { Avatar } from '../../components/media/avatar';
 import { ReadAloudRow } from '../../components/controls/read_aloud_button';
 import type { Comment } from '../../models/comment';
 import { colors, space, textRoles } from '../../theme';
 import { commentReading } from '../read_aloud_texts';
 import { textChunks } from './text_chunks';
-import { focusView } from '../../platform/view_focus';
+import { focusView } from '../../platform/a11y/view_focus';
 
 /**
  * One comment: avatar, name, text, time and its like count, and 朗读 for it. The comment does not react to

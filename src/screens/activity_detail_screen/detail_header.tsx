@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '../../components/app_text';
-import { Button } from '../../components/button';
-import { Icon } from '../../components/icon';
-import { LoopingCarousel } from '../../components/looping_carousel';
-import { RemoteImage } from '../../components/remote_image';
-import { Avatar } from '../../components/avatar';
-import { MIN_TARGET } from '../../components/control_props';
+import { AppText } from '../../components/text/app_text';
+import { Button } from '../../components/controls/button';
+import { Icon } from '../../components/primitives/icon';
+import { LoopingCarousel } from '../../components/media/looping_carousel';
+import { RemoteImage } from '../../components/media/remote_image';
+import { Avatar } from '../../components/media/avatar';
+import { MIN_TARGET } from '../../components/primitives/control_props';
 import { ReadAloudRow } from '../../components/controls/read_aloud_button';
 import type { Activity } from '../../models/activity';
 import type { ReadPart } from '../../platform/device/read_aloud';

@@ -8,20 +8,20 @@ import {
   type ListRenderItem,
   type TextInput,
 } from 'react-native';
-import { useWindowDimensions } from '../../platform/window_size';
-import { useAfterFirstFrame } from '../../components/after_first_frame';
-import { Screen } from '../../components/screen';
-import { KeepsNoticesClear } from '../../components/notice_clear';
-import { useTextScale } from '../../components/app_text';
-import { APP_BAR_HEIGHT } from '../../components/app_bar';
-import { useSafeAreaInsets } from '../../platform/safe_area';
+import { useWindowDimensions } from '../../platform/device/window_size';
+import { useAfterFirstFrame } from '../../components/primitives/after_first_frame';
+import { Screen } from '../../components/layout/screen';
+import { KeepsNoticesClear } from '../../components/overlays/notice_clear';
+import { useTextScale } from '../../components/text/app_text';
+import { APP_BAR_HEIGHT } from '../../components/layout/app_bar';
+import { useSafeAreaInsets } from '../../platform/device/safe_area';
 import type { Activity } from '../../models/activity';
 import { buildSampleComments, ownComment, type Comment } from '../../models/comment';
 import { avatarUrl, photoUrl } from '../../services/image_urls';
-import { useNavigator } from '../../platform/navigation';
-import { SHORT_DURATION_MS } from '../../platform/notice_queue';
-import { useScreenNotices } from '../../platform/screen_notices';
-import { now } from '../../platform/clock';
+import { useNavigator } from '../../platform/navigation/navigation';
+import { SHORT_DURATION_MS } from '../../platform/notices/notice_queue';
+import { useScreenNotices } from '../../platform/navigation/screen_notices';
+import { now } from '../../platform/device/clock';
 import { activityReading } from '../read_aloud_texts';
 import { colors } from '../../theme';
 import { BottomBar } from './bottom_bar';

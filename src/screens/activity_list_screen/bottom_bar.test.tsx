@@ -2,7 +2,7 @@ import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { freshApp, renderScreen } from '../../test/render';
-import { noticeQueue } from '../../platform/notice_queue';
+import { noticeQueue } from '../../platform/notices/notice_queue';
 import { initialHomeNavState } from './home_navigation';
 import { BAR_HEIGHT, BottomBar } from './bottom_bar';
 

@@ -1,14 +1,14 @@
-import { notingOpener } from '../../platform/return_focus';
+import { notingOpener } from '../../platform/a11y/return_focus';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Pressable } from '../../components/pressable';
-import { AppText } from '../../components/app_text';
-import { controlProps } from '../../components/control_props';
-import { useSafeAreaInsets } from '../../platform/safe_area';
-import { CornerGradient } from '../../components/corner_gradient';
-import { Icon } from '../../components/icon';
+import { Pressable } from '../../components/primitives/pressable';
+import { AppText } from '../../components/text/app_text';
+import { controlProps } from '../../components/primitives/control_props';
+import { useSafeAreaInsets } from '../../platform/device/safe_area';
+import { CornerGradient } from '../../components/media/corner_gradient';
+import { Icon } from '../../components/primitives/icon';
 import { colors, space } from '../../theme';
-import { useNoticeBottomInset } from '../../components/notice_host';
+import { useNoticeBottomInset } from '../../components/overlays/notice_host';
 import { isHighlighted, type HomeNavState, type ItemNumber } from './home_navigation';
 
 type IconName = React.ComponentProps<typeof Icon>['name'];

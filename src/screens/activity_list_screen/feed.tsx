@@ -1,17 +1,17 @@
 import { startTransition, useCallback, useEffect, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useWindowDimensions } from '../../platform/window_size';
-import { useTextScale } from '../../components/app_text';
+import { useWindowDimensions } from '../../platform/device/window_size';
+import { useTextScale } from '../../components/text/app_text';
 import { colors, space } from '../../theme';
 import type { Activity } from '../../models/activity';
-import { PullToRefreshScrollView, type RefreshHandle } from '../../components/pull_to_refresh';
-import { useBuiltAhead } from '../../platform/navigation';
+import { PullToRefreshScrollView, type RefreshHandle } from '../../components/layout/pull_to_refresh';
+import { useBuiltAhead } from '../../platform/navigation/navigation';
 import { ActivityCard, cardPhotoHeight, estimateTextBlockHeight } from './activity_card';
 import { feedColumnCount, placeInColumns } from './masonry';
 import { TimeFilterChips } from './time_filter_chips';
 import type { FilterLabel } from './feed_rules';
 
-export type { RefreshHandle } from '../../components/pull_to_refresh';
+export type { RefreshHandle } from '../../components/layout/pull_to_refresh';
 
 export interface FeedProps {
   filtered: Activity[];

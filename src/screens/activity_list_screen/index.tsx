@@ -1,13 +1,13 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { IconButton } from '../../components/icon_button';
-import { Screen } from '../../components/screen';
+import { IconButton } from '../../components/controls/icon_button';
+import { Screen } from '../../components/layout/screen';
 import { colors } from '../../theme';
 import { buildSampleActivities, type Activity } from '../../models/activity';
 import { photoPathUrl } from '../../services/image_urls';
-import { delay, now, random } from '../../platform/clock';
-import { ScreenFocusEffect, useAlive, useNavigator } from '../../platform/navigation';
-import { hiddenContentProps } from '../../platform/hidden_content';
+import { delay, now, random } from '../../platform/device/clock';
+import { ScreenFocusEffect, useAlive, useNavigator } from '../../platform/navigation/navigation';
+import { hiddenContentProps } from '../../platform/a11y/hidden_content';
 import { FriendsScreen, MessagesScreen, ProfileScreen } from './pages';
 import { BottomBar } from './bottom_bar';
 import { useBodiesAhead } from './warm_up';

@@ -1,4 +1,4 @@
-import { lazyScreen, preloadInTurn } from '../../components/lazy_screen';
+import { lazyScreen, preloadInTurn } from '../../components/layout/lazy_screen';
 import { loadLater } from '../later_screen_code';
 
 // The home screen's other bodies: in the web build's file of later screens, fetched on first use.

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { ToggleChip } from '../../components/toggle_chip';
+import { ToggleChip } from '../../components/controls/toggle_chip';
 import { colors, space } from '../../theme';
 import { FILTER_LABELS, type FilterLabel } from './feed_rules';
 

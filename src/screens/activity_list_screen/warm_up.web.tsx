@@ -1,7 +1,7 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { afterStartUp, markIdle } from '../../platform/idle_mark';
-import { useScreenFocusEffect } from '../../platform/navigation';
-import { whenQuiet } from '../../platform/when_quiet';
+import { afterStartUp, markIdle } from '../../platform/web_runtime/idle_mark';
+import { useScreenFocusEffect } from '../../platform/navigation/navigation';
+import { whenQuiet } from '../../platform/web_runtime/when_quiet';
 import { FriendsScreen, MessagesScreen, ProfileScreen } from './pages';
 import type { BodiesAhead, BodiesDrawnAhead, WarmUpTwin } from './warm_up_contract';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon } from '../../components/icon';
-import { ToggleChip } from '../../components/toggle_chip';
+import { Icon } from '../../components/primitives/icon';
+import { ToggleChip } from '../../components/controls/toggle_chip';
 import type { Gender } from '../../models/user';
 import { colors, radius, space } from '../../theme';
 import { GENDER_OPTIONS } from '../profile_rules';

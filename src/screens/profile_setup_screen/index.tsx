@@ -1,17 +1,17 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from '../../components/button';
-import { Screen } from '../../components/screen';
-import { KeepsNoticesClear } from '../../components/notice_clear';
+import { Button } from '../../components/controls/button';
+import { Screen } from '../../components/layout/screen';
+import { KeepsNoticesClear } from '../../components/overlays/notice_clear';
 import type { Gender } from '../../models/user';
-import { pickAvatarImage } from '../../platform/media_picker';
-import { ScreenFocusEffect, useAlive, useNavigator } from '../../platform/navigation';
-import { hiddenContentProps } from '../../platform/hidden_content';
-import { announce } from '../../platform/announce';
-import { showNotice } from '../../platform/notice_queue';
-import { pickedFiles } from '../../platform/picked_files';
-import { SaveError } from '../../platform/preferences';
-import { useScreenNotices } from '../../platform/screen_notices';
+import { pickAvatarImage } from '../../platform/device/media_picker';
+import { ScreenFocusEffect, useAlive, useNavigator } from '../../platform/navigation/navigation';
+import { hiddenContentProps } from '../../platform/a11y/hidden_content';
+import { announce } from '../../platform/a11y/announce';
+import { showNotice } from '../../platform/notices/notice_queue';
+import { pickedFiles } from '../../platform/storage/picked_files';
+import { SaveError } from '../../platform/storage/preferences';
+import { useScreenNotices } from '../../platform/navigation/screen_notices';
 import { AuthService } from '../../services/auth_service';
 import { space } from '../../theme';
 import { interestRefusal, nicknameToStore, toggleInterest, wizardTitle } from '../profile_rules';
@@ -158,7 +158,7 @@ export function ProfileSetupScreen() {
                         <Button
                           label={isLast ? '完成' : '下一步'}
                           disabled={isLast && interests.length === 0}
-                          onPress={isLast ? finishSetup : slide.next}
+                          onPress={isLast ? finishSetup : () => slide.next(index)}
                           tone="secondary"
                           size="large"
                         />

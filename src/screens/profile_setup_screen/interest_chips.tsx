@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { MIN_TARGET } from '../../components/control_props';
-import { ToggleChip } from '../../components/toggle_chip';
+import { MIN_TARGET } from '../../components/primitives/control_props';
+import { ToggleChip } from '../../components/controls/toggle_chip';
 import { colors, space } from '../../theme';
 import { INTEREST_TAGS } from '../profile_rules';
 

@@ -5,19 +5,19 @@ import { StackActions } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ProfileSetupScreen } from '.';
 import { freshApp, renderScreen, scriptedNavigator } from '../../test/render';
-import { setMediaPickerForTesting } from '../../platform/media_picker';
+import { setMediaPickerForTesting } from '../../platform/device/media_picker';
 import { installScriptedMediaPicker } from '../../test/scripted_media_picker';
-import { noticeQueue } from '../../platform/notice_queue';
+import { noticeQueue } from '../../platform/notices/notice_queue';
 import { noticeLift } from '../../test/notices';
 import { AuthService } from '../../services/auth_service';
-import { setPickedFiles } from '../../platform/picked_files';
+import { setPickedFiles } from '../../platform/storage/picked_files';
 import { fakePickedFiles } from '../../test/fake_picked_files';
 import { installAndroidBack } from '../../test/android_back';
-import { AppStack, navigationRef } from '../../platform/stack';
-import * as browserStack from '../../platform/stack.web';
-import type { StackScreens } from '../../platform/stack_navigator';
-import { useNavigator, type Navigator } from '../../platform/navigation';
-import { markIdle } from '../../platform/idle_mark';
+import { AppStack, navigationRef } from '../../platform/navigation/stack';
+import * as browserStack from '../../platform/navigation/stack.web';
+import type { StackScreens } from '../../platform/navigation/stack_navigator';
+import { useNavigator, type Navigator } from '../../platform/navigation/navigation';
+import { markIdle } from '../../platform/web_runtime/idle_mark';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -88,7 +88,7 @@ describe('moving through the steps', () => {
 
   it('keeps a notice shown before it (the login’s code-sent one) above the shown step’s button', async () => {
     setup();
-    noticeQueue().show('验证码已发送');
+    act(() => noticeQueue().show('验证码已发送'));
     // The foot of the page, along the window's bottom edge: the button and the padding under it.
     const FOOT = 88;
     const layOut = (button: ReturnType<typeof screen.getByRole>) =>

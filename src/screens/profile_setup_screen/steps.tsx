@@ -1,10 +1,10 @@
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { Pressable } from '../../components/pressable';
-import { AppText } from '../../components/app_text';
-import { controlProps } from '../../components/control_props';
-import { Icon } from '../../components/icon';
-import { OutlinedField } from '../../components/outlined_field';
-import { RemoteImage } from '../../components/remote_image';
+import { Pressable } from '../../components/primitives/pressable';
+import { AppText } from '../../components/text/app_text';
+import { controlProps } from '../../components/primitives/control_props';
+import { Icon } from '../../components/primitives/icon';
+import { OutlinedField } from '../../components/controls/outlined_field';
+import { RemoteImage } from '../../components/media/remote_image';
 import type { Gender } from '../../models/user';
 import { colors, space } from '../../theme';
 import { limitNickname } from '../profile_rules';

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { Pressable } from '../../components/pressable';
-import { useWindowDimensions } from '../../platform/window_size';
-import { AppText } from '../../components/app_text';
-import { BottomSheet } from '../../components/bottom_sheet';
-import { controlProps } from '../../components/control_props';
-import { Icon } from '../../components/icon';
+import { Pressable } from '../../components/primitives/pressable';
+import { useWindowDimensions } from '../../platform/device/window_size';
+import { AppText } from '../../components/text/app_text';
+import { BottomSheet } from '../../components/overlays/bottom_sheet';
+import { controlProps } from '../../components/primitives/control_props';
+import { Icon } from '../../components/primitives/icon';
 import { colors, radius, space } from '../../theme';
 import { BIRTH_YEARS, yearLabel } from '../profile_rules';
 

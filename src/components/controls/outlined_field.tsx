@@ -1,0 +1,130 @@
+import { useId, useState, type Ref } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+import { AppText, useTextFieldLook, useTextScale } from '../text/app_text';
+import { LineInput, type LineInputProps } from '../text/line_input';
+import { colors, radius, space } from '../../theme';
+import { FieldErrorText, fieldErrorProps } from './field_error';
+
+interface OutlinedFieldProps extends Omit<LineInputProps, 'style' | 'placeholderTextColor'> {
+  /** The field's name: read out, and drawn in the outline unless `labelHidden`. */
+  label: string;
+  /** The name is only read out; a placeholder says what to type instead. */
+  labelHidden?: boolean;
+  /** Shows "n/limit" under the field, right-aligned. */
+  showCounter?: boolean;
+  /** The outline's colour while the field has focus. */
+  tone?: 'accent' | 'blue';
+  /** Filled white rather than showing the page through. */
+  filled?: boolean;
+  /** What is wrong with the typed text, while something is: the field is marked invalid and described by it. */
+  error?: string | null;
+  ref?: Ref<TextInput>;
+}
+
+/**
+ * A one-line outlined text field, with its label in a gap of the outline (or only read out) and an optional
+ * character counter.
+ */
+export function OutlinedField({
+  label,
+  labelHidden = false,
+  showCounter,
+  tone = 'accent',
+  filled = false,
+  maxLength,
+  value = '',
+  onFocus,
+  onBlur,
+  error = null,
+  ...rest
+}: OutlinedFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const errorId = `field-error-${useId()}`;
+  // The label sits across the outline's top edge, half above it, however large it is drawn.
+  const scale = useTextScale();
+  const look = useTextFieldLook('bodyLarge', undefined, styles.input);
+  // The thicker focused outline grows outwards, so the text inside does not move.
+  const labelRise = { marginTop: (labelHidden ? 0 : 10 * scale) - (focused ? 1 : 0) };
+  return (
+    <View>
+      <View
+        style={[
+          styles.outline,
+          filled && styles.filled,
+          focused && [styles.outlineFocused, tone === 'blue' && styles.outlineBlue],
+          labelRise,
+        ]}
+      >
+        <LineInput
+          maxFontSizeMultiplier={look.maxFontSizeMultiplier}
+          placeholderTextColor={colors.mutedText}
+          {...rest}
+          value={value}
+          maxLength={maxLength}
+          accessibilityLabel={label}
+          {...fieldErrorProps(error, errorId)}
+          style={look.style}
+          onFocus={(e) => {
+            setFocused(true);
+            onFocus?.(e);
+          }}
+          onBlur={(e) => {
+            setFocused(false);
+            onBlur?.(e);
+          }}
+        />
+        {!labelHidden && (
+          <View pointerEvents="none" style={[styles.labelBox, { top: -12 * scale }]}>
+            <AppText
+              type="label"
+              style={[styles.label, focused && styles.labelFocused]}
+              importantForAccessibility="no"
+              aria-hidden
+            >
+              {label}
+            </AppText>
+          </View>
+        )}
+      </View>
+      <FieldErrorText error={error} id={errorId} />
+      {showCounter && maxLength !== undefined && (
+        <AppText
+          type="label"
+          style={styles.counter}
+          accessibilityLabel={`已输入${value.length}个字符，最多${maxLength}个`}
+        >
+          {`${value.length}/${maxLength}`}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+const BORDER = 1;
+const FOCUSED_BORDER = 2;
+/** Centres a line of the field's text in its 56-point height at the standard size. */
+const INPUT_PADDING_VERTICAL = 14;
+
+const styles = StyleSheet.create({
+  outline: {
+    borderWidth: BORDER,
+    borderColor: colors.outline,
+    borderRadius: radius.sm,
+  },
+  filled: { backgroundColor: colors.surface },
+  outlineFocused: {
+    borderColor: colors.primary,
+    borderWidth: FOCUSED_BORDER,
+    margin: BORDER - FOCUSED_BORDER,
+  },
+  outlineBlue: { borderColor: colors.secondary },
+  input: {
+    minHeight: 56,
+    paddingHorizontal: space.lg,
+    paddingVertical: INPUT_PADDING_VERTICAL,
+  },
+  labelBox: { position: 'absolute', left: 10, paddingHorizontal: space.xs, backgroundColor: colors.page },
+  label: { color: colors.mutedText },
+  labelFocused: { color: colors.text },
+  counter: { alignSelf: 'flex-end', marginTop: space.xxs, color: colors.mutedText },
+});

@@ -1,0 +1,48 @@
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { colors } from '../../theme';
+import { useRefreshRunner } from './refresh_runner';
+import type { PullToRefreshProps, PullToRefreshTwin } from './pull_to_refresh_contract';
+
+export type { PullToRefreshProps, RefreshHandle } from './pull_to_refresh_contract';
+
+/**
+ * A vertical list that can always be pulled down to refresh, even when its content is shorter than the
+ * screen; the platform's own refresh spinner.
+ */
+export function PullToRefreshScrollView({
+  handle,
+  onRefresh,
+  children,
+  style,
+  contentContainerStyle,
+  testID,
+}: PullToRefreshProps) {
+  const { refreshing, start } = useRefreshRunner(handle, onRefresh);
+  return (
+    <ScrollView
+      testID={testID}
+      style={style}
+      contentContainerStyle={[styles.content, contentContainerStyle]}
+      alwaysBounceVertical
+      overScrollMode="always"
+      aria-busy={refreshing}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void start()}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
+          progressBackgroundColor={colors.surface}
+        />
+      }
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+});
+
+void ({ PullToRefreshScrollView } satisfies PullToRefreshTwin);

@@ -1,0 +1,136 @@
+import { createContext, useContext, useRef, type ReactNode, type Ref } from 'react';
+import { StyleSheet, type Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useWindowDimensions } from '../../platform/device/window_size';
+import { useSafeAreaInsets } from '../../platform/device/safe_area';
+import { colors } from '../../theme';
+import { AppBar } from './app_bar';
+import { KeyboardRoom } from './keyboard_room';
+import { ScrollArea, type ScrollAreaHandle, type ScrollAreaProps } from './scroll_area';
+import { hiddenContentProps } from '../../platform/a11y/hidden_content';
+import { useTitleFocus } from '../../platform/navigation/title_focus';
+
+export interface ScreenProps {
+  /** The screen's name: its app bar's title, and what the screen is known by wherever it is entered. */
+  title: string;
+  /**
+   * The app bar with the title (the default), or none for a screen that draws its own top to the window's
+   * edge.
+   */
+  bar?: 'standard' | 'none';
+  /** The bar's back arrow, when given. */
+  onBack?: () => void;
+  /** Controls at the right end of the bar. */
+  actions?: ReactNode;
+  titleBold?: boolean;
+  /** The page's colour: the cream page, or white for a page that is one surface. */
+  background?: 'page' | 'surface';
+  /**
+   * The content scrolls (the default: text may grow past the window), or fills the room between the bar and
+   * the footer for a screen that lays out its own lists.
+   */
+  scroll?: boolean;
+  /** The scrolling content's padding and alignment. */
+  contentStyle?: StyleProp<ViewStyle>;
+  /** Further properties of the scrolling view (its role, say). */
+  scrollProps?: Omit<ScrollAreaProps, 'style' | 'contentContainerStyle' | 'children' | 'ref'>;
+  /** The scrolling view, for a screen that scrolls its content from code. */
+  scrollRef?: Ref<ScrollAreaHandle>;
+  /** The screen shrinks by the keyboard's height while it is up, so that its footer stays in sight. */
+  keyboardRoom?: boolean;
+  /** Below the content, outside the scrolling: bottom bars, rows and buttons that stay in place. */
+  footer?: ReactNode;
+  /** Over the whole screen, last: a sheet. */
+  overlay?: ReactNode;
+  /** While an overlay covers the screen, the rest of it is out of reach (of Tab, taps and screen readers). */
+  covered?: boolean;
+  children?: ReactNode;
+}
+
+/**
+ * The frame of every screen: the page colour, the app bar, the content (scrolling by default, with room for
+ * the keyboard and the bottom safe area), a footer, and a place for a sheet over it all.
+ */
+/**
+ * Below this window height (a phone on its side, or the page zoomed to 400%) a scrolling screen's footer
+ * scrolls with the content: held in place it would leave the content no room at all.
+ */
+export const SHORT_WINDOW_HEIGHT = 400;
+
+/** Inside a screen's content: a screen drawn there (a home screen's body) is part of its main content. */
+const InsideScreen = createContext(false);
+
+export function Screen({
+  title,
+  bar = 'standard',
+  onBack,
+  actions,
+  titleBold,
+  background = 'page',
+  scroll = true,
+  contentStyle,
+  scrollProps,
+  scrollRef,
+  keyboardRoom = false,
+  footer,
+  overlay,
+  covered = false,
+  children,
+}: ScreenProps) {
+  const insets = useSafeAreaInsets();
+  const titleRef = useRef<Text>(null);
+  useTitleFocus(title, titleRef);
+  // The content is the page's main landmark, unless this screen is itself drawn in another's content.
+  const main = useContext(InsideScreen) ? {} : { role: 'main' as const };
+  const content = <InsideScreen.Provider value>{children}</InsideScreen.Provider>;
+  const windowHeight = useWindowDimensions().height;
+  const footerScrolls = scroll && windowHeight < SHORT_WINDOW_HEIGHT;
+  const page = [styles.fill, background === 'surface' ? styles.surface : styles.page];
+  const body = scroll ? (
+    <ScrollArea
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
+      alwaysBounceVertical={false}
+      {...main}
+      {...scrollProps}
+      ref={scrollRef}
+      // Painted like the page: the browser then draws its content exactly as on the page itself.
+      style={page}
+      contentContainerStyle={contentStyle}
+    >
+      {content}
+      {footerScrolls && footer}
+      {(footer === undefined || footerScrolls) && insets.bottom > 0 && (
+        <View style={{ height: insets.bottom }} />
+      )}
+    </ScrollArea>
+  ) : (
+    <View style={styles.fill} {...main}>
+      {content}
+    </View>
+  );
+  const frame = (
+    <>
+      {bar === 'standard' && (
+        <AppBar title={title} onBack={onBack} actions={actions} titleBold={titleBold} titleRef={titleRef} />
+      )}
+      {body}
+      {!footerScrolls && footer}
+    </>
+  );
+  const Root = keyboardRoom ? KeyboardRoom : View;
+  if (overlay === undefined) return <Root style={page}>{frame}</Root>;
+  return (
+    <Root style={page}>
+      <View style={styles.fill} {...hiddenContentProps(covered)}>
+        {frame}
+      </View>
+      {overlay}
+    </Root>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { backgroundColor: colors.page },
+  surface: { backgroundColor: colors.surface },
+});

@@ -1,0 +1,52 @@
+import { StyleSheet, View } from 'react-native';
+import { colors, space } from '../../theme';
+import { AppText } from '../text/app_text';
+import { BottomSheet } from './bottom_sheet';
+import { Button } from '../controls/button';
+
+interface ConfirmSheetProps {
+  visible: boolean;
+  /** The question, also the sheet's spoken name. */
+  title: string;
+  /** A line under the question saying what the choice does. */
+  message?: string;
+  /** The button that goes ahead, drawn as a warning. */
+  confirmLabel: string;
+  /** The button that keeps things as they are; dismissing the sheet does the same. */
+  cancelLabel: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+}
+
+/**
+ * A question with two answers, on a bottom sheet: going ahead with something that loses work, or keeping
+ * it. Tapping outside, swiping the sheet down and the back key keep it.
+ */
+export function ConfirmSheet({
+  visible,
+  title,
+  message,
+  confirmLabel,
+  cancelLabel,
+  onConfirm,
+  onCancel,
+}: ConfirmSheetProps) {
+  return (
+    <BottomSheet visible={visible} onDismiss={onCancel} label={title} title={title}>
+      <View style={styles.body}>
+        {message !== undefined && (
+          <AppText type="paragraph" style={styles.message}>
+            {message}
+          </AppText>
+        )}
+        <Button label={confirmLabel} onPress={onConfirm} tone="primaryText" size="large" />
+        <Button label={cancelLabel} onPress={onCancel} variant="outlined" size="large" />
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: space.xxl, paddingBottom: space.sm, gap: space.md },
+  message: { color: colors.mutedText, marginBottom: space.xxs },
+});

@@ -1,0 +1,193 @@
+import { useEffect, useMemo, type ComponentType } from 'react';
+import type { View } from 'react-native';
+import {
+  DefaultTheme,
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+  type NavigationProp,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { colors } from '../../theme';
+import { StackEntryProvider, type RouteName, type RouteParams, type StackEntry } from './navigation';
+import { navigatorFor, type StackScreens } from './stack_navigator';
+import type { AppStackProps, StackTwin } from './stack_contract';
+import { holdLaunchScreen, releaseLaunchScreen } from '../device/launch_screen';
+import { returnFocusTo, takeOpener } from '../a11y/return_focus';
+
+// On phones the stack is React Navigation's native stack: native transitions and the system back key.
+
+// The launch screen stays up until this stack has drawn its first screen. Held as the app's code loads,
+// before the root component registers and draws its first, blank frame.
+holdLaunchScreen();
+
+export const navigationRef = createNavigationContainerRef<RouteParams>();
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+export const navigationTheme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: colors.primary,
+    background: colors.page,
+    card: colors.surface,
+    text: colors.text,
+    border: 'transparent',
+  },
+};
+
+export function AppStack({ initialRoute, screens, background }: AppStackProps) {
+  const entries = useMemo(() => withStackEntries(screens), [screens]);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      documentTitle={{ enabled: false }}
+      onReady={releaseLaunchScreen}
+    >
+      <Stack.Navigator
+        initialRouteName={initialRoute}
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: background } }}
+      >
+        {(Object.keys(screens) as RouteName[]).map((name) => (
+          <Stack.Screen key={name} name={name} component={entries[name]} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** Makes the given screen the only entry. */
+export function resetStackTo(name: RouteName): void {
+  if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name }] });
+}
+
+function rootRoutes(): NavigationState['routes'] {
+  return navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
+}
+
+function topKey(): string | undefined {
+  const routes = rootRoutes();
+  return routes[routes.length - 1]?.key;
+}
+
+function onStack(key: string): boolean {
+  return rootRoutes().some((r) => r.key === key);
+}
+
+/** Resolves when the entry with the given key is no longer on the stack. */
+function whenGone(key: string): Promise<void> {
+  return new Promise((resolve) => {
+    if (!onStack(key)) {
+      resolve();
+      return;
+    }
+    const unsubscribe = navigationRef.addListener('state', () => {
+      if (!onStack(key)) {
+        unsubscribe();
+        resolve();
+      }
+    });
+  });
+}
+
+/** Per entry, the control that opened the screen above it: the reader's cursor goes back to it. */
+const openers = new Map<string, View>();
+
+interface EntryProps {
+  navigation: NavigationProp<ParamListBase>;
+  route: { key: string };
+}
+
+/** The navigator and focus of one entry, from its React Navigation handle. */
+function stackEntry(navigation: NavigationProp<ParamListBase>, key: string): StackEntry {
+  return {
+    navigator: navigatorFor(key, {
+      keys: () => rootRoutes().map((r) => r.key),
+      pushEntry(name, params) {
+        const opener = takeOpener();
+        if (opener !== null) openers.set(key, opener);
+        else openers.delete(key);
+        navigation.dispatch(StackActions.push(name, params));
+        return topKey();
+      },
+      replaceEntry(source, name, params) {
+        navigation.dispatch({ ...StackActions.replace(name, params), source });
+      },
+      popTop() {
+        // A close from code goes past the back guard.
+        poppingFromCode.add(key);
+        try {
+          navigation.dispatch({ ...StackActions.pop(), source: key });
+        } finally {
+          poppingFromCode.delete(key);
+        }
+      },
+      whenGone,
+    }),
+    guardBack(guard) {
+      backGuards.get(key)?.();
+      backGuards.delete(key);
+      if (guard === null) return;
+      const off = navigation.addListener('beforeRemove', (event) => {
+        if (
+          poppingFromCode.has(key) ||
+          (event.data.action.type !== 'POP' && event.data.action.type !== 'GO_BACK')
+        )
+          return;
+        event.preventDefault();
+        guard();
+      });
+      backGuards.set(key, off);
+    },
+    focus: {
+      isFocused: () => navigation.isFocused(),
+      subscribe(listener) {
+        const offFocus = navigation.addListener('focus', listener);
+        const offBlur = navigation.addListener('blur', listener);
+        return () => {
+          offFocus();
+          offBlur();
+        };
+      },
+    },
+  };
+}
+
+/** Entries whose close is dispatched from code at this moment: their back guard lets it through. */
+const poppingFromCode = new Set<string>();
+/** Each guarded entry's way to lift its guard. */
+const backGuards = new Map<string, () => void>();
+
+/** Each screen wrapped so that it reads its entry's navigator and focus. */
+function withStackEntries(screens: StackScreens): StackScreens {
+  const wrap = (Screen: ComponentType<EntryProps>) =>
+    function StackEntryScreen(props: EntryProps) {
+      const { navigation, route } = props;
+      const entry = useMemo(() => stackEntry(navigation, route.key), [navigation, route.key]);
+      useEffect(() => {
+        const offFocus = navigation.addListener('focus', () => {
+          const opener = openers.get(route.key);
+          openers.delete(route.key);
+          if (opener !== undefined) returnFocusTo(opener);
+        });
+        return () => {
+          offFocus();
+          openers.delete(route.key);
+        };
+      }, [navigation, route.key]);
+      return (
+        <StackEntryProvider value={entry}>
+          <Screen {...props} />
+        </StackEntryProvider>
+      );
+    };
+  return Object.fromEntries(
+    Object.entries(screens).map(([name, screen]) => [name, wrap(screen)]),
+  ) as StackScreens;
+}
+
+void ({ AppStack, resetStackTo, navigationRef } satisfies StackTwin);
