@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, seedStorage, test } from './fixtures';
+import { expectWholeLayout } from './layout';
+import { pageFontsDrawn, useTextSpacing } from './page_fonts';
 
 // 朗读 in the browser, with a fake speechSynthesis put in the page before the app loads: it records every
 // text, speaks nothing, and ends each text when the test says (or by itself, in `auto` mode).
@@ -274,6 +276,35 @@ test.describe('朗读 when it cannot be heard says why, and is 朗读 again', ()
       await expect(shown(page, '停止朗读')).toHaveCount(0);
       expect(await stillSpeaking(page)).toBe(false);
       if (mode === 'auto') expect(await spoken(page)).toEqual([]);
+    });
+  }
+});
+
+test.describe('朗读 while it reads, at 超大 on a 320×568 phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  for (const spacing of [false, true]) {
+    test(`leaves every screen whole${spacing ? ', with wide text spacing' : ''}`, async ({ page }) => {
+      await fakeSpeechSynthesis(page, { voices: [TINGTING], mode: 'held' });
+      if (spacing) await useTextSpacing(page);
+      const whole = async (context: string) => {
+        if (spacing) await pageFontsDrawn(page);
+        await expectWholeLayout(page, context);
+      };
+      await openActivity(page, { text_size: 'largest' });
+      await activityControl(page).click();
+      await expect(shown(page, '停止朗读')).toBeVisible();
+      await whole('on the activity page, reading it');
+      await page.getByTestId('detail-scroll').hover();
+      await page.mouse.wheel(0, 3000);
+      await shown(page, '朗读').last().click();
+      await expect(shown(page, '停止朗读')).toBeVisible();
+      await whole('on the activity page, reading a comment');
+      await shown(page, '返回').click();
+      await page.getByRole('tab', { name: '消息' }).click();
+      await shown(page, '朗读').first().click();
+      await expect(shown(page, '停止朗读')).toBeVisible();
+      await whole('on the messages, reading one');
     });
   }
 });

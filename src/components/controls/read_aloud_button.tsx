@@ -9,7 +9,7 @@ import { openedPreferences } from '../../platform/storage/preferences';
 import { useIsScreenShown } from '../../platform/navigation/navigation';
 import { useScreenNotices } from '../../platform/navigation/screen_notices';
 import { speechRateValue, storedSpeechRate } from '../../services/speech_rate';
-import { colors, radius, space, textRoles } from '../../theme';
+import { colors, radius, space } from '../../theme';
 
 /** What the control says when a reading could not be heard, by how it ended; a reading that was heard says nothing. */
 export const READING_FAULTS: Partial<Record<ReadingEnd, string>> = {
@@ -23,8 +23,8 @@ export const READING_FAULTS: Partial<Record<ReadingEnd, string>> = {
 export const READ_ALOUD_SIZE = 60;
 const ICON_SIZE = 24;
 const OUTLINE_WIDTH = 1.5;
-/** The longer label, 停止朗读, in characters: the control is as wide in both states, so nothing moves. */
-const LONGER_LABEL = 4;
+/** The longer of the two labels: the control is as wide in both states, so nothing moves when it changes. */
+const LONGER_LABEL = '停止朗读';
 
 interface ReadAloudButtonProps {
   /** What to read, asked at the tap that starts the reading. */
@@ -68,33 +68,34 @@ export function ReadAloudButton({ parts, style }: ReadAloudButtonProps) {
 
   const label = reading ? '停止朗读' : '朗读';
   const tint = reading ? colors.onPrimary : colors.primaryText;
-  // Chinese characters are each a square of the font's size, whatever the font.
-  const width = { minWidth: Math.max(READ_ALOUD_SIZE, LABEL_ROOM * useTextScale() + FRAME) };
   return (
     <Pressable
       onPress={onPress}
       {...controlProps({ role: 'button', label })}
-      style={({ pressed }) => [
-        styles.control,
-        width,
-        reading && styles.reading,
-        style,
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.control, reading && styles.reading, style, pressed && styles.pressed]}
       testID="read-aloud"
     >
       <Icon name={reading ? 'stop-circle-outline' : 'volume-high'} size={ICON_SIZE} color={tint} />
-      <AppText type="label" weight="semibold" style={[styles.label, { color: tint }]}>
-        {label}
-      </AppText>
+      {/* The label's room is the longer label's, drawn unseen, so that the control keeps its size in both
+          states, in any font and text spacing. */}
+      <View style={styles.labelRoom}>
+        <AppText
+          type="label"
+          weight="semibold"
+          style={styles.sizer}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          {LONGER_LABEL}
+        </AppText>
+        <AppText type="label" weight="semibold" style={[styles.label, { color: tint }]}>
+          {label}
+        </AppText>
+      </View>
     </Pressable>
   );
 }
-
-const CONTROL_PADDING = space.sm;
-const LABEL_ROOM = LONGER_LABEL * textRoles.label.fontSize;
-/** What the label's room has around it across the control: padding, outline and a pixel for rounding. */
-const FRAME = (CONTROL_PADDING + OUTLINE_WIDTH) * 2 + 2;
 
 interface ReadAloudRowProps {
   /** What the control reads. */
@@ -141,7 +142,8 @@ const styles = StyleSheet.create({
     minHeight: READ_ALOUD_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: CONTROL_PADDING,
+    minWidth: READ_ALOUD_SIZE,
+    paddingHorizontal: space.sm,
     paddingVertical: space.xxs,
     borderRadius: radius.lg,
     borderWidth: OUTLINE_WIDTH,
@@ -149,6 +151,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   reading: { backgroundColor: colors.primaryText },
-  label: { textAlign: 'center', marginTop: space.xxxs },
+  labelRoom: { marginTop: space.xxxs },
+  sizer: { opacity: 0 },
+  label: { position: 'absolute', top: 0, left: 0, right: 0, textAlign: 'center' },
   pressed: { opacity: 0.8 },
 });
