@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, seedStorage, test } from './fixtures';
+import { expectAccessible } from './a11y';
 import { expectWholeLayout } from './layout';
 import { pageFontsDrawn, useTextSpacing } from './page_fonts';
 
@@ -284,12 +285,15 @@ test.describe('朗读 while it reads, at 超大 on a 320×568 phone', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
   for (const spacing of [false, true]) {
-    test(`leaves every screen whole${spacing ? ', with wide text spacing' : ''}`, async ({ page }) => {
+    test(`leaves every screen whole${spacing ? ', with wide text spacing' : ' and passes the audit'}`, async ({
+      page,
+    }) => {
       await fakeSpeechSynthesis(page, { voices: [TINGTING], mode: 'held' });
       if (spacing) await useTextSpacing(page);
       const whole = async (context: string) => {
         if (spacing) await pageFontsDrawn(page);
         await expectWholeLayout(page, context);
+        if (!spacing) await expectAccessible(page, context);
       };
       await openActivity(page, { text_size: 'largest' });
       await activityControl(page).click();
