@@ -197,8 +197,11 @@ test.describe('dialogs', () => {
       expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
     }
     expect(new Set(stops)).toEqual(new Set(['button:选择图片', 'button:选择视频', 'button:关闭']));
-    // The page behind is out of reach while the sheet is open.
+    // The page behind is out of reach while the sheet is open: out of the reader's tree, and inert, so that
+    // not even a direct request puts focus on a field of it.
     await expect(page.getByRole('textbox', { name: '活动位置' })).toHaveCount(0);
+    await page.getByLabel('活动标题', { exact: true }).focus();
+    expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
     await expect.poll(() => focused(page)).toBe('button:添加');

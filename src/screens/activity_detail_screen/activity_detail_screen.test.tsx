@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Image } from 'react-native';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, Image } from 'react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ActivityDetailScreen } from '.';
 import { buildSampleActivities, titleHash, type Activity } from '../../models/activity';
 import { photoPathUrl } from '../../services/image_urls';
@@ -9,6 +9,7 @@ import { freshNotices, noticeLift } from '../../test/notices';
 import { freshApp, renderScreen, scriptedNavigator } from '../../test/render';
 import { swipeHorizontally } from '../../test/gestures';
 import { CHUNK_LENGTH } from './text_chunks';
+import { LoopingCarousel } from '../../components/media/looping_carousel';
 import { readAloud } from '../../platform/device/read_aloud';
 import { setClockForTesting } from '../../platform/device/clock';
 import type { FakeSpeech } from '../../test/fake_speech';
@@ -186,6 +187,34 @@ describe('the photos', () => {
     expect(photoUri('活动照片，第2张，共3张')).toBe(`https://photos.test/seed/${h + 1}/400/300`);
     step(/下一张/);
     expect(photoUri('活动照片，第3张，共3张')).toBe(`https://photos.test/seed/${h + 2}/400/300`);
+  });
+
+  describe('on a 320×568 phone', () => {
+    const testWindow = Dimensions.get('window');
+    afterEach(() => {
+      cleanup();
+      Dimensions.set({ window: testWindow, screen: testWindow });
+    });
+
+    it.each([
+      ['标准', 1, 504, 344],
+      ['大', 1.3, 485, 291],
+      ['超大', 2, 440, 168],
+    ])(
+      'at %s are drawn low enough for the title and the organiser, from the first frame on',
+      async (_size, fontScale, viewHeight, photosHeight) => {
+        const phone = { width: 320, height: 568, scale: 2, fontScale };
+        Dimensions.set({ window: phone, screen: phone });
+        await open();
+        const drawnHeight = () => screen.UNSAFE_getByType(LoopingCarousel).props.height;
+        // Guessed from the window before the list has measured its viewport, then from the measure.
+        expect(drawnHeight()).toBe(photosHeight);
+        fireEvent(screen.getByTestId('detail-scroll'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 320, height: viewHeight } },
+        });
+        expect(drawnHeight()).toBe(photosHeight);
+      },
+    );
   });
 
   it('move the highlighted dot across the loop in both directions', async () => {
