@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
-import { colors, radius, space } from '../theme';
+import { colors, radius, space, themed } from '../theme';
 import { OutlinedField } from '../components/controls/outlined_field';
 import { AppText } from '../components/text/app_text';
 import { Button } from '../components/controls/button';
@@ -195,14 +195,16 @@ export function LoginScreen() {
  */
 const SHORT_WINDOW = 640;
 
-const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', padding: space.xxl },
-  contentShort: { paddingVertical: space.md },
-  greeting: { textAlign: 'center' },
-  gap60: { height: 60 },
-  gapShort: { height: space.xl },
-  gap20: { height: 20 },
-  button: { minHeight: 50, borderRadius: radius.md, paddingVertical: space.sm },
-  codeLine: { color: colors.text, marginTop: space.xxs },
-  textSizeButton: { minWidth: 64, paddingHorizontal: space.sm },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    content: { flexGrow: 1, justifyContent: 'center', padding: space.xxl },
+    contentShort: { paddingVertical: space.md },
+    greeting: { textAlign: 'center' },
+    gap60: { height: 60 },
+    gapShort: { height: space.xl },
+    gap20: { height: 20 },
+    button: { minHeight: 50, borderRadius: radius.md, paddingVertical: space.sm },
+    codeLine: { color: colors.text, marginTop: space.xxs },
+    textSizeButton: { minWidth: 64, paddingHorizontal: space.sm },
+  }),
+);

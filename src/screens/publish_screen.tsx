@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { Pressable } from '../components/primitives/pressable';
 import { Icon } from '../components/primitives/icon';
-import { colors, radius, space, textRoles } from '../theme';
+import { colors, radius, space, textRoles, themed } from '../theme';
 import { AppText, useTextScale } from '../components/text/app_text';
 import { AppTextInput } from '../components/text/app_text_input';
 import { Button } from '../components/controls/button';
@@ -387,46 +387,48 @@ const REMOVE_INSET = 4;
 // The touch target reaches past the tile's corner so that the small disc still gets a full-size target.
 const REMOVE_OFFSET = REMOVE_INSET + REMOVE_DISC / 2 - REMOVE_TARGET / 2;
 
-const styles = StyleSheet.create({
-  content: { padding: space.lg, paddingBottom: space.xxxl },
-  pressed: { opacity: 0.6 },
-  publishButton: { minWidth: 64 },
-  publishButtonNarrow: { paddingHorizontal: space.xs },
-  titleField: { minHeight: 48 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: space.sm },
-  detailsField: {
-    paddingVertical: DETAILS_PADDING,
-  },
-  media: { marginVertical: space.lg },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE_GAP },
-  tile: { width: TILE_SIZE, height: TILE_SIZE },
-  tileImage: { width: TILE_SIZE, height: TILE_SIZE, borderRadius: radius.md },
-  videoTile: { backgroundColor: colors.media, alignItems: 'center', justifyContent: 'center' },
-  removeTarget: {
-    position: 'absolute',
-    top: REMOVE_OFFSET,
-    right: REMOVE_OFFSET,
-    width: REMOVE_TARGET,
-    height: REMOVE_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  removeDisc: {
-    width: REMOVE_DISC,
-    height: REMOVE_DISC,
-    borderRadius: REMOVE_DISC / 2,
-    backgroundColor: colors.scrimStrong,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  addTile: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  addText: { color: colors.mutedText, marginTop: space.xxxs },
-  placeRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  placeField: { flex: 1, minWidth: 0, minHeight: 48, marginLeft: space.sm },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    content: { padding: space.lg, paddingBottom: space.xxxl },
+    pressed: { opacity: 0.6 },
+    publishButton: { minWidth: 64 },
+    publishButtonNarrow: { paddingHorizontal: space.xs },
+    titleField: { minHeight: 48 },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: space.sm },
+    detailsField: {
+      paddingVertical: DETAILS_PADDING,
+    },
+    media: { marginVertical: space.lg },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE_GAP },
+    tile: { width: TILE_SIZE, height: TILE_SIZE },
+    tileImage: { width: TILE_SIZE, height: TILE_SIZE, borderRadius: radius.md },
+    videoTile: { backgroundColor: colors.media, alignItems: 'center', justifyContent: 'center' },
+    removeTarget: {
+      position: 'absolute',
+      top: REMOVE_OFFSET,
+      right: REMOVE_OFFSET,
+      width: REMOVE_TARGET,
+      height: REMOVE_TARGET,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    removeDisc: {
+      width: REMOVE_DISC,
+      height: REMOVE_DISC,
+      borderRadius: REMOVE_DISC / 2,
+      backgroundColor: colors.scrimStrong,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    addTile: {
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: radius.md,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    addText: { color: colors.mutedText, marginTop: space.xxxs },
+    placeRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+    placeField: { flex: 1, minWidth: 0, minHeight: 48, marginLeft: space.sm },
+  }),
+);

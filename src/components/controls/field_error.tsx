@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../text/app_text';
-import { colors, space } from '../../theme';
+import { colors, space, themed } from '../../theme';
 
 /** A text the control is described by: the page element's id and what it says. */
 export interface Description {
@@ -73,7 +73,9 @@ export function FieldErrorText({
   );
 }
 
-const styles = StyleSheet.create({
-  hidden: { display: 'none' },
-  error: { color: colors.errorText, marginTop: space.xxs },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    hidden: { display: 'none' },
+    error: { color: colors.errorText, marginTop: space.xxs },
+  }),
+);

@@ -2,7 +2,7 @@ import { useId, useState, type Ref } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { AppText, useTextFieldLook, useTextScale } from '../text/app_text';
 import { LineInput, type LineInputProps } from '../text/line_input';
-import { colors, radius, space } from '../../theme';
+import { colors, radius, space, themed } from '../../theme';
 import { describedProps, FieldErrorText } from './field_error';
 
 interface OutlinedFieldProps extends Omit<LineInputProps, 'style' | 'placeholderTextColor'> {
@@ -129,28 +129,30 @@ const FOCUSED_BORDER = 2;
 /** Centres a line of the field's text in its 56-point height at the standard size. */
 const INPUT_PADDING_VERTICAL = 14;
 
-const styles = StyleSheet.create({
-  outline: {
-    borderWidth: BORDER,
-    borderColor: colors.outline,
-    borderRadius: radius.sm,
-  },
-  filled: { backgroundColor: colors.surface },
-  outlineFocused: {
-    borderColor: colors.primary,
-    borderWidth: FOCUSED_BORDER,
-    margin: BORDER - FOCUSED_BORDER,
-  },
-  outlineBlue: { borderColor: colors.secondary },
-  input: {
-    minHeight: 56,
-    paddingHorizontal: space.lg,
-    paddingVertical: INPUT_PADDING_VERTICAL,
-  },
-  labelBox: { position: 'absolute', left: 10, paddingHorizontal: space.xs, backgroundColor: colors.page },
-  label: { color: colors.mutedText },
-  labelFocused: { color: colors.text },
-  under: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.sm },
-  errorSide: { flexGrow: 1, flexShrink: 1 },
-  counter: { marginLeft: 'auto', marginTop: space.xxs, color: colors.mutedText },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    outline: {
+      borderWidth: BORDER,
+      borderColor: colors.outline,
+      borderRadius: radius.sm,
+    },
+    filled: { backgroundColor: colors.surface },
+    outlineFocused: {
+      borderColor: colors.primary,
+      borderWidth: FOCUSED_BORDER,
+      margin: BORDER - FOCUSED_BORDER,
+    },
+    outlineBlue: { borderColor: colors.secondary },
+    input: {
+      minHeight: 56,
+      paddingHorizontal: space.lg,
+      paddingVertical: INPUT_PADDING_VERTICAL,
+    },
+    labelBox: { position: 'absolute', left: 10, paddingHorizontal: space.xs, backgroundColor: colors.page },
+    label: { color: colors.mutedText },
+    labelFocused: { color: colors.text },
+    under: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.sm },
+    errorSide: { flexGrow: 1, flexShrink: 1 },
+    counter: { marginLeft: 'auto', marginTop: space.xxs, color: colors.mutedText },
+  }),
+);

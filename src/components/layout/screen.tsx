@@ -2,13 +2,14 @@ import { createContext, useContext, useRef, type ReactNode, type Ref } from 'rea
 import { StyleSheet, type Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useWindowDimensions } from '../../platform/device/window_size';
 import { useSafeAreaInsets } from '../../platform/device/safe_area';
-import { colors } from '../../theme';
+import { colors, themed } from '../../theme';
 import { AppBar } from './app_bar';
 import { KeyboardRoom } from './keyboard_room';
 import { ScrollArea, type ScrollAreaHandle, type ScrollAreaProps } from './scroll_area';
 import { hiddenContentProps } from '../../platform/a11y/hidden_content';
 import { useTitleFocus } from '../../platform/navigation/title_focus';
 import { usePageTitle } from '../../platform/navigation/page_title';
+import { useContrast } from '../../services/contrast';
 
 export interface ScreenProps {
   /** The screen's name: its app bar's title, and what the screen is known by wherever it is entered. */
@@ -132,14 +133,19 @@ export function Screen({
     </>
   );
   const Root = keyboardRoom ? KeyboardRoom : View;
+  // On phones a change of display (高对比度) draws the screen's content afresh in its colours, the parts
+  // drawn once and kept (memoised) too; what the screen itself holds (its typing, its choices) stays. The
+  // page's colours change by themselves.
+  const display = useContrast();
+  const key = process.env.EXPO_OS === 'web' ? undefined : display;
   if (overlay === undefined)
     return (
-      <Root style={page} {...named}>
+      <Root key={key} style={page} {...named}>
         {frame}
       </Root>
     );
   return (
-    <Root style={page} {...named}>
+    <Root key={key} style={page} {...named}>
       <View style={styles.fill} {...hiddenContentProps(covered)}>
         {frame}
       </View>
@@ -148,8 +154,10 @@ export function Screen({
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  page: { backgroundColor: colors.page },
-  surface: { backgroundColor: colors.surface },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    page: { backgroundColor: colors.page },
+    surface: { backgroundColor: colors.surface },
+  }),
+);

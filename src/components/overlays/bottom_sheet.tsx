@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, PanResponder, Platform, StyleSheet, View } from 'react-native';
 import { Pressable } from '../primitives/pressable';
 import { useSafeAreaInsets } from '../../platform/device/safe_area';
-import { colors, radius, space } from '../../theme';
+import { colors, radius, space, themed } from '../../theme';
 import { useNoticeClearance } from './notice_host';
 import { motionMs } from '../../platform/a11y/motion';
 import { useDialogFocus } from '../../platform/a11y/dialog_focus';
@@ -152,28 +152,30 @@ export function BottomSheet({ visible, onDismiss, label, title, children }: Bott
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { backgroundColor: colors.backdrop },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: radius.xl,
-    borderTopRightRadius: radius.xl,
-    paddingTop: space.sm,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 36,
-    height: 4,
-    borderRadius: radius.xxs,
-    backgroundColor: colors.border,
-    marginBottom: space.sm,
-  },
-  title: { paddingHorizontal: space.xxl, paddingBottom: space.sm },
-  besideClose: { paddingRight: CLOSE_ROOM },
-  closeRoom: { height: CLOSE_TOP + CLOSE_SIZE - HANDLE_ROOM },
-  close: { position: 'absolute', top: CLOSE_TOP, right: space.sm },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    backdrop: { backgroundColor: colors.backdrop },
+    sheet: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: colors.surface,
+      borderTopLeftRadius: radius.xl,
+      borderTopRightRadius: radius.xl,
+      paddingTop: space.sm,
+    },
+    handle: {
+      alignSelf: 'center',
+      width: 36,
+      height: 4,
+      borderRadius: radius.xxs,
+      backgroundColor: colors.border,
+      marginBottom: space.sm,
+    },
+    title: { paddingHorizontal: space.xxl, paddingBottom: space.sm },
+    besideClose: { paddingRight: CLOSE_ROOM },
+    closeRoom: { height: CLOSE_TOP + CLOSE_SIZE - HANDLE_ROOM },
+    close: { position: 'absolute', top: CLOSE_TOP, right: space.sm },
+  }),
+);

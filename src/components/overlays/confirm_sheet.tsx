@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { colors, space } from '../../theme';
+import { colors, space, themed } from '../../theme';
 import { AppText } from '../text/app_text';
 import { BottomSheet } from './bottom_sheet';
 import { Button } from '../controls/button';
@@ -50,7 +50,9 @@ export function ConfirmSheet({
   );
 }
 
-const styles = StyleSheet.create({
-  body: { paddingHorizontal: space.xxl, paddingBottom: space.sm, gap: space.md },
-  message: { color: colors.mutedText, marginBottom: space.xxs },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    body: { paddingHorizontal: space.xxl, paddingBottom: space.sm, gap: space.md },
+    message: { color: colors.mutedText, marginBottom: space.xxs },
+  }),
+);

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useWindowDimensions } from '../../platform/device/window_size';
 import { useScreenFocusEffect } from '../../platform/navigation/navigation';
 import { useSafeAreaInsets } from '../../platform/device/safe_area';
-import { colors, radius, space } from '../../theme';
+import { colors, radius, space, themed } from '../../theme';
 import { AppText } from '../text/app_text';
 import {
   CLOSE_MS,
@@ -12,6 +12,7 @@ import {
   type NoticeQueue,
 } from '../../platform/notices/notice_queue';
 import { NoticeFade } from './notice_fade';
+import { useContrast } from '../../services/contrast';
 import { useFocusedArea } from '../../platform/a11y/focused_area';
 import type { FocusedArea } from '../../platform/a11y/focused_area_contract';
 
@@ -112,6 +113,8 @@ export function NoticeHost({ queue: given }: { queue?: NoticeQueue }) {
   const windowHeight = useWindowDimensions().height;
   const safe = useSafeAreaInsets();
   const focused = useFocusedArea();
+  // Drawn again in the colours of a newly chosen display (on phones; the page's change by themselves).
+  useContrast();
   const [noticeHeight, setNoticeHeight] = useState(NOTICE_MIN_HEIGHT);
   const notice = view.notice;
 
@@ -157,29 +160,31 @@ export function NoticeHost({ queue: given }: { queue?: NoticeQueue }) {
   );
 }
 
-const styles = StyleSheet.create({
-  area: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    top: 0,
-    justifyContent: 'flex-end',
-    paddingHorizontal: space.md,
-  },
-  notice: {
-    minHeight: NOTICE_MIN_HEIGHT,
-    borderRadius: radius.md,
-    paddingHorizontal: space.lg,
-    paddingVertical: space.md,
-    justifyContent: 'center',
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 6,
-  },
-  plain: { backgroundColor: colors.text },
-  success: { backgroundColor: colors.primary },
-  text: { color: colors.onPrimary },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    area: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      top: 0,
+      justifyContent: 'flex-end',
+      paddingHorizontal: space.md,
+    },
+    notice: {
+      minHeight: NOTICE_MIN_HEIGHT,
+      borderRadius: radius.md,
+      paddingHorizontal: space.lg,
+      paddingVertical: space.md,
+      justifyContent: 'center',
+      shadowColor: colors.shadow,
+      shadowOpacity: 0.2,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 3 },
+      elevation: 6,
+    },
+    plain: { backgroundColor: colors.text },
+    success: { backgroundColor: colors.primary },
+    text: { color: colors.onPrimary },
+  }),
+);

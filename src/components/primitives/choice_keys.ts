@@ -10,7 +10,7 @@ const GROUPS: Record<string, string> = {
   tab: '[role="tablist"]',
   menuitem: '[role="menu"]',
 };
-const SPACE_TOGGLES = new Set(['radio', 'checkbox', 'tab']);
+const SPACE_TOGGLES = new Set(['radio', 'checkbox', 'switch', 'tab']);
 /** The groups with one Tab stop, and the state that makes a member the chosen one. */
 const ROVING: Record<string, string> = { radio: 'aria-checked', tab: 'aria-selected' };
 

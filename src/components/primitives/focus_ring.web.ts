@@ -6,7 +6,9 @@ import type { FocusRingTwin } from './focus_ring_contract';
  * separates the ring from dark controls and the outline stands out on light and coloured ones and on the
  * page. Only the keyboard shows it (`:focus-visible`), not a tap.
  */
-const ROLES = ['button', 'tab', 'radio', 'checkbox', 'menuitem', 'link'].map((role) => `[role="${role}"]`);
+const ROLES = ['button', 'tab', 'radio', 'checkbox', 'switch', 'menuitem', 'link'].map(
+  (role) => `[role="${role}"]`,
+);
 /** Text fields show the same ring whenever they hold focus: typing is keyboard work, whatever focused them. */
 const FIELDS = ['input', 'textarea'];
 const CONTROLS = [...ROLES, ...FIELDS].map((selector) => `${selector}:focus-visible`).join(',');

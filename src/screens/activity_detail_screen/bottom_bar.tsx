@@ -7,7 +7,7 @@ import { AppText, useTextScale } from '../../components/text/app_text';
 import { GrowingTextInput } from '../../components/text/growing_text_input';
 import { Button } from '../../components/controls/button';
 import { controlProps, MIN_TARGET } from '../../components/primitives/control_props';
-import { colors, space, textRoles, webShadows } from '../../theme';
+import { colors, space, textRoles, webShadows, themed } from '../../theme';
 
 interface BottomBarProps {
   inputRef: Ref<TextInput>;
@@ -101,31 +101,39 @@ const FIELD_PADDING = 18;
 const FIELD_PADDING_VERTICAL = (48 - textRoles.paragraph.lineHeight) / 2;
 const COMMENT_MAX_LINES = 4;
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    rowGap: space.sm,
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    paddingTop: space.sm,
-    paddingHorizontal: space.md,
-    backgroundColor: colors.surface,
-    boxShadow: webShadows.above,
-  },
-  field: {
-    // Takes only the width the buttons leave, however wide the input's own content would be.
-    flexGrow: 1,
-    flexShrink: 1,
-    flexBasis: 0,
-    minHeight: MIN_TARGET,
-    borderRadius: MIN_TARGET / 2,
-    paddingHorizontal: FIELD_PADDING,
-    backgroundColor: colors.sunken,
-    borderWidth: 0,
-  },
-  actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
-  like: { minWidth: 56, minHeight: 48, marginLeft: space.sm, alignItems: 'center', justifyContent: 'center' },
-  likeCount: { color: colors.mutedText },
-  join: { minWidth: 96, marginLeft: space.sm, paddingHorizontal: space.xl, borderRadius: MIN_TARGET / 2 },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      rowGap: space.sm,
+      justifyContent: 'flex-end',
+      alignItems: 'center',
+      paddingTop: space.sm,
+      paddingHorizontal: space.md,
+      backgroundColor: colors.surface,
+      boxShadow: webShadows.above,
+    },
+    field: {
+      // Takes only the width the buttons leave, however wide the input's own content would be.
+      flexGrow: 1,
+      flexShrink: 1,
+      flexBasis: 0,
+      minHeight: MIN_TARGET,
+      borderRadius: MIN_TARGET / 2,
+      paddingHorizontal: FIELD_PADDING,
+      backgroundColor: colors.sunken,
+      borderWidth: 0,
+    },
+    actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
+    like: {
+      minWidth: 56,
+      minHeight: 48,
+      marginLeft: space.sm,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    likeCount: { color: colors.mutedText },
+    join: { minWidth: 96, marginLeft: space.sm, paddingHorizontal: space.xl, borderRadius: MIN_TARGET / 2 },
+  }),
+);

@@ -7,7 +7,7 @@ import { controlProps } from '../../components/primitives/control_props';
 import { useSafeAreaInsets } from '../../platform/device/safe_area';
 import { CornerGradient } from '../../components/media/corner_gradient';
 import { Icon } from '../../components/primitives/icon';
-import { colors, space } from '../../theme';
+import { colors, space, themed } from '../../theme';
 import { useNoticeBottomInset } from '../../components/overlays/notice_host';
 import { isHighlighted, isSelectedTab, type HomeNavState, type ItemNumber } from './home_navigation';
 
@@ -70,7 +70,7 @@ export function BottomBar({ state, showCentreButton, onItemTapped }: BottomBarPr
       {...controlProps({ role: 'button', label: '发布活动' })}
       style={({ pressed }) => [styles.centreShadow, pressed && styles.centrePressed]}
     >
-      <CornerGradient colors={[colors.primary, colors.highlight]} style={styles.centre}>
+      <CornerGradient colors={[colors.primary, colors.gradientEnd]} style={styles.centre}>
         <Icon name="plus" size={34} color={colors.onPrimary} />
       </CornerGradient>
     </Pressable>
@@ -100,52 +100,61 @@ export function BottomBar({ state, showCentreButton, onItemTapped }: BottomBarPr
   );
 }
 
-const styles = StyleSheet.create({
-  dock: { marginTop: REACH_ABOVE },
-  bar: {
-    position: 'absolute',
-    top: CENTRE_RISE,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.surface,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: -2 },
-    elevation: 8,
-  },
-  // Android draws a raised sibling over flat ones: the bar's pieces are raised as high as its shadow.
-  tabs: { flexDirection: 'row', marginTop: CENTRE_RISE, elevation: 8 },
-  item: { flex: 2, alignItems: 'center', justifyContent: 'center', paddingVertical: space.xs, minHeight: 48 },
-  label: { marginTop: space.xxxs, textAlign: 'center' },
-  // The centre button's place in the row, as wide as an item; the button lies over it.
-  gap: { flex: 2 },
-  centreSlot: {
-    position: 'absolute',
-    top: 0,
-    left: '40%',
-    right: '40%',
-    alignItems: 'center',
-    elevation: 8,
-  },
-  centreShadow: {
-    width: CENTRE_SIZE,
-    height: CENTRE_SIZE,
-    borderRadius: CENTRE_SIZE / 2,
-    shadowColor: colors.primary,
-    shadowOpacity: 0.4,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 6,
-    backgroundColor: colors.primary,
-  },
-  centrePressed: { opacity: 0.85 },
-  centre: {
-    width: CENTRE_SIZE,
-    height: CENTRE_SIZE,
-    borderRadius: CENTRE_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    dock: { marginTop: REACH_ABOVE },
+    bar: {
+      position: 'absolute',
+      top: CENTRE_RISE,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: colors.surface,
+      shadowColor: colors.shadow,
+      shadowOpacity: 0.06,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: -2 },
+      elevation: 8,
+    },
+    // Android draws a raised sibling over flat ones: the bar's pieces are raised as high as its shadow.
+    // White like the bar beneath it (which carries the shadow), so that the labels' background is their own.
+    tabs: { flexDirection: 'row', marginTop: CENTRE_RISE, elevation: 8, backgroundColor: colors.surface },
+    item: {
+      flex: 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: space.xs,
+      minHeight: 48,
+    },
+    label: { marginTop: space.xxxs, textAlign: 'center' },
+    // The centre button's place in the row, as wide as an item; the button lies over it.
+    gap: { flex: 2 },
+    centreSlot: {
+      position: 'absolute',
+      top: 0,
+      left: '40%',
+      right: '40%',
+      alignItems: 'center',
+      elevation: 8,
+    },
+    centreShadow: {
+      width: CENTRE_SIZE,
+      height: CENTRE_SIZE,
+      borderRadius: CENTRE_SIZE / 2,
+      shadowColor: colors.glow,
+      shadowOpacity: 0.4,
+      shadowRadius: 10,
+      shadowOffset: { width: 0, height: 4 },
+      elevation: 6,
+      backgroundColor: colors.primary,
+    },
+    centrePressed: { opacity: 0.85 },
+    centre: {
+      width: CENTRE_SIZE,
+      height: CENTRE_SIZE,
+      borderRadius: CENTRE_SIZE / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+);

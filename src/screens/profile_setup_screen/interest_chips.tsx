@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { MIN_TARGET } from '../../components/primitives/control_props';
 import { ToggleChip } from '../../components/controls/toggle_chip';
 import { describedProps, FieldErrorText } from '../../components/controls/field_error';
-import { colors, space } from '../../theme';
+import { colors, space, themed } from '../../theme';
 import { INTEREST_TAGS } from '../profile_rules';
 
 const INTERESTS_ERROR_ID = 'interests-error';
@@ -48,16 +48,18 @@ export function InterestChips({
   );
 }
 
-const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md, marginTop: space.xxl },
-  chip: {
-    minHeight: MIN_TARGET,
-    borderRadius: MIN_TARGET / 2,
-    paddingHorizontal: space.xl,
-    justifyContent: 'center',
-  },
-  chipOn: { backgroundColor: colors.secondary },
-  chipOff: { backgroundColor: colors.sunken },
-  labelOn: { color: colors.onPrimary },
-  labelOff: { color: colors.mutedText },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md, marginTop: space.xxl },
+    chip: {
+      minHeight: MIN_TARGET,
+      borderRadius: MIN_TARGET / 2,
+      paddingHorizontal: space.xl,
+      justifyContent: 'center',
+    },
+    chipOn: { backgroundColor: colors.secondary },
+    chipOff: { backgroundColor: colors.sunken },
+    labelOn: { color: colors.onPrimary },
+    labelOff: { color: colors.mutedText },
+  }),
+);

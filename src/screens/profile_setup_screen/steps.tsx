@@ -6,7 +6,7 @@ import { Icon } from '../../components/primitives/icon';
 import { OutlinedField } from '../../components/controls/outlined_field';
 import { RemoteImage } from '../../components/media/remote_image';
 import type { Gender } from '../../models/user';
-import { colors, space } from '../../theme';
+import { colors, space, themed } from '../../theme';
 import { limitNickname } from '../profile_rules';
 import { GenderChoice } from './gender_choice';
 import { InterestChips } from './interest_chips';
@@ -138,21 +138,23 @@ function CameraSymbol() {
   );
 }
 
-const styles = StyleSheet.create({
-  subtitle: { color: colors.faint, marginTop: space.sm },
-  subtitleDark: { color: colors.mutedText },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.8 },
-  avatarCircle: {
-    alignSelf: 'center',
-    marginTop: space.xxxl,
-    width: AVATAR_CIRCLE_SIZE,
-    height: AVATAR_CIRCLE_SIZE,
-    borderRadius: AVATAR_CIRCLE_SIZE / 2,
-    backgroundColor: colors.secondarySoft,
-    overflow: 'hidden',
-  },
-  avatarCaption: { alignSelf: 'center', marginTop: space.sm, color: colors.mutedText },
-  nickname: { marginTop: space.xxxl },
-  fieldLabel: { marginTop: space.xxl, marginBottom: space.md },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    subtitle: { color: colors.faint, marginTop: space.sm },
+    subtitleDark: { color: colors.mutedText },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    pressed: { opacity: 0.8 },
+    avatarCircle: {
+      alignSelf: 'center',
+      marginTop: space.xxxl,
+      width: AVATAR_CIRCLE_SIZE,
+      height: AVATAR_CIRCLE_SIZE,
+      borderRadius: AVATAR_CIRCLE_SIZE / 2,
+      backgroundColor: colors.secondarySoft,
+      overflow: 'hidden',
+    },
+    avatarCaption: { alignSelf: 'center', marginTop: space.sm, color: colors.mutedText },
+    nickname: { marginTop: space.xxxl },
+    fieldLabel: { marginTop: space.xxl, marginBottom: space.md },
+  }),
+);
