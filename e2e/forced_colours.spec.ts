@@ -1,0 +1,105 @@
+import type { Locator, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+import { expect, seedStorage, test } from './fixtures';
+
+type Rgb = [number, number, number];
+
+/** The pixels of a box of the page, as drawn, in CSS pixels. */
+async function pixelsOf(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  const png = PNG.sync.read(await page.screenshot({ clip: box, scale: 'css' }));
+  return (x: number, y: number): Rgb => {
+    const i = (Math.round(y) * png.width + Math.round(x)) * 4;
+    return [png.data[i], png.data[i + 1], png.data[i + 2]];
+  };
+}
+
+const distance = (a: Rgb, b: Rgb) => Math.max(...a.map((v, i) => Math.abs(v - b[i])));
+
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('not drawn');
+  return box;
+}
+
+const PHONES = [
+  { width: 360, height: 640 },
+  { width: 320, height: 568 },
+] as const;
+
+for (const viewport of PHONES) {
+  for (const [size, label] of [
+    ['standard', '标准'],
+    ['largest', '超大'],
+  ] as const) {
+    for (const contrast of ['standard', 'more'] as const) {
+      test.describe(`in forced-colours mode at ${label} on ${viewport.width}×${viewport.height}${contrast === 'more' ? ', 高对比度 on' : ''}`, () => {
+        test.use({ viewport });
+
+        test.beforeEach(async ({ page }) => {
+          await page.emulateMedia({ forcedColors: 'active' });
+          await seedStorage(page, {
+            auth_token: 'mock_token_1',
+            user_nickname: '老王',
+            text_size: size,
+            contrast,
+          });
+          await page.goto('/');
+          await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+        });
+
+        test('the ＋ of 发布活动 shows its glyph in the system’s colours', async ({ page }) => {
+          const centre = page.getByRole('button', { name: '发布活动' });
+          const box = await boxOf(centre);
+          const at = await pixelsOf(page, box);
+          // The glyph's stroke crosses the middle; a point inside the circle, between the glyph's arms, is
+          // the button's own colour.
+          const middle = at(box.width / 2, box.height / 2);
+          const beside = at(box.width * 0.3, box.height * 0.3);
+          expect(distance(middle, beside)).toBeGreaterThan(128);
+        });
+
+        test('a chosen chip is filled with the highlight; the focused one has a ring instead, outside it', async ({
+          page,
+        }) => {
+          const chosen = page.getByRole('button', { name: '明天', exact: true });
+          const other = page.getByRole('button', { name: '本周', exact: true });
+          await chosen.click();
+          await expect(chosen).toHaveAttribute('aria-pressed', 'true');
+          await page.waitForFunction(() => performance.getEntriesByName('velanto-idle').length > 0);
+          await chosen.focus();
+          await page.keyboard.press('Tab');
+          await expect(other).toBeFocused();
+          await page.waitForTimeout(200);
+
+          const [chosenBox, otherBox] = [await boxOf(chosen), await boxOf(other)];
+          const shot = await pixelsOf(page, { x: 0, y: 0, ...viewport });
+          const page0 = shot(2, chosenBox.y + chosenBox.height / 2); // the page beside the row
+          // Inside, away from the label: the chosen chip's fill; the focused one shows the page through.
+          const inChosen = shot(chosenBox.x + 4, chosenBox.y + chosenBox.height / 2);
+          const inOther = shot(otherBox.x + 4, otherBox.y + otherBox.height / 2);
+          expect(distance(inChosen, page0)).toBeGreaterThan(64);
+          expect(distance(inOther, page0)).toBeLessThan(16);
+          // Just outside the focused chip: the ring, in a colour that stands out from the page.
+          const ring = shot(otherBox.x + otherBox.width / 2, otherBox.y - 3);
+          expect(distance(ring, page0)).toBeGreaterThan(128);
+          // Outside the chosen chip that has no focus: nothing.
+          expect(distance(shot(chosenBox.x + chosenBox.width / 2, chosenBox.y - 3), page0)).toBeLessThan(16);
+        });
+
+        test('the chosen tab and size are filled; the others are not', async ({ page }) => {
+          await page.getByRole('tab', { name: '我的' }).click();
+          await page.getByRole('button', { name: /^字体大小/ }).click();
+          const chosen = page.getByRole('radio', { name: label, exact: true });
+          const other = page.getByRole('radio', { name: size === 'standard' ? '大' : '标准', exact: true });
+          await expect(chosen).toHaveAttribute('aria-checked', 'true');
+          const fill = (el: Locator) => el.evaluate((e) => getComputedStyle(e).backgroundColor);
+          expect(await fill(chosen)).not.toBe(await fill(other));
+          await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+          const tabFill = await fill(page.getByRole('tab', { name: '我的' }));
+          expect(tabFill).toBe(await fill(chosen));
+          expect(await fill(page.getByRole('tab', { name: '首页' }))).toBe(await fill(other));
+        });
+      });
+    }
+  }
+}
