@@ -30,8 +30,9 @@ import type { AppStackProps, StackTwin } from './stack_contract';
 // screen. A reload starts the app afresh, so the history holds nothing but depths.
 //
 // A few more entries may be built ahead, out of sight and off the stack (and so off the history): screens asked
-// for with `prepare`, one of each. A push or replace of such a screen takes it over, so it shows without being
-// built in the tap.
+// for with `prepare`, one of each, each for the parameters it was asked for with. A push or replace of such a
+// screen with the same parameters takes it over, so it shows without being built in the tap; with others it
+// opens a screen built afresh, so that no screen ever has to follow a change of its parameters.
 
 interface Entry {
   key: string;
@@ -77,12 +78,16 @@ function subscribeTo(stack: Stack, listener: () => void): () => void {
   return () => stack.listeners.delete(listener);
 }
 
-/** The prepared entry of the screen asked for, given the new parameters; null when there is none. */
+/** Whether `entry` was built ahead for this screen with these parameters. */
+const builtFor = (entry: Entry, name: RouteName, params?: object) =>
+  entry.name === name && sameParams(entry.params, params);
+
+/** The entry built ahead for the screen with these parameters, taken off the list; null when there is none. */
 function takePrepared(stack: Stack, name: RouteName, params?: object): Entry | null {
-  const entry = stack.prepared.find((e) => e.name === name);
+  const entry = stack.prepared.find((e) => builtFor(e, name, params));
   if (entry === undefined) return null;
   stack.prepared = stack.prepared.filter((e) => e !== entry);
-  return sameParams(entry.params, params) ? entry : { ...entry, params };
+  return entry;
 }
 
 /** Parameters that name the same values (a new object for the same activity is the same page). */
@@ -103,14 +108,14 @@ const PREPARE_LATEST_MS = 300;
 const MAX_PREPARED = 2;
 
 /**
- * At a quiet moment after start-up, builds `name` out of sight (in a transition, which yields to taps and
- * typing).
+ * At a quiet moment after start-up, builds `name` with `params` out of sight (in a transition, which yields to
+ * taps and typing).
  */
 function prepareEntry(stack: Stack, name: RouteName, params?: object): void {
-  // One of each built ahead is enough: a push of it brings its own parameters.
-  if (stack.prepared.some((e) => e.name === name)) return;
+  if (stack.prepared.some((e) => builtFor(e, name, params))) return;
+  // One of each screen: the one built for other parameters, asked for earlier, is let go.
   const entry = makeEntry(stack, name, params);
-  stack.prepared = [...stack.prepared, entry].slice(-MAX_PREPARED);
+  stack.prepared = [...stack.prepared.filter((e) => e.name !== name), entry].slice(-MAX_PREPARED);
   afterStartUp(() =>
     whenQuiet(() => {
       if (!stack.prepared.includes(entry)) return;
