@@ -6,7 +6,7 @@ import { defineConfig } from '@playwright/test';
 export default defineConfig({
   testDir: 'e2e',
   outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
-  // Resolves the browser once and hands it to the workers through CHROMIUM_PATH.
+  // Resolves the browser and its fonts once and hands them to the workers (CHROMIUM_PATH, E2E_FONTCONFIG_FILE).
   globalSetup: './scripts/find_chromium.mjs',
   fullyParallel: true,
   workers: 4,
@@ -35,6 +35,11 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
+      // Only the fonts the project installs (scripts/test_fonts.mjs), never the machine's.
+      env: {
+        ...process.env,
+        ...(process.env.E2E_FONTCONFIG_FILE ? { FONTCONFIG_FILE: process.env.E2E_FONTCONFIG_FILE } : {}),
+      },
       // No update checks, sync or other background traffic.
       args: [
         '--disable-background-networking',

@@ -236,3 +236,21 @@ test.describe('feed', () => {
     await expect(card(page, 0).getByTestId('image-failed')).toHaveCount(1);
   });
 });
+
+test.describe('the date on the cards', () => {
+  // The page's clock is set; the browser is in China's time zone (playwright.config.ts), where these moments
+  // fall on another day than in UTC.
+  for (const [moment, shown] of [
+    ['2026-12-31T23:59:30+08:00', '12月31日 10:30'],
+    ['2027-01-01T00:00:30+08:00', '1月1日 10:30'],
+    ['2027-02-28T23:59:00+08:00', '2月28日 10:30'],
+    ['2027-03-01T07:00:00+08:00', '3月1日 10:30'],
+  ]) {
+    test(`is the local day at ${moment}: ${shown}`, async ({ page }) => {
+      await page.clock.setFixedTime(new Date(moment));
+      await openHome(page);
+      const lecture = page.getByRole('button', { name: /^健康养生讲座/ }).filter({ visible: true });
+      await expect(lecture).toContainText(shown);
+    });
+  }
+});

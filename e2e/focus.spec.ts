@@ -281,6 +281,41 @@ test.describe('choices from the keyboard', () => {
   });
 });
 
+test.describe('the wizard from the keyboard', () => {
+  const openWizard = async (page: Page) => {
+    await openHome(page);
+    await press(page, 'tab', '我的');
+    await press(page, 'button', '编辑资料');
+    const title = page.getByRole('heading', { level: 1 }).filter({ visible: true });
+    await expect(title).toHaveText('完善资料 (1/3)');
+    return title;
+  };
+  const nextOn = (page: Page, index: number) =>
+    page.getByTestId(`setup-page-${index}`).getByRole('button', { name: '下一步' });
+
+  test('a second Enter on 下一步 during the slide moves one page', async ({ page }) => {
+    const title = await openWizard(page);
+    await nextOn(page, 0).focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await expect(title).toHaveText('完善资料 (2/3)');
+    // Long past the slide and its settling: still the second page.
+    await page.waitForTimeout(800);
+    await expect(title).toHaveText('完善资料 (2/3)');
+  });
+
+  test('the incoming page’s own 下一步, pressed while it slides in, waits for the slide and is not lost', async ({
+    page,
+  }) => {
+    const title = await openWizard(page);
+    await nextOn(page, 0).focus();
+    await page.keyboard.press('Enter');
+    await nextOn(page, 1).focus();
+    await page.keyboard.press('Enter');
+    await expect(title).toHaveText('完善资料 (3/3)');
+  });
+});
+
 test('a field in error is marked, described by the message and focused; a refused choice is said', async ({
   page,
 }) => {

@@ -150,3 +150,33 @@ test.describe('fixtures', () => {
     expect(await status('/stand-in/avatars/10?img=1')).toBe(404);
   });
 });
+
+test.describe('the browser', () => {
+  test('sees only the project’s own fonts: Roboto for Latin, Noto Sans SC for Chinese, none of the machine’s', async ({
+    page,
+  }) => {
+    await openBlank(page);
+    const widths = await page.evaluate(() => {
+      const context = document.createElement('canvas').getContext('2d')!;
+      const width = (font: string, text: string) => {
+        context.font = `40px ${font}`;
+        return context.measureText(text).width;
+      };
+      const latin = 'Velanto 13800138000';
+      const chinese = '专为银发族打造的社交平台';
+      return {
+        latin: { sansSerif: width('sans-serif', latin), roboto: width('Roboto', latin) },
+        // Families a Linux machine often has; with none of them installed they fall back to the set's.
+        machine: ['"DejaVu Sans"', '"Liberation Sans"', '"Noto Sans CJK SC"', '"WenQuanYi Zen Hei"'].map(
+          (family) => width(`${family}, monospace`, latin),
+        ),
+        chinese: { sansSerif: width('sans-serif', chinese), noto: width('"Noto Sans SC"', chinese) },
+      };
+    });
+    expect(widths.latin.sansSerif).toBe(widths.latin.roboto);
+    for (const machineWidth of widths.machine) expect(machineWidth).toBe(widths.latin.roboto);
+    expect(widths.chinese.sansSerif).toBeCloseTo(widths.chinese.noto, 1);
+    // Every Chinese character is drawn, one em wide, rather than as a box of another width.
+    expect(widths.chinese.noto).toBeCloseTo(40 * 12, 1);
+  });
+});

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, readStorage, seedStorage, test } from './fixtures';
 import { expectWholeLayout } from './layout';
 import { everyState } from './walk';
+import { PHONE_FONTS, pageFontsDrawn, usePageFont, useTextSpacing, type PhoneFontName } from './page_fonts';
 
 const SIGNED_IN = { auth_token: 'mock_token_1', user_nickname: '老王', user_interests: ['太极', '书法'] };
 
@@ -163,26 +164,46 @@ test.describe('the text-size setting', () => {
   });
 });
 
-for (const { size, label, viewport } of [
+const PHONES = [
   { size: 'largest', label: '超大', viewport: { width: 360, height: 640 } },
   { size: 'largest', label: '超大', viewport: { width: 320, height: 568 } },
   { size: 'standard', label: '标准', viewport: { width: 320, height: 568 } },
-] as const) {
-  test.describe(`at ${label} on a ${viewport.width}×${viewport.height} phone`, () => {
-    test.use({ viewport });
+] as const;
 
-    test('every screen stays whole: nothing sideways, cut, squeezed or off the screen', async ({ page }) => {
-      test.setTimeout(90_000);
-      await seedStorage(page, { text_size: size });
-      const shots = process.env.LAYOUT_SCREENSHOTS;
-      await everyState(page, async (p, context, facts) => {
-        if (shots) {
-          await p.waitForTimeout(350);
-          const name = `${size}-${viewport.width}-${context.replace(/[\s,/]+/g, '_')}`;
-          await p.screenshot({ path: `${shots}/${name}.png` });
-        }
-        await expectWholeLayout(p, context, facts);
+// The project's own faces (Roboto and Noto Sans SC, a stock Android phone's), two other phone makers' system
+// faces, and at 超大 the text-spacing override a reader may lay over any page.
+const LOOKS: { name: string; sizes: readonly string[]; apply?: (page: Page) => Promise<void> }[] = [
+  { name: '', sizes: ['largest', 'standard'] },
+  ...(Object.keys(PHONE_FONTS) as PhoneFontName[]).map((font) => ({
+    name: ` in ${font}`,
+    sizes: ['largest', 'standard'],
+    apply: (page: Page) => usePageFont(page, font),
+  })),
+  { name: ' with wide text spacing', sizes: ['largest'], apply: useTextSpacing },
+];
+
+for (const look of LOOKS) {
+  for (const { size, label, viewport } of PHONES.filter((phone) => look.sizes.includes(phone.size))) {
+    test.describe(`at ${label} on a ${viewport.width}×${viewport.height} phone${look.name}`, () => {
+      test.use({ viewport });
+
+      test('every screen stays whole: nothing sideways, cut, squeezed or off the screen', async ({
+        page,
+      }) => {
+        test.setTimeout(90_000);
+        await seedStorage(page, { text_size: size });
+        await look.apply?.(page);
+        const shots = process.env.LAYOUT_SCREENSHOTS;
+        await everyState(page, async (p, context, facts) => {
+          if (look.apply) await pageFontsDrawn(p);
+          if (shots) {
+            await p.waitForTimeout(350);
+            const name = `${size}-${viewport.width}${look.name.replace(/\s+/g, '_')}-${context.replace(/[\s,/]+/g, '_')}`;
+            await p.screenshot({ path: `${shots}/${name}.png` });
+          }
+          await expectWholeLayout(p, context, facts);
+        });
       });
     });
-  });
+  }
 }

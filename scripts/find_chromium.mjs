@@ -1,15 +1,15 @@
 // Locates a Chromium for the browser tests, so that a fresh machine needs no system browser.
 //
-// Order: $CHROMIUM_PATH, then chromium / chromium-browser / google-chrome on $PATH, then the headless
-// build shipped inside the @sparticuz/chromium npm package, which is unpacked once into
-// $TMPDIR/velanto-chromium-<version>/ and reused by later runs.
+// The pinned browser is the headless build shipped inside the @sparticuz/chromium npm package, unpacked once
+// into $TMPDIR/velanto-chromium-<version>/ and reused by later runs; $CHROMIUM_PATH names another. A browser
+// on $PATH is never picked up by itself: another build changes what the tests see (gestures, layout, fonts).
 import { constants } from 'node:fs';
 import { access, mkdtemp, readFile, rename, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
+import { testFontEnv } from './test_fonts.mjs';
 
 async function isExecutable(file) {
   try {
@@ -18,13 +18,6 @@ async function isExecutable(file) {
   } catch {
     return false;
   }
-}
-
-async function findOnPath(name) {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (dir && (await isExecutable(join(dir, name)))) return join(dir, name);
-  }
-  return null;
 }
 
 async function unpackBundledChromium() {
@@ -75,17 +68,14 @@ export async function findChromium() {
     }
     return fromEnv;
   }
-  for (const name of BROWSER_NAMES) {
-    const found = await findOnPath(name);
-    if (found) return found;
-  }
   return unpackBundledChromium();
 }
 
-// Used as Playwright's globalSetup: resolves the browser once in the runner process; the test workers
-// inherit CHROMIUM_PATH and read it in playwright.config.ts.
+// Used as Playwright's globalSetup: resolves the browser and its private fonts once in the runner process;
+// the test workers inherit CHROMIUM_PATH and E2E_FONTCONFIG_FILE and read them in playwright.config.ts.
 export default async function resolveChromiumForPlaywright() {
   process.env.CHROMIUM_PATH = await findChromium();
+  process.env.E2E_FONTCONFIG_FILE = (await testFontEnv()).FONTCONFIG_FILE;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -13,8 +13,9 @@ jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () 
 
 afterEach(() => setClockForTesting(null));
 
+/** The stack's screens, once its container is ready (asking before that is an error of its own). */
 function stackNames() {
-  return navigationRef.getRootState()?.routes.map((r) => r.name);
+  return navigationRef.isReady() ? navigationRef.getRootState()?.routes.map((r) => r.name) : undefined;
 }
 
 describe('start-up', () => {

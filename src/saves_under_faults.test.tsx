@@ -18,7 +18,9 @@ import type { MemoryBackend } from './test/memory_preferences';
 afterEach(() => setMediaPickerForTesting(null));
 
 const said = () => [noticeQueue().current.notice?.text, ...noticeQueue().pending];
-const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+// Once the stack's container is ready (asking before that is an error of its own).
+const stackNames = () =>
+  navigationRef.isReady() ? navigationRef.getRootState()?.routes.map((r) => r.name) : undefined;
 
 /** Every write point of a save that takes `writes` writes, with the storage healed or not on restart. */
 const faultPoints = (writes: number) =>

@@ -56,6 +56,33 @@ describe('sample catalogue', () => {
   });
 });
 
+describe('the local calendar', () => {
+  const inZone = <T>(zone: string, body: () => T): T => {
+    const saved = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      return body();
+    } finally {
+      process.env.TZ = saved;
+    }
+  };
+
+  it('is the users’ own: the tests run in China’s time zone', () => {
+    expect(new Date(2026, 0, 1).getTimezoneOffset()).toBe(-8 * 60);
+  });
+
+  // Near midnight and at a month's end the local date and the UTC date differ, east and west of UTC.
+  it.each<[string, [number, number, number, number, number], string]>([
+    ['Asia/Shanghai', [2027, 0, 1, 0, 30], '1月1日'],
+    ['Asia/Shanghai', [2026, 1, 28, 23, 59], '2月28日'],
+    ['America/Los_Angeles', [2026, 11, 31, 23, 30], '12月31日'],
+    ['America/Los_Angeles', [2026, 2, 1, 0, 5], '3月1日'],
+  ])('dates row 6 from the local day in %s (%p gives %s)', (zone, parts, expected) => {
+    const date = inZone(zone, () => buildSampleActivities(new Date(...parts), photo)[5].date);
+    expect(date).toBe(`${expected} 10:30`);
+  });
+});
+
 describe('titleHash', () => {
   it.each([
     // Fixed values (FNV-1a test vectors, then pinned seeds): a seed must never change between runs or devices.

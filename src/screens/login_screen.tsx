@@ -15,6 +15,7 @@ import { useFocusOnArrival } from '../platform/a11y/focus_on_arrival';
 import { onKeyboardShown } from '../platform/device/keyboard_shown';
 import { useAlive, useNavigator } from '../platform/navigation/navigation';
 import { phoneFieldText } from './phone_field';
+import { useWindowDimensions } from '../platform/device/window_size';
 
 export const PHONE_LENGTH = 11;
 export const CODE_LENGTH = 6;
@@ -25,6 +26,7 @@ const CODE_WRONG = '验证码错误';
 /** Signs a user in with a phone number and the configured test code; the login is entirely local. */
 export function LoginScreen() {
   const navigator = useNavigator();
+  const short = useWindowDimensions().height < SHORT_WINDOW;
   const alive = useAlive();
   const showNotice = useScreenNotices();
   const [phoneInput, setPhoneInput] = useState('');
@@ -104,7 +106,7 @@ export function LoginScreen() {
   return (
     <Screen
       title="登录 / 注册"
-      contentStyle={styles.content}
+      contentStyle={[styles.content, short && styles.contentShort]}
       scrollRef={scrollRef}
       keyboardRoom
       // Found before anything else: a new user reads the login and the wizard at the size chosen here.
@@ -129,7 +131,7 @@ export function LoginScreen() {
       >
         欢迎使用Velanto
       </AppText>
-      <View style={styles.gap60} />
+      <View style={short ? styles.gapShort : styles.gap60} />
       <OutlinedField
         showCounter
         label="手机号"
@@ -182,10 +184,19 @@ export function LoginScreen() {
   );
 }
 
+/**
+ * Below this height (the smallest phones, a landscape phone, a zoomed browser) the greeting stands closer to
+ * the number field and the page's margins above and below are narrower, so that the field and 获取验证码 are
+ * in sight on arrival at the largest text.
+ */
+const SHORT_WINDOW = 640;
+
 const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', padding: space.xxl },
+  contentShort: { paddingVertical: space.md },
   greeting: { textAlign: 'center' },
   gap60: { height: 60 },
+  gapShort: { height: space.xl },
   gap20: { height: 20 },
   button: { minHeight: 50, borderRadius: radius.md, paddingVertical: space.sm },
   codeLine: { color: colors.text, marginTop: space.xxs },

@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, View, type Text } from 'react-native';
+import { Platform, StyleSheet, View, type Text, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from '../../platform/device/safe_area';
 import { AppText } from '../text/app_text';
 import { IconButton } from '../controls/icon_button';
@@ -37,7 +37,7 @@ export function AppBar({ title, onBack, actions, titleBold, titleRef }: AppBarPr
           ref={titleRef}
           type="title"
           weight={titleBold ? 'bold' : undefined}
-          style={styles.title}
+          style={[styles.title, titleBreaks]}
           accessibilityRole="header"
           aria-level={1}
         >
@@ -48,6 +48,13 @@ export function AppBar({ title, onBack, actions, titleBold, titleRef }: AppBarPr
     </View>
   );
 }
+
+/**
+ * In the browser a title breaks between its words before it breaks inside one ("登录 /" over "注册", never
+ * "登录" over "/ 注" over "册"), and inside a word only where the word alone is wider than the room.
+ */
+const titleBreaks: TextStyle | null =
+  Platform.OS === 'web' ? ({ wordBreak: 'keep-all', overflowWrap: 'anywhere' } as TextStyle) : null;
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.surface },
@@ -61,7 +68,9 @@ const styles = StyleSheet.create({
   side: { flexDirection: 'row', alignItems: 'center' },
   // The left side gives up its room (down to its back button) before the title gives up any of its own.
   left: { flexGrow: 0, flexShrink: 1e6 },
-  right: { flexGrow: 0, flexShrink: 0, justifyContent: 'flex-end' },
+  // At the largest text a long action ("字体大小") wraps within its side (never below the side's width)
+  // rather than leaving the title a column one word wide.
+  right: { flexGrow: 0, flexShrink: 1, justifyContent: 'flex-end' },
   title: {
     flexGrow: 1,
     flexShrink: 1,

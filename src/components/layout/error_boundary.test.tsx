@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { VelantoApp } from '../../main';
 import { freshApp } from '../../test/render';
 import { navigationRef } from '../../platform/navigation/stack';
+import { expectConsole } from '../../test/console';
 
 let mockAboutThrows = true;
 const mockRenders: boolean[] = [];
@@ -17,8 +18,8 @@ jest.mock('../../screens/about_screen', () => {
 });
 
 describe('a screen that throws', () => {
-  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
-  afterEach(() => jest.restoreAllMocks());
+  // React reports the error that the boundary catches.
+  beforeEach(() => expectConsole('error', /render failed/));
 
   it.each([
     ['signed in', { auth_token: 't' }, 'Home'],

@@ -4,6 +4,7 @@ import { lazyScreen, type LazyPlace } from './lazy_screen';
 import { ScreenErrorBoundary } from './error_boundary';
 import { freshApp, renderScreen, scriptedNavigator } from '../../test/render';
 import { VelantoApp } from '../../main';
+import { expectConsole } from '../../test/console';
 
 let mockCodeDamaged = false;
 const mockRepairCode = jest.fn(async () => {});
@@ -33,7 +34,11 @@ function flakyLoad() {
   return { state, load };
 }
 
+/** React reports each failed load that the screen's boundary catches. */
+const expectLoadFailureReported = () => expectConsole('error', /The screen’s code could not be loaded/);
+
 async function openLazy(place: LazyPlace, canGoBack: boolean) {
+  expectLoadFailureReported();
   const { state, load } = flakyLoad();
   const Screen = lazyScreen(load, place);
   const nav = scriptedNavigator();
@@ -47,12 +52,11 @@ describe('a screen whose code arrived damaged', () => {
   afterEach(() => {
     mockCodeDamaged = false;
     mockRepairCode.mockClear();
-    jest.restoreAllMocks();
   });
 
   it('says the file is at fault, not the network, and 重试 fetches it afresh before opening', async () => {
     mockCodeDamaged = true;
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsole('error', /could not be loaded/);
     const { state } = flakyLoad();
     const order: string[] = [];
     mockRepairCode.mockImplementation(async () => {
@@ -106,7 +110,7 @@ describe('a screen whose code cannot be loaded', () => {
   });
 
   it("leaves an error of the loaded screen itself to the screen's boundary", async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsole('error', /render failed/);
     const Broken = lazyScreen(async () => () => {
       throw new Error('render failed');
     });
@@ -117,7 +121,6 @@ describe('a screen whose code cannot be loaded', () => {
     );
     expect(await screen.findByText('抱歉，这个页面出了点问题')).toBeTruthy();
     expect(screen.queryByText('网络不可用，页面未能打开')).toBeNull();
-    jest.restoreAllMocks();
   });
 });
 
@@ -128,6 +131,7 @@ describe('a home page whose code cannot be loaded', () => {
 
   it('shows the message above the bottom bar, and the feed keeps its filter', async () => {
     mockProfileOffline = true;
+    expectLoadFailureReported();
     freshApp({ auth_token: 't' });
     render(<VelantoApp isLoggedIn />);
     const chip = await screen.findByRole('button', { name: '明天' });

@@ -17,10 +17,25 @@ const sampleActivities = () => buildSampleActivities(new Date(2026, 2, 5), photo
 async function open(activity: Activity = sampleActivities()[0]) {
   const nav = scriptedNavigator();
   const view = renderScreen(<ActivityDetailScreen route={{ params: { activity } }} />, nav.navigator);
-  // Lets the icon font finish loading, as it does before a user can see the page.
-  await act(async () => {});
+  // A busy machine may draw the icons only in the second window, and the list's batch follows them.
+  await settle();
+  await settle();
   return { nav, view, activity };
 }
+
+/**
+ * Lets the icon font finish loading, as it does before a user can see the page, and the comment list render
+ * its next batch of rows (it waits 50 ms after mounting); both then happen inside act.
+ */
+async function settle() {
+  // Tests that take over the clock move it on themselves; so does this, then.
+  const fakeClock = 'clock' in setTimeout;
+  await act(async () => {
+    if (fakeClock) jest.advanceTimersByTime(LIST_BATCH_MS * 2);
+    else await new Promise<void>((resolve) => setTimeout(resolve, LIST_BATCH_MS * 2));
+  });
+}
+const LIST_BATCH_MS = 50;
 
 beforeEach(() => {
   freshApp();

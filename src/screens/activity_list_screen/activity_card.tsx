@@ -27,6 +27,9 @@ const INSET = 10;
 const TITLE_SIZE = textRoles.cardTitle.fontSize;
 const TITLE_LINE = textRoles.cardTitle.lineHeight;
 const SMALL_SIZE = textRoles.cardDetail.fontSize;
+// An organiser's name keeps room for three characters a line (the sample names are three long); where the
+// count beside it leaves less, the count wraps under it instead. The pixel more absorbs rounding.
+const NAME_MIN_CHARACTERS = 3;
 const SMALL_LINE = textRoles.cardDetail.lineHeight;
 const AVATAR_SIZE = 32;
 const ROW_GAP = 8;
@@ -72,7 +75,7 @@ export const ActivityCard = memo(function ActivityCard({
   const date = activity.date ?? '';
   // The organiser's name keeps room for two characters; the head count moves under it when it must.
   const scale = useTextScale();
-  const nameRoom = { minWidth: 2 * SMALL_SIZE * scale };
+  const nameRoom = { minWidth: Math.ceil(NAME_MIN_CHARACTERS * SMALL_SIZE * scale) + 1 };
   return (
     <Pressable
       {...controlProps({ role: 'button', label: cardLabel(activity) })}

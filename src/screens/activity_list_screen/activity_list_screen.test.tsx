@@ -102,7 +102,13 @@ describe('home screen', () => {
     ['on 我的', ['我的'], ['我的']],
   ])('draws the highlighted items orange and the others grey %s', async (_case, taps, highlighted) => {
     await openHome();
-    taps.forEach(tap);
+    // The pages' code loads lazily; each load settles inside act.
+    for (const name of taps) {
+      await act(async () => {
+        tap(name);
+      });
+    }
+    if (taps.includes('好友')) expect(await screen.findByRole('header', { name: '好友' })).toBeTruthy();
     for (const name of ['首页', '好友', '消息', '我的']) {
       const label = within(tab(name)).getByText(name);
       const colour = highlighted.includes(name) ? '#FF6B35' : '#999999';

@@ -94,7 +94,9 @@ describe('time filter chips', () => {
     const order = titlesByPosition();
     expect(order).toEqual(['健康养生讲座', '周末公园太极拳']);
 
-    fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+    });
     expect(screen.queryByTestId('feed')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: '首页' }));
     expect(selectedChips()).toEqual(['今天']);
@@ -218,7 +220,12 @@ describe('refresh', () => {
     await openFeed();
     const draws = jest.fn(() => 0);
     setRandomForTesting(draws);
-    before.forEach((name) => fireEvent.press(screen.getByRole('tab', { name })));
+    // The page's code loads lazily; the load settles inside act.
+    for (const name of before) {
+      await act(async () => {
+        fireEvent.press(screen.getByRole('tab', { name }));
+      });
+    }
     fireEvent.press(screen.getByRole('tab', { name: '首页' }));
     expect(draws).not.toHaveBeenCalled();
     expect(spinnerShown()).toBe(false);

@@ -158,7 +158,7 @@ export function ProfileSetupScreen() {
                         <Button
                           label={isLast ? '完成' : '下一步'}
                           disabled={isLast && interests.length === 0}
-                          onPress={isLast ? finishSetup : slide.next}
+                          onPress={isLast ? finishSetup : () => slide.next(index)}
                           tone="secondary"
                           size="large"
                         />

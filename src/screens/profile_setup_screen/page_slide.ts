@@ -16,8 +16,12 @@ export interface PageSlide {
   step: number;
   /** Whether page `index` is drawn: the pages from the one at rest to the one coming in. */
   isDrawn(index: number): boolean;
-  /** Slides to the next page; a call while the pages slide is ignored (it would skip the page coming in). */
-  next(): void;
+  /**
+   * Slides on from page `from` (the page whose button was pressed; by default the current one). A press from a
+   * page already left is ignored (it would skip the page coming in); one from the incoming page while the
+   * pages slide takes effect when they stop.
+   */
+  next(from?: number): void;
   /** Whether the pages are sliding or have only just come to rest: then they take no touches. */
   moving: boolean;
   pageWidth: number;
@@ -42,11 +46,15 @@ export function usePageSlide(pageCount: number): PageSlide {
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => clearTimeout(settleTimer.current ?? undefined), []);
 
-  const next = () => {
-    if (sliding.current || step >= pageCount - 1) return;
+  // The page asked for last, for presses that arrive while a slide runs.
+  const stepRef = useRef(0);
+  // A press of the incoming page's own button while the pages still slide: it moves on once they stop.
+  const pending = useRef(false);
+
+  const slideTo = (target: number) => {
     sliding.current = true;
+    stepRef.current = target;
     setMoving(true);
-    const target = step + 1;
     setStep(target);
     Keyboard.dismiss();
     Animated.timing(position, {
@@ -58,11 +66,30 @@ export function usePageSlide(pageCount: number): PageSlide {
       sliding.current = false;
       if (!alive()) return;
       if (finished) setSettledStep(target);
+      if (pending.current && target < pageCount - 1) {
+        pending.current = false;
+        slideTo(target + 1);
+        return;
+      }
+      pending.current = false;
       // Touches wait a moment longer (the pages take none while `moving`); a key press is no double tap.
       settleTimer.current = setTimeout(() => {
         if (alive()) setMoving(false);
       }, SETTLE_MS);
     });
+  };
+
+  const next = (from = stepRef.current) => {
+    // A press from a page already left (a double tap's second, or a second Enter on the same button) does
+    // nothing; neither does one past the last page.
+    if (from !== stepRef.current || from >= pageCount - 1) return;
+    // The incoming page's own button, pressed from the keyboard or a screen reader while it slides in
+    // (touches cannot reach it then): the press is kept, never dropped.
+    if (sliding.current) {
+      pending.current = true;
+      return;
+    }
+    slideTo(from + 1);
   };
 
   return {

@@ -88,7 +88,7 @@ describe('moving through the steps', () => {
 
   it('keeps a notice shown before it (the login’s code-sent one) above the shown step’s button', async () => {
     setup();
-    noticeQueue().show('验证码已发送');
+    act(() => noticeQueue().show('验证码已发送'));
     // The foot of the page, along the window's bottom edge: the button and the padding under it.
     const FOOT = 88;
     const layOut = (button: ReturnType<typeof screen.getByRole>) =>
