@@ -80,8 +80,10 @@ test.describe('offline, after one visit', () => {
     // Detail and a comment.
     await page.getByRole('button', { name: '周末公园太极拳' }).first().click();
     await expect(page.getByRole('heading', { name: '周末公园太极拳' })).toBeVisible();
-    await page.getByLabel('写评论').fill('我也去');
-    await page.getByLabel('写评论').press('Enter');
+    // The page built ahead for the first card, when that is another one after the refresh, stays out of sight.
+    const commentField = page.getByLabel('写评论').filter({ visible: true });
+    await commentField.fill('我也去');
+    await commentField.press('Enter');
     await expect(page.getByRole('heading', { name: '评论 4' })).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
 
