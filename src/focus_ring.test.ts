@@ -45,8 +45,9 @@ describe('the keyboard focus ring', () => {
   });
 });
 
-describe("the page's stylesheet", () => {
-  const css = readFileSync(join(__dirname, '..', 'public', 'focus_ring.css'), 'utf8').replace(
+describe("the page's focus styles", () => {
+  const page = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
+  const css = (/<style id="focus-ring">([\s\S]*?)<\/style>/.exec(page)?.[1] ?? '').replace(
     /\/\*[\s\S]*?\*\//g,
     '',
   );
@@ -73,9 +74,4 @@ describe("the page's stylesheet", () => {
       expect(css).toMatch(new RegExp(`@media \\(forced-colors: active\\)[\\s\\S]*\\[role='${role}'\\],`));
     },
   );
-
-  it('is linked by the page', () => {
-    const html = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
-    expect(html).toContain('<link rel="stylesheet" href="/focus_ring.css" />');
-  });
 });
