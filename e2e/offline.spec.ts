@@ -1,6 +1,8 @@
 // The web app after one visit with the network: it starts and works offline through its service worker,
 // shows the pictures it has seen, and is installable. These tests run with service workers allowed.
 import type { Locator, Page } from '@playwright/test';
+import { standInServices } from '../scripts/stand_in_images.mjs';
+import { startServer } from '../scripts/static_server.mjs';
 import { expect, makePngs, seedStorage, test } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
@@ -127,11 +129,39 @@ test.describe('offline, after one visit', () => {
     await expect(cards(page)).toHaveCount(6);
   });
 
-  test('pictures seen online show offline, the first screen’s too; one never seen leaves its placeholder', async ({
-    page,
-  }) => {
-    await seedStorage(page, { auth_token: 'mock_token_1', user_nickname: '老王' });
-    await page.goto('/');
+  // The picture services are other sites: their answers to the page's <img> are opaque (status 0), unlike the
+  // stand-in's on the page's own origin. The same export served from another origin sees them as the app does.
+  const pictureSources = [
+    {
+      from: 'the page’s origin',
+      serve: async (baseURL: string) => ({ url: baseURL, close: async () => {} }),
+    },
+    {
+      from: 'another origin, answered opaque',
+      serve: (baseURL: string) =>
+        startServer({
+          dir: process.env.E2E_BUILD_DIR!,
+          imageServices: Object.values(standInServices(baseURL)),
+        }),
+    },
+  ];
+  for (const { from, serve } of pictureSources) {
+    test(`pictures seen online show offline, the first screen’s too; one never seen leaves its placeholder (pictures from ${from})`, async ({
+      page,
+      baseURL,
+    }) => {
+      const app = await serve(baseURL!);
+      try {
+        await seedStorage(page, { auth_token: 'mock_token_1', user_nickname: '老王' });
+        await page.goto(app.url);
+        await picturesSeenOnlineShowOffline(page);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+
+  async function picturesSeenOnlineShowOffline(page: Page) {
     await expect(cards(page)).toHaveCount(6);
     // The feed's pictures load before the worker exists.
     const feedPictures = page.locator('[data-testid^="activity-card-"] img');
@@ -165,6 +195,19 @@ test.describe('offline, after one visit', () => {
     await expect(
       page.getByRole('img', { name: '活动照片，第1张，共3张' }).getByTestId('image-failed'),
     ).toBeAttached();
+  }
+
+  test('an address other than the start page opens the app, also with a query', async ({ page }) => {
+    await seedStorage(page, { auth_token: 'mock_token_1', user_nickname: '老王' });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
+    await controlled(page);
+    await page.context().setOffline(true);
+    for (const address of ['/activity/1', '/?from=share']) {
+      await page.goto(address);
+      await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
+      await expect(cards(page)).toHaveCount(6);
+    }
   });
 });
 

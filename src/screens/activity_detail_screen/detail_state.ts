@@ -62,6 +62,11 @@ export function descriptionText(location: string): string {
   return `这是一个非常有趣的活动，欢迎大家一起来参加！活动内容丰富多彩，适合所有年龄段的朋友。我们将在${location}举行，期待您的到来！`;
 }
 
+/** The head-count line: "已有 12 人报名". */
+export function headCountText(participants: number): string {
+  return `已有 ${participants} 人报名`;
+}
+
 /** The stable key of the comment at an index: comments only ever arrive at the front. */
 export function commentKey(index: number, count: number): string {
   return String(count - index);

@@ -21,6 +21,8 @@ import { avatarUrl, photoUrl } from '../../services/image_urls';
 import { useNavigator } from '../../platform/navigation/navigation';
 import { SHORT_DURATION_MS } from '../../platform/notices/notice_queue';
 import { useScreenNotices } from '../../platform/navigation/screen_notices';
+import { now } from '../../platform/device/clock';
+import { activityReading } from '../read_aloud_texts';
 import { colors } from '../../theme';
 import { BottomBar } from './bottom_bar';
 import { CollapsingBar } from './collapsing_bar';
@@ -187,6 +189,7 @@ export function ActivityDetailScreen({ route }: ActivityDetailScreenProps) {
             onImageChange={showImage}
             organiserAvatar={avatarUrl(150, ORGANISER_AVATAR_NUMBER)}
             commentCount={commentCount}
+            reading={() => activityReading(activity, state.comments, now())}
           />
         }
         ListFooterComponent={<View style={styles.endStrip} />}
