@@ -107,7 +107,10 @@ test.describe('offline, after one visit', () => {
     await tab(page, '好友').click();
     await tab(page, '消息').click();
     await expect(page.getByRole('heading', { name: '消息' })).toBeVisible();
-    await expect(page.getByRole('list').getByRole('button')).toHaveCount(7);
+    // The seven conversations, without each one's 朗读.
+    await expect(
+      page.getByRole('list').getByRole('button').and(page.locator(':not([data-testid="read-aloud"])')),
+    ).toHaveCount(7);
     await tab(page, '我的').click();
     await expect(page.getByRole('heading', { name: '老王' })).toBeVisible();
     await expect
