@@ -303,7 +303,7 @@ export function AppStack({ initialRoute, screens, background }: AppStackProps) {
       stack={stack}
       entry={entry}
       Screen={screens[entry.name]}
-      place={index === shown.length - 1 ? 'top' : 'covered'}
+      place={placeOf(index, shown.length)}
       background={background}
     />
   ));
@@ -325,8 +325,25 @@ export function AppStack({ initialRoute, screens, background }: AppStackProps) {
 }
 
 /**
- * One entry: shown on top, covered (out of the page's layout), or built ahead (laid out but invisible, so it
- * shows with a repaint). The screen itself is drawn again only when its entry changes.
+ * How many screens beneath the top one stay drawn, so that going back to them shows them as they were
+ * (the feed's filter, a half-read page). Screens further down give up their drawing and keep their entry: a
+ * stack that grows by a new home over the old one (after each 编辑资料) keeps the page's size bounded, and
+ * such a screen is drawn afresh if the user ever comes back down to it.
+ */
+export const DRAWN_BENEATH_TOP = 2;
+
+type Place = 'top' | 'covered' | 'asleep' | 'ahead';
+
+/** Where the entry at `index` of a stack of `count` entries stands. */
+export function placeOf(index: number, count: number): Place {
+  if (index === count - 1) return 'top';
+  return index >= count - 1 - DRAWN_BENEATH_TOP ? 'covered' : 'asleep';
+}
+
+/**
+ * One entry: shown on top, covered (out of the page's layout), asleep (covered and not drawn at all), or built
+ * ahead (laid out but invisible, so it shows with a repaint). The screen itself is drawn again only when its
+ * entry changes, or when it wakes.
  */
 const EntryView = memo(function EntryView({
   stack,
@@ -338,7 +355,7 @@ const EntryView = memo(function EntryView({
   stack: Stack;
   entry: Entry;
   Screen: StackScreens[RouteName];
-  place: 'top' | 'covered' | 'ahead';
+  place: Place;
   background: string;
 }) {
   const provided = useMemo(() => stackEntry(stack, entry.key), [stack, entry.key]);
@@ -357,20 +374,26 @@ const EntryView = memo(function EntryView({
     shownBefore.current = true;
     return arriveAt(root, { first: firstEntries.has(entry), returning, back: lastFocused.current });
   }, [place, entry, lastFocused]);
+  const asleep = place === 'asleep';
   const screen = useMemo(
-    () => (
-      <StackEntryProvider value={provided}>
-        <BuiltAheadProvider value={aheadRef}>
-          <Screen route={{ key: entry.key, name: entry.name, params: entry.params }} />
-        </BuiltAheadProvider>
-      </StackEntryProvider>
-    ),
-    [provided, Screen, entry],
+    () =>
+      asleep ? null : (
+        <StackEntryProvider value={provided}>
+          <BuiltAheadProvider value={aheadRef}>
+            <Screen route={{ key: entry.key, name: entry.name, params: entry.params }} />
+          </BuiltAheadProvider>
+        </StackEntryProvider>
+      ),
+    [asleep, provided, Screen, entry],
   );
   return (
     <View
       ref={page}
-      style={[styles.entry, { backgroundColor: background }, place !== 'top' && styles[place]]}
+      style={[
+        styles.entry,
+        { backgroundColor: background },
+        place !== 'top' && styles[asleep ? 'covered' : place],
+      ]}
       aria-hidden={place !== 'top'}
       // Out of sight is out of reach: a screen built ahead takes no focus and no click.
       {...(place === 'ahead' ? { inert: true } : {})}
