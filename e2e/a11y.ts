@@ -85,7 +85,11 @@ const SETTLE_MS = 400;
 
 /** Whether the page shows the high-contrast display (高对比度). */
 export const showsHighContrast = (page: Page) =>
-  page.evaluate(() => document.documentElement.dataset.contrast === 'more');
+  page.evaluate(() => {
+    // Marked with the user's choice, or unmarked while the browser asks for more contrast.
+    const chosen = document.documentElement.dataset.contrast;
+    return chosen === 'more' || (chosen === undefined && matchMedia('(prefers-contrast: more)').matches);
+  });
 
 /** HTML_CodeSniffer's own build, run in the page beside axe: a second, independent reading of contrast. */
 const CODE_SNIFFER = readFileSync(require.resolve('html_codesniffer/build/HTMLCS.js'), 'utf8');

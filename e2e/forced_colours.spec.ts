@@ -1,16 +1,28 @@
 import type { Locator, Page } from '@playwright/test';
-import { PNG } from 'pngjs';
 import { expect, seedStorage, test } from './fixtures';
 
 type Rgb = [number, number, number];
 
-/** The pixels of a box of the page, as drawn, in CSS pixels. */
-async function pixelsOf(page: Page, box: { x: number; y: number; width: number; height: number }) {
-  const png = PNG.sync.read(await page.screenshot({ clip: box, scale: 'css' }));
-  return (x: number, y: number): Rgb => {
-    const i = (Math.round(y) * png.width + Math.round(x)) * 4;
-    return [png.data[i], png.data[i + 1], png.data[i + 2]];
-  };
+/** The colours drawn at points of the window (CSS pixels), read back from a screenshot by the page itself. */
+async function coloursAt(page: Page, points: { x: number; y: number }[]): Promise<Rgb[]> {
+  const shot = await page.screenshot({ scale: 'css' });
+  return page.evaluate(
+    async ({ base64, points }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${base64}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      return points.map(
+        ({ x, y }) =>
+          Array.from(context.getImageData(Math.round(x), Math.round(y), 1, 1).data.subarray(0, 3)) as Rgb,
+      );
+    },
+    { base64: shot.toString('base64'), points },
+  );
 }
 
 const distance = (a: Rgb, b: Rgb) => Math.max(...a.map((v, i) => Math.abs(v - b[i])));
@@ -48,13 +60,13 @@ for (const viewport of PHONES) {
         });
 
         test('the ＋ of 发布活动 shows its glyph in the system’s colours', async ({ page }) => {
-          const centre = page.getByRole('button', { name: '发布活动' });
-          const box = await boxOf(centre);
-          const at = await pixelsOf(page, box);
+          const box = await boxOf(page.getByRole('button', { name: '发布活动' }));
           // The glyph's stroke crosses the middle; a point inside the circle, between the glyph's arms, is
           // the button's own colour.
-          const middle = at(box.width / 2, box.height / 2);
-          const beside = at(box.width * 0.3, box.height * 0.3);
+          const [middle, beside] = await coloursAt(page, [
+            { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+            { x: box.x + box.width * 0.3, y: box.y + box.height * 0.3 },
+          ]);
           expect(distance(middle, beside)).toBeGreaterThan(128);
         });
 
@@ -72,18 +84,19 @@ for (const viewport of PHONES) {
           await page.waitForTimeout(200);
 
           const [chosenBox, otherBox] = [await boxOf(chosen), await boxOf(other)];
-          const shot = await pixelsOf(page, { x: 0, y: 0, ...viewport });
-          const page0 = shot(2, chosenBox.y + chosenBox.height / 2); // the page beside the row
-          // Inside, away from the label: the chosen chip's fill; the focused one shows the page through.
-          const inChosen = shot(chosenBox.x + 4, chosenBox.y + chosenBox.height / 2);
-          const inOther = shot(otherBox.x + 4, otherBox.y + otherBox.height / 2);
+          const [page0, inChosen, inOther, ring, besideChosen] = await coloursAt(page, [
+            { x: 2, y: chosenBox.y + chosenBox.height / 2 }, // the page beside the row
+            // Inside, away from the label: the chosen chip's fill; the focused one shows the page through.
+            { x: chosenBox.x + 4, y: chosenBox.y + chosenBox.height / 2 },
+            { x: otherBox.x + 4, y: otherBox.y + otherBox.height / 2 },
+            // Just outside the focused chip: its ring; outside the chosen one, without focus: nothing.
+            { x: otherBox.x + otherBox.width / 2, y: otherBox.y - 3 },
+            { x: chosenBox.x + chosenBox.width / 2, y: chosenBox.y - 3 },
+          ]);
           expect(distance(inChosen, page0)).toBeGreaterThan(64);
           expect(distance(inOther, page0)).toBeLessThan(16);
-          // Just outside the focused chip: the ring, in a colour that stands out from the page.
-          const ring = shot(otherBox.x + otherBox.width / 2, otherBox.y - 3);
           expect(distance(ring, page0)).toBeGreaterThan(128);
-          // Outside the chosen chip that has no focus: nothing.
-          expect(distance(shot(chosenBox.x + chosenBox.width / 2, chosenBox.y - 3), page0)).toBeLessThan(16);
+          expect(distance(besideChosen, page0)).toBeLessThan(16);
         });
 
         test('the chosen tab and size are filled; the others are not', async ({ page }) => {

@@ -15,7 +15,7 @@ import { withErrorBoundary } from './components/layout/error_boundary';
 import { FullPageMessage } from './components/layout/full_page_message';
 import { TextSizeProvider } from './components/text/app_text';
 import { textSize } from './text_size';
-import { contrast, useContrast } from './services/contrast';
+import { startContrast, useRedrawKey } from './services/display_contrast';
 import { preloadScreens, routes } from './routes';
 import { loadLater } from './screens/later_screen_code';
 import { isSignedIn } from './services/session';
@@ -67,7 +67,7 @@ const preloadThenIdle = () =>
 export function VelantoApp({ isLoggedIn }: { isLoggedIn: boolean }) {
   const codeReady = useScreenCode(preloadThenIdle);
   // The page under the screens takes the display's colour too.
-  useContrast();
+  useRedrawKey();
   return (
     <AppProviders>
       {codeReady && (
@@ -98,7 +98,7 @@ type StartUpState =
 const readyState = (prefs: Preferences): StartUpState => {
   // Read with the token, so the first screen is drawn at the chosen size and in the chosen display.
   textSize.follow(prefs);
-  contrast.follow(prefs);
+  startContrast(prefs);
   return { kind: 'ready', isLoggedIn: isSignedIn(prefs) };
 };
 

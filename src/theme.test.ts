@@ -1,5 +1,15 @@
 import { StyleSheet } from 'react-native';
-import { colorRoles, colors, setContrastColors, themed, type ColorRole } from './theme';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import {
+  changingRoles,
+  colorRoles,
+  colors,
+  cssVariable,
+  setContrastColors,
+  themed,
+  type ColorRole,
+} from './theme';
 import { navigationTheme } from './platform/navigation/stack';
 
 /** WCAG's contrast ratio of two #RRGGBB colours. */
@@ -132,5 +142,39 @@ describe('theme', () => {
     expect(navigationTheme.colors.background).toBe(colors.page);
     setContrastColors('more');
     expect(navigationTheme.colors.background).toBe(colors.page);
+  });
+});
+
+describe("the page's colours", () => {
+  const page = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
+  const css = (/<style id="colours">([\s\S]*?)<\/style>/.exec(page)?.[1] ?? '').replace(
+    /\/\*[\s\S]*?\*\//g,
+    '',
+  );
+  /** The custom properties set by the rule for `selector`. */
+  const properties = (selector: string) => {
+    const body = new RegExp(`${selector.replace(/[[\]()]/g, '\\$&')}\\s*\\{([^}]*)\\}`).exec(css)?.[1] ?? '';
+    return Object.fromEntries(
+      Array.from(body.matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g), ([, name, value]) => [
+        name,
+        value.trim().toUpperCase(),
+      ]),
+    );
+  };
+  const expected = (contrast: 'standard' | 'more') =>
+    Object.fromEntries(changingRoles.map((role) => [cssVariable(role), colorRoles[contrast][role]]));
+
+  it('are the design’s at the root, for every role the displays differ in', () => {
+    expect(changingRoles.length).toBeGreaterThan(0);
+    expect(properties(':root')).toEqual(expected('standard'));
+  });
+
+  it.each([":root[data-contrast='more']", ':root:not([data-contrast])'])(
+    'are the high-contrast ones under %s',
+    (selector) => expect(properties(selector)).toEqual(expected('more')),
+  );
+
+  it('switch to the high-contrast ones unmarked only while the browser asks for more contrast', () => {
+    expect(css).toMatch(/@media \(prefers-contrast: more\)\s*\{\s*:root:not\(\[data-contrast\]\)/);
   });
 });

@@ -140,27 +140,15 @@ export const colorRoles: { readonly [contrast in Contrast]: ColorRoles } = {
 };
 
 /** The roles whose colour differs between the two displays. */
-const changing = (Object.keys(designColors) as ColorRole[]).filter(
+export const changingRoles = (Object.keys(designColors) as ColorRole[]).filter(
   (role) => designColors[role] !== highContrastColors[role],
 );
 
-/** The page's custom property that holds a changing role's colour. */
-export const cssVariable = (role: ColorRole) => `--velanto-${role}`;
-
 /**
- * The page's style rules for the colours: the design's at the page's root, the high-contrast ones while the
- * root is marked `data-contrast="more"` (set from the choice the app follows) and, before that mark is set, while
- * the browser asks for more contrast.
+ * The page's custom property that holds a changing role's colour. Its values for both displays are the page's
+ * own styles (public/index.html, `colours`), which a test keeps equal to these.
  */
-export function contrastStyleRules(): string[] {
-  const values = (contrast: Contrast) =>
-    changing.map((role) => `${cssVariable(role)}:${colorRoles[contrast][role]}`).join(';');
-  return [
-    `:root{${values('standard')}}`,
-    `@media (prefers-contrast: more){:root:not([data-contrast]){${values('more')}}}`,
-    `:root[data-contrast="more"]{${values('more')}}`,
-  ];
-}
+export const cssVariable = (role: ColorRole) => `--velanto-${role}`;
 
 /** The display the colours are read from on phones; a themed sheet is built for each. */
 let inUse: Contrast = 'standard';
@@ -184,7 +172,7 @@ export const colors: ColorRoles =
     ? (Object.fromEntries(
         (Object.keys(designColors) as ColorRole[]).map((role) => [
           role,
-          changing.includes(role) ? `var(${cssVariable(role)})` : designColors[role],
+          changingRoles.includes(role) ? `var(${cssVariable(role)})` : designColors[role],
         ]),
       ) as ColorRoles)
     : (Object.defineProperties(

@@ -45,16 +45,17 @@ const TITLE_MAX_LINES = 4;
 /** One line of the title and this above and below make the field's 48 at the standard size. */
 const TITLE_PADDING = (48 - textRoles.headlineSmallParagraph.lineHeight) / 2;
 
-/**
- * Composes an activity: a title, details, a place, and up to nine photos or one video. Publishing only checks
- * the input and confirms; nothing is kept once the screen closes.
- */
+/** The place field's hint, which is its name too. */
 const PLACE_HINT = '添加位置';
 
 /** The errors shown under the title and by the media, which the title field and 添加 are described by. */
 const TITLE_ERROR_ID = 'publish-title-error';
 const MEDIA_ERROR_ID = 'publish-media-error';
 
+/**
+ * Composes an activity: a title, details, a place, and up to nine photos or one video. Publishing only checks
+ * the input and confirms; nothing is kept once the screen closes.
+ */
 export function PublishScreen() {
   const navigator = useNavigator();
   const alive = useAlive();

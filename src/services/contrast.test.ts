@@ -28,8 +28,8 @@ async function setUp(stored: Record<string, string> = {}, deviceOn = false) {
   setPreferencesBackend(backend);
   const prefs = await openPreferences();
   const device = fakeDevice(deviceOn);
-  const shown: Contrast[] = [];
-  const setting = new ContrastSetting(device, (c) => shown.push(c));
+  const shown: [Contrast, Contrast | null][] = [];
+  const setting = new ContrastSetting(device, (c, chosen) => shown.push([c, chosen]));
   setting.follow(prefs);
   return { backend, prefs, device, shown, setting };
 }
@@ -62,8 +62,12 @@ describe('the display the app is drawn in', () => {
     device.set(true);
     device.set(false);
     expect(setting.current).toBe('more');
-    // Each change drawn once, in order.
-    expect(shown).toEqual(['standard', 'more', 'standard', 'more']);
+    // Each change drawn once, in order, told with the choice (none while the device decides).
+    expect(shown).toEqual([
+      ['more', null],
+      ['standard', null],
+      ['more', 'more'],
+    ]);
   });
 
   it('keeps the display in use when the choice cannot be stored', async () => {
@@ -83,5 +87,11 @@ describe('the display the app is drawn in', () => {
     expect(heard).toHaveBeenCalledTimes(1);
     backend.writeFromElsewhere(CONTRAST_KEY, null);
     expect(setting.current).toBe('standard');
+  });
+
+  it('tells a choice that matches what the device asks for, so that the page keeps it when the device changes', async () => {
+    const { setting, prefs, shown } = await setUp({}, true);
+    await setting.choose(prefs, 'more');
+    expect(shown).toEqual([['more', 'more']]);
   });
 });

@@ -1,19 +1,17 @@
 import { useSyncExternalStore } from 'react';
 import type { Preferences } from '../platform/storage/preferences';
+import { openedPreferences, openPreferences, PrefKeys } from '../platform/storage/preferences';
 import { systemContrast } from '../platform/a11y/system_contrast';
 import type { SystemContrast } from '../platform/a11y/system_contrast_contract';
 import { showContrast } from '../platform/a11y/contrast_display';
+import { parseContrast } from '../platform/a11y/contrast_display_contract';
 import type { Contrast } from '../theme';
 
 export type { Contrast } from '../theme';
+export { parseContrast } from '../platform/a11y/contrast_display_contract';
 
 /** Where the user's choice of display is kept: 'more' (高对比度 on) or 'standard' (off). */
-export const CONTRAST_KEY = 'contrast';
-
-/** A stored choice: anything absent, unknown or of another kind reads as no choice (the device's setting). */
-export function parseContrast(stored: unknown): Contrast | null {
-  return stored === 'more' || stored === 'standard' ? stored : null;
-}
+export const CONTRAST_KEY = PrefKeys.contrast;
 
 /**
  * The display the app is drawn in: the user's choice where one is stored, else what the device asks for
@@ -22,6 +20,8 @@ export function parseContrast(stored: unknown): Contrast | null {
  */
 export class ContrastSetting {
   private chosen: Contrast | null = null;
+  /** The choice last handed to `show`. */
+  private told: Contrast | null = null;
   private shown: Contrast;
   private readonly listeners = new Set<() => void>();
   private followed: Preferences | null = null;
@@ -29,10 +29,10 @@ export class ContrastSetting {
 
   constructor(
     private readonly system: SystemContrast,
-    private readonly show: (contrast: Contrast) => void,
+    private readonly show: (shown: Contrast, chosen: Contrast | null) => void,
   ) {
+    // Drawn as the device asks until a store is followed; on phones that is as designed until it has answered.
     this.shown = this.effective();
-    this.show(this.shown);
     system.subscribe(() => this.apply());
   }
 
@@ -85,14 +85,30 @@ export class ContrastSetting {
 
   private apply(): void {
     const next = this.effective();
-    if (next === this.shown) return;
+    const choiceShown = this.chosen !== this.told;
+    this.told = this.chosen;
+    if (next === this.shown) {
+      if (choiceShown) this.show(next, this.chosen);
+      return;
+    }
     this.shown = next;
-    this.show(next);
+    this.show(next, this.chosen);
     this.listeners.forEach((listener) => listener());
   }
 }
 
 export const contrast = new ContrastSetting(systemContrast, showContrast);
+
+/** The setting follows the store of this run, once it is open. */
+export function followContrast(setting: ContrastSetting = contrast): void {
+  const prefs = openedPreferences();
+  if (prefs !== null) setting.follow(prefs);
+  else
+    void openPreferences().then(
+      (opened) => setting.follow(opened),
+      () => {},
+    );
+}
 
 /** The display in use; the calling component is drawn again when it changes. */
 export function useContrast(setting: ContrastSetting = contrast): Contrast {

@@ -9,7 +9,7 @@ import { ScrollArea, type ScrollAreaHandle, type ScrollAreaProps } from './scrol
 import { hiddenContentProps } from '../../platform/a11y/hidden_content';
 import { useTitleFocus } from '../../platform/navigation/title_focus';
 import { usePageTitle } from '../../platform/navigation/page_title';
-import { useContrast } from '../../services/contrast';
+import { useRedrawKey } from '../../services/display_contrast';
 
 export interface ScreenProps {
   /** The screen's name: its app bar's title, and what the screen is known by wherever it is entered. */
@@ -51,10 +51,6 @@ export interface ScreenProps {
 }
 
 /**
- * The frame of every screen: the page colour, the app bar, the content (scrolling by default, with room for
- * the keyboard and the bottom safe area), a footer, and a place for a sheet over it all.
- */
-/**
  * Below this window height (a phone on its side, or the page zoomed to 400%) a scrolling screen's footer
  * scrolls with the content: held in place it would leave the content no room at all.
  */
@@ -63,6 +59,10 @@ export const SHORT_WINDOW_HEIGHT = 400;
 /** Inside a screen's content: a screen drawn there (a home screen's body) is part of its main content. */
 const InsideScreen = createContext(false);
 
+/**
+ * The frame of every screen: the page colour, the app bar, the content (scrolling by default, with room for
+ * the keyboard and the bottom safe area), a footer, and a place for a sheet over it all.
+ */
 export function Screen({
   title,
   pageTitle,
@@ -136,8 +136,7 @@ export function Screen({
   // On phones a change of display (高对比度) draws the screen's content afresh in its colours, the parts
   // drawn once and kept (memoised) too; what the screen itself holds (its typing, its choices) stays. The
   // page's colours change by themselves.
-  const display = useContrast();
-  const key = process.env.EXPO_OS === 'web' ? undefined : display;
+  const key = useRedrawKey();
   if (overlay === undefined)
     return (
       <Root key={key} style={page} {...named}>

@@ -4,8 +4,8 @@ import type { ContrastDisplayTwin } from './contrast_display_contract';
 // On phones the colours are read from the display in use as each screen is drawn: the screens are drawn again
 // once it changes (components/layout/screen).
 
-export function showContrast(contrast: Contrast): void {
-  setContrastColors(contrast);
+export function showContrast(shown: Contrast, _chosen: Contrast | null): void {
+  setContrastColors(shown);
 }
 
 void ({ showContrast } satisfies ContrastDisplayTwin);

@@ -1,7 +1,15 @@
 import type { Contrast } from '../../theme';
 
+/** A stored choice of display: anything absent, unknown or of another kind reads as none (the device's). */
+export function parseContrast(stored: unknown): Contrast | null {
+  return stored === 'more' || stored === 'standard' ? stored : null;
+}
+
 /** What both twins of `contrast_display` export. */
 export interface ContrastDisplayTwin {
-  /** Draws the app in the display given from now on: as designed, or high-contrast. */
-  showContrast(contrast: Contrast): void;
+  /**
+   * Draws the app in the display `shown` from now on: the one `chosen`, or while none is, the one the device
+   * asks for.
+   */
+  showContrast(shown: Contrast, chosen: Contrast | null): void;
 }

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Dimensions, Image } from 'react-native';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ActivityDetailScreen } from '.';
@@ -121,25 +120,6 @@ describe('opening an activity', () => {
       expect(likeControl()).toHaveAccessibleName(`点赞，${activity.participants * 2}个赞`);
     },
   );
-
-  it('given another activity before anyone saw it, shows that one as if opened for it', async () => {
-    const [first, other] = [sampleActivities()[0], sampleActivities()[2]];
-    let show: (activity: Activity) => void = () => {};
-    function Stack() {
-      const [activity, setActivity] = useState(first);
-      show = setActivity;
-      return <ActivityDetailScreen route={{ params: { activity } }} />;
-    }
-    renderScreen(<Stack />);
-    await settle();
-    await act(async () => show(other));
-    await settle();
-    expect(screen.getByRole('header', { name: other.title })).toBeTruthy();
-    expect(screen.queryByRole('header', { name: first.title })).toBeNull();
-    expect(screen.getByText(`已有 ${other.participants} 人报名`)).toBeTruthy();
-    expect(likeControl()).toHaveAccessibleName(`点赞，${other.participants * 2}个赞`);
-    expect(photoUri('活动照片，第1张，共3张')).toBe(other.image);
-  });
 
   it('shows the organiser and comment avatars from the avatar service', async () => {
     await open();

@@ -15,9 +15,7 @@ export type DetailAction =
   | { type: 'toggleLike' }
   | { type: 'join' }
   | { type: 'post'; comment: Comment }
-  | { type: 'showImage'; index: number }
-  /** A page built ahead for one activity, given another before anyone saw it: starts as that one's page. */
-  | { type: 'open'; state: DetailState };
+  | { type: 'showImage'; index: number };
 
 /** A page as first opened: not liked, not joined, twice the head count as likes, first photo. */
 export function initialDetailState(activity: Activity, comments: readonly Comment[]): DetailState {
@@ -42,8 +40,6 @@ export function detailReducer(state: DetailState, action: DetailAction): DetailS
       return { ...state, comments: [action.comment, ...state.comments] };
     case 'showImage':
       return state.currentImageIndex === action.index ? state : { ...state, currentImageIndex: action.index };
-    case 'open':
-      return action.state;
   }
 }
 

@@ -66,12 +66,6 @@ export function ActivityDetailScreen({ route }: ActivityDetailScreenProps) {
   const navigator = useNavigator();
   const showNotice = useScreenNotices();
   const [state, dispatch] = useReducer(detailReducer, activity, startState);
-  // The stack may hand a page built ahead (for another activity, unseen) a new activity to show.
-  const [stateFor, setStateFor] = useState(activity);
-  if (stateFor !== activity) {
-    setStateFor(activity);
-    dispatch({ type: 'open', state: startState(activity) });
-  }
   const [commentInput, setCommentInput] = useState('');
   const inputRef = useRef<TextInput>(null);
   const joined = useRef(false);
