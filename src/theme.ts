@@ -160,38 +160,39 @@ export function setContrastColors(contrast: Contrast): void {
 }
 
 /** The display `colors` gives now. */
-export const contrastInUse = (): Contrast => building ?? inUse;
+const contrastInUse = (): Contrast => building ?? inUse;
+
+/** In the page: a changing role is its custom property, which the page switches with no redraw. */
+function pageColors(): ColorRoles {
+  const roles = Object.keys(designColors) as ColorRole[];
+  return Object.fromEntries(
+    roles.map((role) => [
+      role,
+      changingRoles.includes(role) ? `var(${cssVariable(role)})` : designColors[role],
+    ]),
+  ) as ColorRoles;
+}
+
+/** On phones: each role reads the display in use. */
+function phoneColors(): ColorRoles {
+  const roles = Object.keys(designColors) as ColorRole[];
+  return Object.defineProperties(
+    {},
+    Object.fromEntries(
+      roles.map((role) => [role, { enumerable: true, get: () => colorRoles[contrastInUse()][role] }]),
+    ),
+  ) as ColorRoles;
+}
 
 /**
  * The app's colours by role. In the browser a role that differs between the displays is the page's custom
- * property, which the page switches with no redraw; on phones each role reads the display in use, so a colour
- * must be read as a screen is drawn (in a component, or in a sheet made by `themed`), never once at load.
+ * property; on phones each role reads the display in use, so a colour must be read as a screen is drawn (in a
+ * component, or in a sheet made by `themed`), never once at load.
  */
-export const colors: ColorRoles =
-  process.env.EXPO_OS === 'web'
-    ? (Object.fromEntries(
-        (Object.keys(designColors) as ColorRole[]).map((role) => [
-          role,
-          changingRoles.includes(role) ? `var(${cssVariable(role)})` : designColors[role],
-        ]),
-      ) as ColorRoles)
-    : (Object.defineProperties(
-        {},
-        Object.fromEntries(
-          (Object.keys(designColors) as ColorRole[]).map((role) => [
-            role,
-            { enumerable: true, get: () => colorRoles[contrastInUse()][role] },
-          ]),
-        ),
-      ) as ColorRoles);
+export const colors: ColorRoles = process.env.EXPO_OS === 'web' ? pageColors() : phoneColors();
 
-/**
- * Styles that take colours from `colors`: `themed(() => StyleSheet.create({ … }))`. On phones the sheet is made
- * once for each display and each of its styles is the one of the display in use when it is read; in the
- * browser the colours are custom properties, and the sheet is made once.
- */
-export function themed<T extends object>(make: () => T): T {
-  if (process.env.EXPO_OS === 'web') return make();
+/** Phones: the sheet made once for each display, each of its styles the one of the display in use when read. */
+function phoneThemed<T extends object>(make: () => T): T {
   const made = {} as Record<Contrast, T>;
   for (const contrast of ['standard', 'more'] as const) {
     building = contrast;
@@ -207,6 +208,13 @@ export function themed<T extends object>(make: () => T): T {
   }
   return sheet;
 }
+
+/**
+ * Styles that take colours from `colors`: `themed(() => StyleSheet.create({ … }))`. On phones the sheet is made
+ * for each display; in the browser the colours are custom properties, and the sheet is made once.
+ */
+export const themed: <T extends object>(make: () => T) => T =
+  process.env.EXPO_OS === 'web' ? (make) => make() : phoneThemed;
 
 /** Spacing: paddings, margins and gaps. */
 export const space = {

@@ -3,12 +3,11 @@ import type { Preferences } from '../platform/storage/preferences';
 import { openedPreferences, openPreferences, PrefKeys } from '../platform/storage/preferences';
 import { systemContrast } from '../platform/a11y/system_contrast';
 import type { SystemContrast } from '../platform/a11y/system_contrast_contract';
-import { showContrast } from '../platform/a11y/contrast_display';
-import { parseContrast } from '../platform/a11y/contrast_display_contract';
+import { parseContrast, showContrast } from '../platform/a11y/contrast_display';
 import type { Contrast } from '../theme';
 
 export type { Contrast } from '../theme';
-export { parseContrast } from '../platform/a11y/contrast_display_contract';
+export { parseContrast } from '../platform/a11y/contrast_display';
 
 /** Where the user's choice of display is kept: 'more' (高对比度 on) or 'standard' (off). */
 export const CONTRAST_KEY = PrefKeys.contrast;

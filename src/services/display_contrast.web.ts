@@ -1,6 +1,5 @@
 import { PrefKeys, type Preferences } from '../platform/storage/preferences';
-import { showContrast } from '../platform/a11y/contrast_display';
-import { parseContrast } from '../platform/a11y/contrast_display_contract';
+import { parseContrast, showContrast } from '../platform/a11y/contrast_display';
 import type { DisplayContrastTwin } from './display_contrast_contract';
 
 // In the page the colours are custom properties that follow the page root's mark and the browser's setting by

@@ -7,8 +7,7 @@ import { AppBar } from './app_bar';
 import { KeyboardRoom } from './keyboard_room';
 import { ScrollArea, type ScrollAreaHandle, type ScrollAreaProps } from './scroll_area';
 import { hiddenContentProps } from '../../platform/a11y/hidden_content';
-import { useTitleFocus } from '../../platform/navigation/title_focus';
-import { usePageTitle } from '../../platform/navigation/page_title';
+import { usePageTitle, useTitleFocus } from '../../platform/navigation/title_focus';
 import { useRedrawKey } from '../../services/display_contrast';
 
 export interface ScreenProps {

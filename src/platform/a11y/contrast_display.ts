@@ -8,4 +8,8 @@ export function showContrast(shown: Contrast, _chosen: Contrast | null): void {
   setContrastColors(shown);
 }
 
-void ({ showContrast } satisfies ContrastDisplayTwin);
+export function parseContrast(stored: unknown): Contrast | null {
+  return stored === 'more' || stored === 'standard' ? stored : null;
+}
+
+void ({ showContrast, parseContrast } satisfies ContrastDisplayTwin);

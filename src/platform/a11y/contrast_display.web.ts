@@ -12,4 +12,8 @@ export function showContrast(_shown: Contrast, chosen: Contrast | null): void {
   else document.documentElement.dataset.contrast = chosen;
 }
 
-void ({ showContrast } satisfies ContrastDisplayTwin);
+export function parseContrast(stored: unknown): Contrast | null {
+  return stored === 'more' || stored === 'standard' ? stored : null;
+}
+
+void ({ showContrast, parseContrast } satisfies ContrastDisplayTwin);

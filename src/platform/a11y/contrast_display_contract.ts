@@ -1,10 +1,5 @@
 import type { Contrast } from '../../theme';
 
-/** A stored choice of display: anything absent, unknown or of another kind reads as none (the device's). */
-export function parseContrast(stored: unknown): Contrast | null {
-  return stored === 'more' || stored === 'standard' ? stored : null;
-}
-
 /** What both twins of `contrast_display` export. */
 export interface ContrastDisplayTwin {
   /**
@@ -12,4 +7,6 @@ export interface ContrastDisplayTwin {
    * asks for.
    */
   showContrast(shown: Contrast, chosen: Contrast | null): void;
+  /** A stored choice of display: anything absent, unknown or of another kind reads as none (the device's). */
+  parseContrast(stored: unknown): Contrast | null;
 }

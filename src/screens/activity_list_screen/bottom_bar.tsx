@@ -9,15 +9,21 @@ import { CornerGradient } from '../../components/media/corner_gradient';
 import { Icon } from '../../components/primitives/icon';
 import { colors, space, themed } from '../../theme';
 import { useNoticeBottomInset } from '../../components/overlays/notice_room';
-import { isHighlighted, isSelectedTab, type HomeNavState, type ItemNumber } from './home_navigation';
+import {
+  isHighlighted,
+  isSelectedTab,
+  TAB_LABELS,
+  type HomeNavState,
+  type ItemNumber,
+} from './home_navigation';
 
 type IconName = React.ComponentProps<typeof Icon>['name'];
 
 const ITEMS: { n: 0 | 1 | 3 | 4; label: string; icon: IconName; iconOn: IconName }[] = [
-  { n: 0, label: '首页', icon: 'home-outline', iconOn: 'home' },
-  { n: 1, label: '好友', icon: 'account-multiple-outline', iconOn: 'account-multiple' },
-  { n: 3, label: '消息', icon: 'message-outline', iconOn: 'message' },
-  { n: 4, label: '我的', icon: 'account-outline', iconOn: 'account' },
+  { n: 0, label: TAB_LABELS[0], icon: 'home-outline', iconOn: 'home' },
+  { n: 1, label: TAB_LABELS[1], icon: 'account-multiple-outline', iconOn: 'account-multiple' },
+  { n: 3, label: TAB_LABELS[3], icon: 'message-outline', iconOn: 'message' },
+  { n: 4, label: TAB_LABELS[4], icon: 'account-outline', iconOn: 'account' },
 ];
 
 export const BAR_HEIGHT = 64;

@@ -4,6 +4,9 @@ export interface HomeNavState {
   readonly showFriendsOverlay: boolean;
 }
 
+/** The bar's tabs' labels by item number. */
+export const TAB_LABELS = { 0: '首页', 1: '好友', 3: '消息', 4: '我的' } as const;
+
 /** The bar's item numbers: 0 首页, 1 好友, 2 the centre button, 3 消息, 4 我的. */
 export type ItemNumber = 0 | 1 | 2 | 3 | 4;
 
@@ -45,7 +48,6 @@ export function isSelectedTab(state: HomeNavState, n: 0 | 1 | 3 | 4): boolean {
 }
 
 /** The page's name as its selected tab: what the page's title calls the home screen. */
-export function tabName(state: HomeNavState): '首页' | '好友' | '消息' | '我的' {
-  if (state.showFriendsOverlay) return '好友';
-  return state.selectedIndex === 3 ? '消息' : state.selectedIndex === 4 ? '我的' : '首页';
+export function tabName(state: HomeNavState): string {
+  return TAB_LABELS[state.showFriendsOverlay ? 1 : state.selectedIndex];
 }
