@@ -106,11 +106,11 @@ for (const viewport of PHONES) {
           const other = page.getByRole('radio', { name: size === 'standard' ? '大' : '标准', exact: true });
           await expect(chosen).toHaveAttribute('aria-checked', 'true');
           const fill = (el: Locator) => el.evaluate((e) => getComputedStyle(e).backgroundColor);
-          expect(await fill(chosen)).not.toBe(await fill(other));
+          const [chosenFill, otherFill] = [await fill(chosen), await fill(other)];
+          expect(chosenFill).not.toBe(otherFill);
           await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
-          const tabFill = await fill(page.getByRole('tab', { name: '我的' }));
-          expect(tabFill).toBe(await fill(chosen));
-          expect(await fill(page.getByRole('tab', { name: '首页' }))).toBe(await fill(other));
+          expect(await fill(page.getByRole('tab', { name: '我的' }))).toBe(chosenFill);
+          expect(await fill(page.getByRole('tab', { name: '首页' }))).toBe(otherFill);
         });
       });
     }

@@ -150,7 +150,7 @@ test.describe('long and odd input', () => {
       await expect(field).toHaveValue(long);
     }
     await page.getByRole('button', { name: '发布', exact: true }).click();
-    await expect(page.getByText('请至少添加一张图片或一个视频')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveText('请至少添加一张图片或一个视频');
   });
 });
 
