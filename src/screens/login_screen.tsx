@@ -46,6 +46,10 @@ export function LoginScreen() {
   // A field's error stays until its text changes; the field is then marked, and takes focus, at once.
   const [phoneError, setPhoneError] = useState<string | null>(null);
   const [codeError, setCodeError] = useState<string | null>(null);
+  // The code's error shows under its field, which moves 登录 down: the page shows its end again.
+  useEffect(() => {
+    if (codeError !== null) requestAnimationFrame(() => scrollRef.current?.scrollToEnd({ animated: true }));
+  }, [codeError]);
   const phoneField = useRef<TextInput>(null);
   const codeField = useRef<TextInput>(null);
   // The code field appears in answer to 获取验证码: the code is what the user types next.

@@ -1,7 +1,20 @@
 import { render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppText } from '../text/app_text';
-import { Screen, type ScreenProps } from './screen';
+import { Screen, useBarInList, type ScreenProps } from './screen';
+
+/** The window's height the screens see, when a test sets one. */
+let mockWindowHeight: number | null = null;
+jest.mock('../../platform/device/window_size', () => {
+  const actual = jest.requireActual('../../platform/device/window_size');
+  return {
+    ...actual,
+    useWindowDimensions: () => {
+      const real = actual.useWindowDimensions();
+      return mockWindowHeight === null ? real : { ...real, height: mockWindowHeight };
+    },
+  };
+});
 
 const draw = (props: Omit<ScreenProps, 'title'>) =>
   render(
@@ -45,5 +58,54 @@ describe('the screen frame', () => {
     screen.unmount();
     draw({ footer: <AppText type="body">底栏</AppText> });
     expect(spacers()).toHaveLength(0);
+  });
+});
+
+describe('in a short window (a phone on its side, a page zoomed to 400%)', () => {
+  const windowOf = (height: number) => (mockWindowHeight = height);
+  afterEach(() => (mockWindowHeight = null));
+
+  /** Whether the bar's title lies in the scrolling view, with the content. */
+  const barScrolls = () => {
+    let node = screen.getByRole('header', { name: '关于' }).parent;
+    while (node && node.type !== 'RCTScrollView') node = node.parent;
+    return node !== null;
+  };
+
+  it.each([
+    [200, true],
+    [399, true],
+    [400, false],
+    [640, false],
+  ])('at %p high the bar scrolls away with the content: %p', (height, scrolls) => {
+    windowOf(height);
+    draw({ footer: <AppText type="body">底栏</AppText> });
+    expect(barScrolls()).toBe(scrolls);
+    expect(screen.getByText('内容')).toBeTruthy();
+  });
+
+  it('hands the bar to a screen’s own list to draw at its top, and draws none above it', () => {
+    function List() {
+      return <>{useBarInList()}</>;
+    }
+    windowOf(200);
+    render(
+      <SafeAreaProvider>
+        <Screen title="Velanto" scroll={false} barInList>
+          <List />
+        </Screen>
+      </SafeAreaProvider>,
+    );
+    expect(screen.getAllByRole('header', { name: 'Velanto' })).toHaveLength(1);
+    screen.unmount();
+    windowOf(640);
+    render(
+      <SafeAreaProvider>
+        <Screen title="Velanto" scroll={false} barInList>
+          <List />
+        </Screen>
+      </SafeAreaProvider>,
+    );
+    expect(screen.getAllByRole('header', { name: 'Velanto' })).toHaveLength(1);
   });
 });

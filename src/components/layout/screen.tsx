@@ -44,6 +44,11 @@ export interface ScreenProps {
   footer?: ReactNode;
   /** Over the whole screen, last: a sheet. */
   overlay?: ReactNode;
+  /**
+   * A screen that lays out its own list (`scroll` false) draws the app bar at the top of that list in a short
+   * window (`useBarInList`), so that the bar scrolls away with the content.
+   */
+  barInList?: boolean;
   /** While an overlay covers the screen, the rest of it is out of reach (of Tab, taps and screen readers). */
   covered?: boolean;
   children?: ReactNode;
@@ -57,6 +62,14 @@ export const SHORT_WINDOW_HEIGHT = 400;
 
 /** Inside a screen's content: a screen drawn there (a home screen's body) is part of its main content. */
 const InsideScreen = createContext(false);
+
+/** The app bar that a screen's own list draws at its top, in a short window (see `barInList`). */
+const BarInList = createContext<ReactNode>(null);
+
+/** The app bar to draw first in the calling screen's list, or none (the screen draws it above). */
+export function useBarInList(): ReactNode {
+  return useContext(BarInList);
+}
 
 /**
  * The frame of every screen: the page colour, the app bar, the content (scrolling by default, with room for
@@ -78,6 +91,7 @@ export function Screen({
   footer,
   overlay,
   covered = false,
+  barInList = false,
   children,
 }: ScreenProps) {
   const insets = useSafeAreaInsets();
@@ -87,23 +101,54 @@ export function Screen({
   // The content is the page's main landmark, unless this screen is itself drawn in another's content.
   const inside = useContext(InsideScreen);
   const main = inside ? {} : { role: 'main' as const };
-  const content = <InsideScreen.Provider value>{children}</InsideScreen.Provider>;
   const windowHeight = useWindowDimensions().height;
-  const footerScrolls = scroll && windowHeight < SHORT_WINDOW_HEIGHT;
+  const short = windowHeight < SHORT_WINDOW_HEIGHT;
+  const footerScrolls = scroll && short;
+  // In a short window the app bar scrolls away with the content, which then has the window to itself.
+  const barScrolls = bar === 'standard' && short && (scroll || barInList);
+  const appBar = bar === 'standard' && (
+    <AppBar
+      title={title}
+      onBack={onBack}
+      actions={actions}
+      titleBold={titleBold}
+      titleRef={titleRef}
+      // The page's banner landmark; a screen drawn in another's content, or a bar drawn in a list, is inside
+      // the main content.
+      banner={!inside && !(barScrolls && !scroll)}
+    />
+  );
+  const content = (
+    <InsideScreen.Provider value>
+      <BarInList.Provider value={barScrolls && !scroll ? appBar : null}>{children}</BarInList.Provider>
+    </InsideScreen.Provider>
+  );
   const page = [styles.fill, background === 'surface' ? styles.surface : styles.page];
+  // With the bar in the scrolling view, the view's role (the main landmark, or a list) goes to the content.
+  const { role: listRole, ...scrolling } = scrollProps ?? {};
+  const roles = listRole === undefined ? main : { role: listRole };
   const body = scroll ? (
     <ScrollArea
       keyboardShouldPersistTaps="handled"
       automaticallyAdjustKeyboardInsets
       alwaysBounceVertical={false}
-      {...main}
-      {...scrollProps}
+      {...(barScrolls ? {} : roles)}
+      {...scrolling}
       ref={scrollRef}
       // Painted like the page: the browser then draws its content exactly as on the page itself.
       style={page}
-      contentContainerStyle={contentStyle}
+      contentContainerStyle={barScrolls ? undefined : contentStyle}
     >
-      {content}
+      {barScrolls ? (
+        <>
+          {appBar}
+          <View style={contentStyle} {...roles}>
+            {content}
+          </View>
+        </>
+      ) : (
+        content
+      )}
       {footerScrolls && footer}
       {(footer === undefined || footerScrolls) && insets.bottom > 0 && (
         <View style={{ height: insets.bottom }} />
@@ -116,17 +161,7 @@ export function Screen({
   );
   const frame = (
     <>
-      {bar === 'standard' && (
-        <AppBar
-          title={title}
-          onBack={onBack}
-          actions={actions}
-          titleBold={titleBold}
-          titleRef={titleRef}
-          // The page's banner landmark; a screen drawn in another's content has its bar inside that main.
-          banner={!inside}
-        />
-      )}
+      {!barScrolls && appBar}
       {body}
       {!footerScrolls && footer}
     </>

@@ -5,7 +5,7 @@ import { useWindowDimensions } from '../../platform/device/window_size';
 import { Icon } from '../primitives/icon';
 import { useAfterFirstFrame } from '../primitives/after_first_frame';
 import { controlProps, MIN_TARGET } from '../primitives/control_props';
-import { colors, themed } from '../../theme';
+import { colors, radius, space, themed } from '../../theme';
 import { verticalPanStyle } from '../primitives/vertical_pan_style';
 import { motionMs } from '../../platform/a11y/motion';
 
@@ -22,7 +22,13 @@ const FLICK_VELOCITY = 0.3;
 const SWIPE_SLOP = 8;
 const TURN_MS = 250;
 /** The round backing of the arrows over the photo. */
-const STEP_DISC = 40;
+/**
+ * The step buttons' visible shape: an upright rounded block, not a disc, so that it never looks like the round
+ * back button over the photo; at the photo's lower corners, away from that button however short the photo is.
+ */
+const STEP_WIDTH = 36;
+const STEP_HEIGHT = 56;
+const STEP_TARGET_HEIGHT = 64;
 
 /**
  * Where a swipe lands: the page it started on, or its neighbour in the direction the finger moved (a finger
@@ -262,19 +268,18 @@ const styles = themed(() =>
     page: { position: 'absolute', top: 0 },
     step: {
       position: 'absolute',
-      top: '50%',
-      marginTop: -MIN_TARGET / 2,
+      bottom: space.xxs,
       width: MIN_TARGET,
-      height: MIN_TARGET,
+      height: STEP_TARGET_HEIGHT,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    stepLeft: { left: 4 },
-    stepRight: { right: 4 },
+    stepLeft: { left: space.xxs },
+    stepRight: { right: space.xxs },
     stepDisc: {
-      width: STEP_DISC,
-      height: STEP_DISC,
-      borderRadius: STEP_DISC / 2,
+      width: STEP_WIDTH,
+      height: STEP_HEIGHT,
+      borderRadius: radius.md,
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: colors.scrim,

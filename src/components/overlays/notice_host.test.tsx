@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { NoticeHost, noticeBottom } from './notice_host';
+import { NoticeHost, noticeBottom, roomWantedUnderFocus } from './notice_host';
 import { useNoticeClearance } from './notice_room';
 import { noticeQueue } from '../../platform/notices/notice_queue';
 
@@ -67,5 +67,19 @@ describe('where a notice sits', () => {
     ['focus near the top: as high as the window allows', { top: 30, bottom: 760 }, 0, 724],
   ])('%s', (_case, focused, claimed, bottom) => {
     expect(noticeBottom({ ...window, focused, claimed })).toBe(bottom);
+  });
+});
+
+describe('moving the focused control out of the notice’s way', () => {
+  const window = { noticeHeight: 48, windowHeight: 800 };
+  // The notice's usual top: 800 − 60 claimed − 12 gap − 48 = 680.
+  it.each<[string, Parameters<typeof roomWantedUnderFocus>[0]['focused'], number]>([
+    ['nothing focused', null, 0],
+    ['focus above the notice', { top: 100, bottom: 668 }, 0],
+    ['focus the notice would cover', { top: 600, bottom: 700 }, 32],
+    ['a tall group down to the notice’s foot', { top: 300, bottom: 728 }, 60],
+    ['focus on the bar below the notice', { top: 740, bottom: 790 }, 0],
+  ])('%s: moves it up by %p', (_case, focused, room) => {
+    expect(roomWantedUnderFocus({ ...window, focused, claimed: 60 })).toBe(room);
   });
 });

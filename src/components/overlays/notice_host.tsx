@@ -1,4 +1,4 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useWindowDimensions } from '../../platform/device/window_size';
 import { useSafeAreaInsets } from '../../platform/device/safe_area';
@@ -13,7 +13,7 @@ import {
 import { noticeClearance } from '../../platform/notices/notice_clearance';
 import { NoticeFade } from './notice_fade';
 import { useRedrawKey } from '../../services/display_contrast';
-import { useFocusedArea } from '../../platform/a11y/focused_area';
+import { makeRoomUnderFocus, useFocusedArea } from '../../platform/a11y/focused_area';
 import type { FocusedArea } from '../../platform/a11y/focused_area_contract';
 
 const OPEN_MS = 150;
@@ -53,7 +53,32 @@ export function noticeBottom({
   return Math.min(bottom, windowHeight - safeTop - TOP_ROOM - Math.max(NOTICE_MIN_HEIGHT, noticeHeight));
 }
 
-/** Shows the queue's notice at the bottom of the window, above every screen. */
+/**
+ * How far the focused control (or its group) would have to move up for the notice to show under it, in its
+ * usual place above the bars, rather than over it; nothing while the notice does not cover it there.
+ */
+export function roomWantedUnderFocus({
+  claimed,
+  focused,
+  noticeHeight,
+  windowHeight,
+}: {
+  claimed: number;
+  focused: FocusedArea;
+  noticeHeight: number;
+  windowHeight: number;
+}): number {
+  const noticeTop = windowHeight - claimed - GAP - noticeHeight;
+  if (focused === null || focused.bottom <= noticeTop || focused.top >= windowHeight - claimed - GAP)
+    return 0;
+  return focused.bottom + GAP - noticeTop;
+}
+
+/**
+ * Shows the queue's notice at the bottom of the window, above every screen. When it would cover the control
+ * with the focus, the page moves that control up out of its way, if it can (its list scrolls); else the notice
+ * shows above the control.
+ */
 export function NoticeHost({ queue: given }: { queue?: NoticeQueue }) {
   const current = useSyncExternalStore(subscribeNoticeQueue, noticeQueue);
   const queue = given ?? current;
@@ -69,6 +94,23 @@ export function NoticeHost({ queue: given }: { queue?: NoticeQueue }) {
   useRedrawKey();
   const [noticeHeight, setNoticeHeight] = useState(NOTICE_MIN_HEIGHT);
   const notice = view.notice;
+  const claimed = Math.max(bottom, safe.bottom);
+
+  // The room is made once for each notice, and taken away as it goes.
+  const wanted = notice === null ? 0 : roomWantedUnderFocus({ claimed, focused, noticeHeight, windowHeight });
+  const room = useRef<{ id: number; undo: (() => void) | null } | null>(null);
+  const noticeId = notice?.id ?? null;
+  useEffect(() => {
+    if (noticeId === null || wanted <= 0 || room.current?.id === noticeId) return;
+    room.current = { id: noticeId, undo: makeRoomUnderFocus(wanted) };
+  }, [noticeId, wanted]);
+  useEffect(
+    () => () => {
+      room.current?.undo?.();
+      room.current = null;
+    },
+    [noticeId],
+  );
 
   if (!notice) return null;
   const success = notice.tone === 'success';
@@ -81,7 +123,7 @@ export function NoticeHost({ queue: given }: { queue?: NoticeQueue }) {
         styles.area,
         {
           paddingBottom: noticeBottom({
-            claimed: Math.max(bottom, safe.bottom),
+            claimed,
             focused,
             noticeHeight,
             windowHeight,

@@ -7,4 +7,8 @@ export function useFocusedArea(): FocusedArea {
   return null;
 }
 
-void ({ useFocusedArea } satisfies FocusedAreaTwin);
+export function makeRoomUnderFocus(_height: number): null {
+  return null;
+}
+
+void ({ useFocusedArea, makeRoomUnderFocus } satisfies FocusedAreaTwin);

@@ -1,11 +1,32 @@
 import { useEffect, useState } from 'react';
 import type { FocusedArea, FocusedAreaTwin } from './focused_area_contract';
 
-function areaNow(): FocusedArea {
+/** The focused control, or the group it keeps clear with. */
+function focusedBox(): HTMLElement | null {
   const el = document.activeElement;
   if (!(el instanceof HTMLElement) || el === document.body) return null;
-  const rect = (el.closest('[data-keeps-clear]') ?? el).getBoundingClientRect();
-  return rect.height > 0 ? { top: rect.top, bottom: rect.bottom } : null;
+  return el.closest<HTMLElement>('[data-keeps-clear]') ?? el;
+}
+
+function areaNow(): FocusedArea {
+  const rect = focusedBox()?.getBoundingClientRect();
+  return rect && rect.height > 0 ? { top: rect.top, bottom: rect.bottom } : null;
+}
+
+export function makeRoomUnderFocus(height: number): (() => void) | null {
+  const box = focusedBox();
+  let list = box?.parentElement ?? null;
+  while (list !== null && !/(auto|scroll)/.test(getComputedStyle(list).overflowY)) list = list.parentElement;
+  const content = list?.firstElementChild;
+  if (!box || !list || !(content instanceof HTMLElement)) return null;
+  // The group stays below the list's top edge: it is moved no further than that.
+  if (box.getBoundingClientRect().top - list.getBoundingClientRect().top < height) return null;
+  const before = content.style.paddingBottom;
+  content.style.paddingBottom = `${parseFloat(getComputedStyle(content).paddingBottom) + height}px`;
+  list.scrollTop += height;
+  return () => {
+    content.style.paddingBottom = before;
+  };
 }
 
 const same = (a: FocusedArea, b: FocusedArea) =>
@@ -41,4 +62,4 @@ export function useFocusedArea(): FocusedArea {
   return area;
 }
 
-void ({ useFocusedArea } satisfies FocusedAreaTwin);
+void ({ useFocusedArea, makeRoomUnderFocus } satisfies FocusedAreaTwin);

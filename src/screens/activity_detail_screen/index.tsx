@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useWindowDimensions } from '../../platform/device/window_size';
 import { useAfterFirstFrame } from '../../components/primitives/after_first_frame';
-import { Screen } from '../../components/layout/screen';
+import { Screen, SHORT_WINDOW_HEIGHT } from '../../components/layout/screen';
 import { KeepsNoticesClear } from '../../components/overlays/notice_clear';
 import { useTextScale } from '../../components/text/app_text';
 import { APP_BAR_HEIGHT } from '../../components/layout/app_bar';
@@ -146,6 +146,26 @@ export function ActivityDetailScreen({ route }: ActivityDetailScreenProps) {
   const commentCount = state.comments.length;
   const keyOf = useCallback((_: Comment, index: number) => commentKey(index, commentCount), [commentCount]);
 
+  const bottomBar = (
+    // "报名成功！" and the other notices show above the bar, never over the comment field or 已报名.
+    <KeepsNoticesClear>
+      <BottomBar
+        inputRef={inputRef}
+        commentInput={commentInput}
+        onChangeComment={setCommentInput}
+        onSubmitComment={postComment}
+        isLiked={state.isLiked}
+        likeCount={state.likeCount}
+        onToggleLike={toggleLike}
+        isJoined={state.isJoined}
+        onJoin={join}
+      />
+    </KeepsNoticesClear>
+  );
+  // In a short window (a phone on its side, a page zoomed to 400%) the bar comes at the end of the list, as
+  // every screen's footer does there: held in place it would leave the page no room.
+  const barScrolls = windowHeight < SHORT_WINDOW_HEIGHT;
+
   return (
     // The photos reach the window's top edge, under the collapsing bar.
     <Screen
@@ -154,22 +174,7 @@ export function ActivityDetailScreen({ route }: ActivityDetailScreenProps) {
       background="surface"
       scroll={false}
       keyboardRoom
-      footer={
-        // "报名成功！" and the other notices show above the bar, never over the comment field or 已报名.
-        <KeepsNoticesClear>
-          <BottomBar
-            inputRef={inputRef}
-            commentInput={commentInput}
-            onChangeComment={setCommentInput}
-            onSubmitComment={postComment}
-            isLiked={state.isLiked}
-            likeCount={state.likeCount}
-            onToggleLike={toggleLike}
-            isJoined={state.isJoined}
-            onJoin={join}
-          />
-        </KeepsNoticesClear>
-      }
+      footer={barScrolls ? undefined : bottomBar}
     >
       {/* First in reading order, as it is drawn at the top; drawn over the list. */}
       <CollapsingBar scrollY={scrollY} expandedHeight={photosHeight} onBack={() => navigator.pop()} />
@@ -192,7 +197,7 @@ export function ActivityDetailScreen({ route }: ActivityDetailScreenProps) {
             reading={() => activityReading(activity, state.comments, now())}
           />
         }
-        ListFooterComponent={<View style={styles.endStrip} />}
+        ListFooterComponent={barScrolls ? bottomBar : <View style={styles.endStrip} />}
         // Rows are built by index as they come near the screen: a long list costs only the rows around
         // the viewport, whatever its length.
         initialNumToRender={8}

@@ -3,7 +3,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Pressable } from '../../components/primitives/pressable';
 import { AppText } from '../../components/text/app_text';
-import { controlProps } from '../../components/primitives/control_props';
+import { controlProps, MIN_TARGET } from '../../components/primitives/control_props';
+import { SHORT_WINDOW_HEIGHT } from '../../components/layout/screen';
+import { useWindowDimensions } from '../../platform/device/window_size';
 import { useSafeAreaInsets } from '../../platform/device/safe_area';
 import { CornerGradient } from '../../components/media/corner_gradient';
 import { Icon } from '../../components/primitives/icon';
@@ -48,8 +50,12 @@ interface BottomBarProps {
  */
 export function BottomBar({ state, showCentreButton, onItemTapped }: BottomBarProps) {
   const insets = useSafeAreaInsets();
+  // In a short window (a phone on its side, a page zoomed to 400%) the bar slims: labels without their
+  // symbols, and the centre button inside the bar rather than raised over the content.
+  const slim = useWindowDimensions().height < SHORT_WINDOW_HEIGHT;
+  const minHeight = (slim ? MIN_TARGET : BAR_HEIGHT) + insets.bottom;
   const [barHeight, setBarHeight] = useState<number | null>(null);
-  const height = barHeight ?? BAR_HEIGHT + insets.bottom;
+  const height = barHeight ?? minHeight;
   useNoticeBottomInset(height);
   const item = (entry: (typeof ITEMS)[number]) => {
     // Drawn as highlighted as designed (首页 and 好友 both, under the friends overlay); told as the one tab
@@ -63,7 +69,7 @@ export function BottomBar({ state, showCentreButton, onItemTapped }: BottomBarPr
         {...controlProps({ role: 'tab', label: entry.label, selected: isSelectedTab(state, entry.n) })}
         style={styles.item}
       >
-        <Icon name={on ? entry.iconOn : entry.icon} size={26} color={tint} />
+        {!slim && <Icon name={on ? entry.iconOn : entry.icon} size={26} color={tint} />}
         <AppText type="label" style={[styles.label, { color: tint }]}>
           {entry.label}
         </AppText>
@@ -74,9 +80,16 @@ export function BottomBar({ state, showCentreButton, onItemTapped }: BottomBarPr
     <Pressable
       onPress={notingOpener(() => onItemTapped(2))}
       {...controlProps({ role: 'button', label: '发布活动' })}
-      style={({ pressed }) => [styles.centreShadow, pressed && styles.centrePressed]}
+      style={({ pressed }) => [
+        styles.centreShadow,
+        slim && styles.slimCentre,
+        pressed && styles.centrePressed,
+      ]}
     >
-      <CornerGradient colors={[colors.primary, colors.gradientEnd]} style={styles.centre}>
+      <CornerGradient
+        colors={[colors.primary, colors.gradientEnd]}
+        style={[styles.centre, slim && styles.slimCentre]}
+      >
         <Icon name="plus" size={34} color={colors.onPrimary} />
       </CornerGradient>
     </Pressable>
@@ -84,11 +97,11 @@ export function BottomBar({ state, showCentreButton, onItemTapped }: BottomBarPr
   // One tab list of the four items, with an empty gap in the middle; the centre button lies over the gap but
   // comes after the list, apart from it, in reading and Tab order.
   return (
-    <View role="navigation" style={styles.dock} pointerEvents="box-none">
-      <View style={styles.bar} pointerEvents="none" />
+    <View role="navigation" style={[styles.dock, slim && styles.slimDock]} pointerEvents="box-none">
+      <View style={[styles.bar, slim && styles.slimBar]} pointerEvents="none" />
       <View
         role="tablist"
-        style={[styles.tabs, { paddingBottom: insets.bottom, minHeight: BAR_HEIGHT + insets.bottom }]}
+        style={[styles.tabs, slim && styles.slimTabs, { paddingBottom: insets.bottom, minHeight }]}
         onLayout={(e) => {
           // The bar usually measures what it was drawn for: nothing to draw again then.
           const measured = e.nativeEvent.layout.height;
@@ -99,7 +112,7 @@ export function BottomBar({ state, showCentreButton, onItemTapped }: BottomBarPr
         <View style={styles.gap} />
         {ITEMS.slice(2).map(item)}
       </View>
-      <View style={styles.centreSlot} pointerEvents="box-none">
+      <View style={[styles.centreSlot, slim && styles.slimSlot]} pointerEvents="box-none">
         {centre}
       </View>
     </View>
@@ -154,6 +167,12 @@ const styles = themed(() =>
       elevation: 6,
       backgroundColor: colors.primary,
     },
+    // A short window's bar: nothing reaches over the content.
+    slimDock: { marginTop: 0 },
+    slimBar: { top: 0 },
+    slimTabs: { marginTop: 0 },
+    slimSlot: { justifyContent: 'center', bottom: 0 },
+    slimCentre: { width: MIN_TARGET, height: MIN_TARGET, borderRadius: MIN_TARGET / 2 },
     centrePressed: { opacity: 0.85 },
     centre: {
       width: CENTRE_SIZE,

@@ -5,6 +5,7 @@ import { useTextScale } from '../../components/text/app_text';
 import { colors, space, themed } from '../../theme';
 import type { Activity } from '../../models/activity';
 import { PullToRefreshScrollView, type RefreshHandle } from '../../components/layout/pull_to_refresh';
+import { useBarInList } from '../../components/layout/screen';
 import { useBuiltAhead } from '../../platform/navigation/navigation';
 import { ActivityCard, cardPhotoHeight, estimateTextBlockHeight } from './activity_card';
 import { feedColumnCount, placeInColumns } from './masonry';
@@ -81,6 +82,7 @@ export function Feed({
   const fontScale = useTextScale();
   const [gridWidth, setGridWidth] = useState<number | null>(null);
   const builtAhead = useBuiltAhead();
+  const barInList = useBarInList();
   const [drawnCount, setDrawnCount] = useState(builtAhead ? 0 : Infinity);
   useEffect(() => {
     if (drawnCount >= filtered.length) return;
@@ -124,6 +126,8 @@ export function Feed({
       style={styles.page}
       contentContainerStyle={styles.content}
     >
+      {/* In a short window the app bar scrolls away with the chips and the cards. */}
+      {barInList}
       <TimeFilterChips selected={selectedFilter} onChipTapped={onChipTapped} />
       <View style={styles.gap} />
       {/* One list of the cards ("6 项") in reading order, row by row; each is placed in its column. */}

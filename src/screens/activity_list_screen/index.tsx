@@ -113,6 +113,7 @@ export function ActivityListScreen() {
         </>
       }
       scroll={false}
+      barInList
       footer={<BottomBar state={nav} showCentreButton={onFeed} onItemTapped={onItemTapped} />}
     >
       <ScreenFocusEffect effect={prepareNext} />
