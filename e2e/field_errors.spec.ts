@@ -13,15 +13,22 @@ const shownError = (page: Page, text: string) =>
  */
 async function expectInSightUnder(page: Page, error: Locator, under: Locator) {
   const viewport = page.viewportSize()!;
-  const [box, field] = [(await error.boundingBox())!, (await under.boundingBox())!];
-  expect(box.y).toBeGreaterThanOrEqual(field.y + field.height - 1);
-  expect(box.y - (field.y + field.height)).toBeLessThan(40);
-  expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
-  const covered = await error.evaluate((el) => {
+  // Both measured at the same moment: the page may still be scrolling.
+  const handle = await under.elementHandle();
+  const { box, field, covered } = await error.evaluate((el, fieldEl) => {
     const r = el.getBoundingClientRect();
+    const f = (fieldEl as Element).getBoundingClientRect();
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    return hit !== null && !el.contains(hit);
-  });
+    return {
+      box: { y: r.top, height: r.height },
+      field: { y: f.top, height: f.height },
+      covered: hit !== null && !el.contains(hit),
+    };
+  }, handle);
+  expect(box.y).toBeGreaterThanOrEqual(field.y + field.height - 1);
+  // Just under it: within a line of large text.
+  expect(box.y - (field.y + field.height)).toBeLessThan(48);
+  expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
   expect(covered).toBe(false);
 }
 

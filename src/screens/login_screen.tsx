@@ -153,7 +153,7 @@ export function LoginScreen() {
         onSubmitEditing={codeSent ? undefined : sendCode}
       />
       <View style={styles.gap20} />
-      {/* While the code field has the focus, a notice keeps clear of it, its line and 登录 alike. */}
+      {/* While the code field has the focus, a notice keeps clear of it and 登录 alike. */}
       <View {...keepsClearWithFocus}>
         {codeSent && (
           <>
@@ -174,10 +174,6 @@ export function LoginScreen() {
               {...codeFieldFocus}
               onSubmitEditing={login}
             />
-            {/* The notice goes after a few seconds; the code can be read here until the login succeeds. */}
-            <AppText type="body" style={styles.codeLine}>
-              {codeSentText}
-            </AppText>
             <View style={styles.gap20} />
           </>
         )}
@@ -188,6 +184,13 @@ export function LoginScreen() {
           style={styles.button}
         />
       </View>
+      {/* The notice goes after a few seconds; the code can be read here until the login succeeds. Under 登录,
+          outside what notices keep clear of: a notice over it says the same. */}
+      {codeSent && (
+        <AppText type="body" style={styles.codeLine}>
+          {codeSentText}
+        </AppText>
+      )}
     </Screen>
   );
 }
@@ -208,7 +211,7 @@ const styles = themed(() =>
     gapShort: { height: space.xl },
     gap20: { height: 20 },
     button: { minHeight: 50, borderRadius: radius.md, paddingVertical: space.sm },
-    codeLine: { color: colors.text, marginTop: space.xxs },
+    codeLine: { color: colors.text, marginTop: space.md },
     textSizeButton: { minWidth: 64, paddingHorizontal: space.sm },
   }),
 );

@@ -25,6 +25,10 @@ const STAYS_LIVE = { dataSet: { staysLive: 'true' } } as object;
 
 /** The gap between a notice and the bottom edge of what it keeps clear. */
 const GAP = 12;
+/** The least gap between a notice and the focused control moved out of its way. */
+const TIGHT_GAP = 2;
+/** How many times the page is asked to move the focused control out of one notice's way. */
+const ROOM_TRIES = 3;
 
 /**
  * How far up from the window's bottom edge a notice sits: above the bars and sheets that claim room, and
@@ -96,17 +100,25 @@ export function NoticeHost({ queue: given }: { queue?: NoticeQueue }) {
   const notice = view.notice;
   const claimed = Math.max(bottom, safe.bottom);
 
-  // The room is made once for each notice, and taken away as it goes.
+  // Room is made for a notice while it shows (again when the page moved the focused control back into its
+  // way, a few times at most), and taken away as it goes.
   const wanted = notice === null ? 0 : roomWantedUnderFocus({ claimed, focused, noticeHeight, windowHeight });
-  const room = useRef<{ id: number; undo: (() => void) | null } | null>(null);
+  const room = useRef<{ id: number; undos: (() => void)[]; refused: boolean } | null>(null);
   const noticeId = notice?.id ?? null;
   useEffect(() => {
-    if (noticeId === null || wanted <= 0 || room.current?.id === noticeId) return;
-    room.current = { id: noticeId, undo: makeRoomUnderFocus(wanted) };
-  }, [noticeId, wanted]);
+    if (noticeId === null || wanted <= 0) return;
+    if (room.current?.id !== noticeId) room.current = { id: noticeId, undos: [], refused: false };
+    const made = room.current;
+    if (made.refused || made.undos.length >= ROOM_TRIES) return;
+    // The usual gap above the notice, or where the window is that short, barely one.
+    const noticeTop = windowHeight - claimed - GAP - noticeHeight;
+    const undo = makeRoomUnderFocus(noticeTop - GAP) ?? makeRoomUnderFocus(noticeTop - TIGHT_GAP);
+    if (undo === null) made.refused = true;
+    else made.undos.push(undo);
+  }, [noticeId, wanted, windowHeight, claimed, noticeHeight]);
   useEffect(
     () => () => {
-      room.current?.undo?.();
+      room.current?.undos.reverse().forEach((undo) => undo());
       room.current = null;
     },
     [noticeId],

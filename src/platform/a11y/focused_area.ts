@@ -7,7 +7,7 @@ export function useFocusedArea(): FocusedArea {
   return null;
 }
 
-export function makeRoomUnderFocus(_height: number): null {
+export function makeRoomUnderFocus(_bottomAt: number): null {
   return null;
 }
 

@@ -13,17 +13,20 @@ function areaNow(): FocusedArea {
   return rect && rect.height > 0 ? { top: rect.top, bottom: rect.bottom } : null;
 }
 
-export function makeRoomUnderFocus(height: number): (() => void) | null {
+export function makeRoomUnderFocus(bottomAt: number): (() => void) | null {
   const box = focusedBox();
   let list = box?.parentElement ?? null;
   while (list !== null && !/(auto|scroll)/.test(getComputedStyle(list).overflowY)) list = list.parentElement;
   const content = list?.firstElementChild;
   if (!box || !list || !(content instanceof HTMLElement)) return null;
+  const rect = box.getBoundingClientRect();
+  const shift = rect.bottom - bottomAt;
   // The group stays below the list's top edge: it is moved no further than that.
-  if (box.getBoundingClientRect().top - list.getBoundingClientRect().top < height) return null;
+  if (shift <= 0 || rect.top - list.getBoundingClientRect().top < shift) return null;
   const before = content.style.paddingBottom;
-  content.style.paddingBottom = `${parseFloat(getComputedStyle(content).paddingBottom) + height}px`;
-  list.scrollTop += height;
+  content.style.paddingBottom = `${parseFloat(getComputedStyle(content).paddingBottom) + shift}px`;
+  // At once, and in place of a smooth scroll the page may have under way (to its end, say).
+  list.scrollTo({ top: list.scrollTop + shift, behavior: 'instant' });
   return () => {
     content.style.paddingBottom = before;
   };

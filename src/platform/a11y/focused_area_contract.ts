@@ -6,12 +6,12 @@ export interface FocusedAreaTwin {
   /** The focused control's place, followed as focus moves and the window changes size. */
   useFocusedArea(): FocusedArea;
   /**
-   * Moves the focused control (or the group it keeps clear with) up by `height` within the list it scrolls in,
-   * with that much more room at the list's end, so that something can show under it without covering it or
-   * what lies just above. Gives the undo, which takes the room away again; none when the control scrolls in no
-   * list that can move it that far (then nothing changes).
+   * Moves the focused control (or the group it keeps clear with) up within the list it scrolls in, with more
+   * room at the list's end, until its bottom edge is at `bottomAt` (a place in the window), so that something
+   * can show under it without covering it or what lies just above. Gives the undo, which takes the room away
+   * again; none when the control scrolls in no list that can move it that far (then nothing changes).
    */
-  makeRoomUnderFocus(height: number): (() => void) | null;
+  makeRoomUnderFocus(bottomAt: number): (() => void) | null;
 }
 
 /**
