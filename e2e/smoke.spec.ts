@@ -46,11 +46,12 @@ test('marks itself idle on the performance timeline once the later screens’ co
 });
 
 /**
- * The start-up script's size, gzipped at level 9, that it must stay under. Raised by 1.2 KB for what the two
+ * The start-up script's size, gzipped at level 9, that it must stay under. Raised by 2.1 KB for what the two
  * start-up screens now carry themselves: errors shown beside their fields, fields described by their counters,
- * the bar's one tab list and the page's title by tab, and the colours' two displays.
+ * the bar's one tab list and the page's title by tab, the colours' two displays, the frame and bar of a short
+ * window, and notices that move the focused control out of their way.
  */
-const START_SCRIPT_BUDGET = 126_700;
+const START_SCRIPT_BUDGET = 127_600;
 
 test('the start-up script leaves what no first screen needs to the later code', async ({ page }) => {
   await page.goto('/');

@@ -97,6 +97,34 @@ describe('logging in', () => {
     expect(screen.getByLabelText('验证码').props.value).toBe(code);
   });
 
+  it('says 验证码错误 under the code field at once, in the field’s hint for a reader, until the code changes', async () => {
+    await withCode('111111');
+    const code = screen.getByLabelText('验证码');
+    // Shown while the notice still waits behind the code-sent one.
+    expect(noticeQueue().pending).toContain('验证码错误');
+    const shown = screen.getByText('验证码错误', { includeHiddenElements: true });
+    // Heard once: with the field (before its counter), not again as a text of the screen.
+    expect(code.props.accessibilityHint).toBe('验证码错误，已输入6个字符，最多6个');
+    expect(shown.props.importantForAccessibility).toBe('no-hide-descendants');
+    expect(screen.queryByText('验证码错误')).toBeNull();
+    fireEvent.changeText(code, '11111');
+    expect(screen.queryByText('验证码错误', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByLabelText('验证码').props.accessibilityHint).toBe('已输入5个字符，最多6个');
+  });
+
+  it('sends the code on the keyboard’s Enter in 手机号, and logs in on Enter in 验证码', async () => {
+    const { nav } = setup();
+    typePhone('1380013800');
+    await act(async () => fireEvent(screen.getByLabelText('手机号'), 'submitEditing'));
+    expect(screen.queryByLabelText('验证码')).toBeNull();
+    typePhone('13800138000');
+    await act(async () => fireEvent(screen.getByLabelText('手机号'), 'submitEditing'));
+    expect(visibleNotice()).toBe('验证码已发送（测试码：580274）');
+    fireEvent.changeText(screen.getByLabelText('验证码'), '580274');
+    await act(async () => fireEvent(screen.getByLabelText('验证码'), 'submitEditing'));
+    await waitFor(() => expect(nav.calls).toEqual([{ kind: 'replace', name: 'ProfileSetup' }]));
+  });
+
   it('replaces itself with the wizard for a new user and with the home screen otherwise', async () => {
     const fresh = await withCode('580274');
     await waitFor(() => expect(fresh.nav.calls).toEqual([{ kind: 'replace', name: 'ProfileSetup' }]));

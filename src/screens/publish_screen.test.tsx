@@ -226,6 +226,27 @@ describe('publishing', () => {
     expect(tileUris()).toEqual(picked);
   });
 
+  it('says why beside what is missing, at once and until it changes: under the title, then by the media', async () => {
+    setup();
+    await press('发布');
+    const shown = (text: string) =>
+      screen
+        .queryAllByTestId('field-error', { includeHiddenElements: true })
+        .find((e) => e.props.children === text) ?? null;
+    expect(shown('请输入标题')).toBeTruthy();
+    // Heard as the field's hint, once.
+    expect(screen.getByLabelText('活动标题').props.accessibilityHint).toBe('请输入标题');
+    typeTitle('晨练');
+    expect(shown('请输入标题')).toBeNull();
+    await press('发布');
+    expect(shown('请至少添加一张图片或一个视频')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '添加' }).props.accessibilityHint).toBe(
+      '请至少添加一张图片或一个视频',
+    );
+    await addPhotos(['file:///a.jpg']);
+    expect(shown('请至少添加一张图片或一个视频')).toBeNull();
+  });
+
   it('succeeds with a title with spaces around it and a photo: the orange notice, then the screen closes', async () => {
     const { nav } = setup();
     await addPhotos(['file:///a.jpg']);

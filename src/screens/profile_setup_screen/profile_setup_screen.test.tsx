@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { AccessibilityInfo, Image } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ProfileSetupScreen } from '.';
@@ -53,6 +53,16 @@ const toStep3 = async () => {
 const chip = (tag: string) => screen.getByRole('checkbox', { name: tag });
 
 describe('moving through the steps', () => {
+  it('goes on from the nickname on the keyboard’s Enter, as 下一步 does', async () => {
+    setup();
+    fireEvent.changeText(screen.getByLabelText('昵称'), '老李');
+    await act(async () => fireEvent(screen.getByLabelText('昵称'), 'submitEditing'));
+    await act(async () => {
+      jest.advanceTimersByTime(600);
+    });
+    expect(title()).toHaveTextContent('完善资料 (2/3)');
+  });
+
   it('shows the step in the title and moves on only by the buttons', async () => {
     setup();
     expect(title()).toHaveTextContent('完善资料 (1/3)');
@@ -150,6 +160,22 @@ describe('choosing interests', () => {
     await press('完成');
     expect(stored('user_interests')).toEqual(['书法', '游泳', '园艺', '读书', '手工']);
     expect(nav.calls).toEqual([{ kind: 'replace', name: 'Home', params: undefined }]);
+  });
+
+  it('says 最多选择5个兴趣 under the tags for a sixth, aloud once, until the choice changes', async () => {
+    // React Native's own mock of the reader: its calls so far are other tests'.
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announced.mockClear();
+    setup();
+    await toStep3();
+    for (const tag of ['书法', '太极', '游泳', '园艺', '读书']) await press(tag, 'checkbox');
+    await press('钓鱼', 'checkbox');
+    const shown = () => screen.queryByTestId('field-error', { includeHiddenElements: true });
+    expect(shown()).toBeTruthy();
+    expect(announced.mock.calls).toEqual([['最多选择5个兴趣']]);
+    expect(screen.getByLabelText('兴趣标签').props.accessibilityHint).toBe('最多选择5个兴趣');
+    await press('太极', 'checkbox');
+    expect(shown()).toBeNull();
   });
 
   it('shows the tags in the fixed order, and enables "完成" only while one is chosen', async () => {
