@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { expect, makePngs, seedStorage, test } from './fixtures';
 
 const SIGNED_IN = { auth_token: 'mock_token_1', user_nickname: '老王', user_interests: ['太极', '书法'] };
@@ -78,6 +79,7 @@ for (const viewport of PHONES) {
           await noticesOver(page);
           await expect(error).toBeVisible();
           await expectInSightUnder(page, error, code);
+          await expectAccessible(page, 'with 验证码错误 under its field');
           await code.press('Backspace');
           await expect(error).toHaveCount(0);
           await expect(code).not.toHaveAttribute('aria-invalid', 'true');
@@ -114,6 +116,7 @@ for (const viewport of PHONES) {
           await expectInSightUnder(page, mediaError, add);
           await noticesOver(page);
           await expect(mediaError).toBeVisible();
+          await expectAccessible(page, 'with 请至少添加一张图片或一个视频 by the media');
 
           await add.click();
           const chooser = page.waitForEvent('filechooser');
@@ -149,6 +152,7 @@ for (const viewport of PHONES) {
           await expect(page.getByTestId('announcements')).toHaveText('最多选择5个兴趣');
           await error.scrollIntoViewIfNeeded();
           await expectInSightUnder(page, error, page.getByRole('checkbox', { name: '广场舞' }));
+          await expectAccessible(page, 'with 最多选择5个兴趣 under the tags');
           await page.getByRole('checkbox', { name: '太极' }).click();
           await expect(error).toHaveCount(0);
         });
