@@ -94,6 +94,9 @@ describe('opening an activity', () => {
     expect(screen.getByText('已有 12 人报名')).toBeTruthy();
     expect(screen.getByText('人民公园')).toBeTruthy();
     expect(likeControl()).toHaveAccessibleName('点赞，24个赞');
+    // 关注 is heard with whom it follows, and the bar's field by the hint it shows.
+    expect(screen.getByRole('button', { name: '关注活动发起人' })).toHaveTextContent('关注');
+    expect(screen.getByLabelText('说点什么...').props.placeholder).toBe('说点什么...');
     expect(within(likeControl()).getByText('24')).toBeTruthy();
     expect(commentCount()).toBe(3);
     expect(screen.getByRole('header', { name: '评论 3' })).toBeTruthy();
