@@ -11,6 +11,9 @@ import { NoticeHost } from '../components/overlays/notice_host';
 import { AppStack, navigationRef } from '../platform/navigation/stack';
 import type { StackScreens } from '../platform/navigation/stack_navigator';
 import { installAndroidBack } from '../test/android_back';
+import { fakeDeviceFolders } from '../test/fake_device_folders';
+import { keptPickedFiles } from '../platform/storage/kept_folder';
+import { setPickedFiles } from '../platform/storage/picked_files';
 
 let picker: ReturnType<typeof installScriptedMediaPicker>;
 
@@ -95,11 +98,26 @@ describe('the add sheet', () => {
 });
 
 describe('picking photos', () => {
-  it('keeps the first 9 of 12 picked, in order, and drops the add tile without a notice', async () => {
+  it('asks the picker for as many photos as there is room for', async () => {
+    setup();
+    await addPhotos(photos('p', 7));
+    await addPhotos(photos('q', 1));
+    expect(picker.limits).toEqual([9, 2]);
+  });
+
+  it('keeps the first 9 of 12 a picker gave beyond its limit, in order, and says the limit', async () => {
     setup();
     await addPhotos(photos('p', 12));
     expect(tileUris()).toEqual(photos('p', 9));
     expect(hasAddTile()).toBe(false);
+    expect(shownNotices()).toEqual(['最多只能选择9张图片']);
+  });
+
+  it('says nothing when what was picked fits exactly', async () => {
+    setup();
+    await addPhotos(photos('p', 7));
+    await addPhotos(photos('q', 2));
+    expect(tileUris()).toHaveLength(9);
     expect(shownNotices()).toEqual([]);
   });
 
@@ -122,15 +140,15 @@ describe('picking photos', () => {
   });
 
   it.each([
-    ['a cancel', () => answer([])],
-    ['a picker failure', () => act(async () => picker.fail())],
-  ])('changes nothing after %s', async (_, end) => {
+    ['a cancel, in silence', () => answer([]), []],
+    ['a picker failure, saying so', () => act(async () => picker.fail()), ['相册未能打开，请重试']],
+  ])('changes nothing after %s', async (_, end, notices) => {
     setup();
     await addPhotos(['file:///a.jpg']);
     await choose('选择图片');
     await end();
     expect(tileUris()).toEqual(['file:///a.jpg']);
-    expect(shownNotices()).toEqual([]);
+    expect(shownNotices()).toEqual(notices);
   });
 
   it('refuses a video while photos are present, without opening the picker', async () => {
@@ -175,6 +193,22 @@ describe('removing photos', () => {
   });
 });
 
+describe('the picked photos on a phone', () => {
+  it('are shown from copies that outlive the caches, and the copies go when the screen closes', async () => {
+    freshApp();
+    const folders = fakeDeviceFolders();
+    setPickedFiles(keptPickedFiles(folders));
+    picker = installScriptedMediaPicker();
+    const view = renderScreen(<PublishScreen />, scriptedNavigator().navigator);
+    await addPhotos([folders.picked('a.jpg', 'first'), folders.picked('b.jpg', 'second')]);
+    folders.purgeCaches();
+    expect(tileUris().map((uri) => folders.files.get(uri))).toEqual(['first', 'second']);
+    view.unmount();
+    await act(async () => {});
+    expect(folders.list(folders.documents() + 'picked/')).toEqual([]);
+  });
+});
+
 describe('the video', () => {
   it('shows the video tile alone, and removing it brings back the add tile', async () => {
     setup();
@@ -200,6 +234,14 @@ describe('the video', () => {
     expect(grid().queryByLabelText('视频')).toBeNull();
     expect(hasAddTile()).toBe(true);
     expect(shownNotices()).toEqual([]);
+  });
+
+  it('says so when the video picker fails, and changes nothing', async () => {
+    setup();
+    await choose('选择视频');
+    await act(async () => picker.fail());
+    expect(grid().queryByLabelText('视频')).toBeNull();
+    expect(shownNotices()).toEqual(['相册未能打开，请重试']);
   });
 });
 

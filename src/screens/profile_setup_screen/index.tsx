@@ -4,7 +4,7 @@ import { Button } from '../../components/controls/button';
 import { Screen } from '../../components/layout/screen';
 import { KeepsNoticesClear } from '../../components/overlays/notice_clear';
 import type { Gender } from '../../models/user';
-import { pickAvatarImage } from '../../platform/device/media_picker';
+import { PICK_FAILED, PICK_FAILED_NOTICE, pickAvatarImage } from '../../platform/device/media_picker';
 import { ScreenFocusEffect, useAlive, useNavigator } from '../../platform/navigation/navigation';
 import { hiddenContentProps } from '../../platform/a11y/hidden_content';
 import { announce } from '../../platform/a11y/announce';
@@ -73,6 +73,10 @@ export function ProfileSetupScreen() {
   const pickAvatar = async () => {
     const picked = await pickAvatarImage();
     if (picked === null || !alive() || !navigator.isOnStack()) return;
+    if (picked === PICK_FAILED) {
+      showScreenNotice(PICK_FAILED_NOTICE);
+      return;
+    }
     setAvatar(picked);
   };
 
