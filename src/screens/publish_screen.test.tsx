@@ -348,7 +348,7 @@ describe('leaving a filled-in screen', () => {
   });
 });
 
-describe('the Android back key', () => {
+describe('the device’s back action: the Android back key and iOS’s swipe from the edge', () => {
   let back: ReturnType<typeof installAndroidBack>;
   beforeEach(() => (back = installAndroidBack()));
   afterEach(() => {
@@ -379,6 +379,64 @@ describe('the Android back key', () => {
     expect(picker.opened).toEqual([]);
 
     await pressBack();
+    expect(stackNames()).toEqual(['Home']);
+  });
+
+  function renderInStack() {
+    freshApp();
+    picker = installScriptedMediaPicker();
+    const screens = { Home: () => null, Publish: PublishScreen } as unknown as StackScreens;
+    render(
+      <SafeAreaProvider>
+        <AppStack initialRoute="Home" screens={screens} background="#fff" />
+        <NoticeHost />
+      </SafeAreaProvider>,
+    );
+    return act(async () => navigationRef.dispatch(StackActions.push('Publish')));
+  }
+  const leaveAsked = () => screen.queryByRole('header', { name: '放弃编辑？' }) !== null;
+  /** The publish screen's native screen: iOS's swipe from the edge is its own gesture. */
+  const nativeScreen = () =>
+    screen.UNSAFE_root.findAll(
+      (node: { type: unknown; props: Record<string, unknown> }) =>
+        node.type === 'RNSScreen' && node.props.onNativeDismissCancelled,
+    ).at(-1)!;
+  /** A swipe back that the native screen refused, as iOS reports it. */
+  const swipeBack = () =>
+    act(async () => nativeScreen().props.onNativeDismissCancelled({ nativeEvent: { dismissCount: 1 } }));
+
+  it('with something typed, asks 放弃编辑？ and keeps the screen; 放弃 then closes it', async () => {
+    await renderInStack();
+    fireEvent.changeText(screen.getByLabelText('活动标题'), '晨练');
+    await pressBack();
+    expect(leaveAsked()).toBe(true);
+    expect(stackNames()).toEqual(['Home', 'Publish']);
+    await press('放弃');
+    expect(stackNames()).toEqual(['Home']);
+  });
+
+  it('lets a swipe from the edge close an empty screen, and refuses it once something is typed', async () => {
+    await renderInStack();
+    expect(nativeScreen().props.preventNativeDismiss).toBeFalsy();
+    fireEvent.changeText(screen.getByLabelText('活动标题'), '晨练');
+    await act(async () => {});
+    expect(nativeScreen().props.preventNativeDismiss).toBe(true);
+    await swipeBack();
+    expect(leaveAsked()).toBe(true);
+    expect(stackNames()).toEqual(['Home', 'Publish']);
+    await press('继续编辑');
+    expect(screen.getByLabelText('活动标题').props.value).toBe('晨练');
+    fireEvent.changeText(screen.getByLabelText('活动标题'), '');
+    await act(async () => {});
+    expect(nativeScreen().props.preventNativeDismiss).toBeFalsy();
+  });
+
+  it('lets 发布 close the guarded screen without asking', async () => {
+    await renderInStack();
+    fireEvent.changeText(screen.getByLabelText('活动标题'), '晨练');
+    await addPhotos(['file:///a.jpg']);
+    await press('发布');
+    expect(leaveAsked()).toBe(false);
     expect(stackNames()).toEqual(['Home']);
   });
 });

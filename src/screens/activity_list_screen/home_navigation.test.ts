@@ -1,6 +1,7 @@
 import {
   initialHomeNavState,
   isHighlighted,
+  onBackKey,
   onItemTapped,
   type HomeNavState,
   type ItemNumber,
@@ -51,5 +52,17 @@ describe('bottom bar transitions', () => {
     ['profile', [4]],
   ])('on %s highlights %p', (name, lit) => {
     expect(([0, 1, 3, 4] as const).filter((n) => isHighlighted(states[name], n))).toEqual(lit);
+  });
+});
+
+describe('the system back key', () => {
+  it.each<[string, string | null]>([
+    ['feed', null],
+    ['friends', 'feed'],
+    ['messages', 'feed'],
+    ['profile', 'feed'],
+  ])('from %s goes to %s (none: the app leaves)', (from, to) => {
+    const next = onBackKey(states[from]);
+    expect(next === null ? null : nameOf(next)).toBe(to);
   });
 });

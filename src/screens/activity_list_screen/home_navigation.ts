@@ -35,3 +35,11 @@ export function onItemTapped(
 export function isHighlighted(state: HomeNavState, n: 0 | 1 | 3 | 4): boolean {
   return n === 1 ? state.showFriendsOverlay : state.selectedIndex === n;
 }
+
+/**
+ * Where the system's back key takes the home screen: from 好友, 消息 or 我的 back to the feed; none on the
+ * feed itself, where it leaves the app.
+ */
+export function onBackKey(state: HomeNavState): HomeNavState | null {
+  return state.selectedIndex === 0 && !state.showFriendsOverlay ? null : initialHomeNavState;
+}

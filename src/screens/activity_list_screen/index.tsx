@@ -13,7 +13,13 @@ import { BottomBar } from './bottom_bar';
 import { useBodiesAhead } from './warm_up';
 import { Feed, type RefreshHandle } from './feed';
 import { getFilteredActivities, shuffleInPlace, type FilterLabel } from './feed_rules';
-import { initialHomeNavState, onItemTapped as applyItemTap, type ItemNumber } from './home_navigation';
+import {
+  initialHomeNavState,
+  onBackKey,
+  onItemTapped as applyItemTap,
+  type ItemNumber,
+} from './home_navigation';
+import { useBackKey } from '../../platform/navigation/back_key';
 
 export const REFRESH_WAIT_MS = 200;
 
@@ -65,6 +71,9 @@ export function ActivityListScreen() {
     navigator.prepare('ActivityDetail', { activity: firstActivity });
     navigator.prepare('Publish');
   }, [navigator, firstActivity]);
+
+  const backTo = onBackKey(nav);
+  useBackKey(backTo === null ? null : () => setNav(backTo));
 
   const onFeed = nav.selectedIndex === 0;
   const messagesShown = nav.selectedIndex === 3;
