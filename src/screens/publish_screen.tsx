@@ -194,6 +194,8 @@ export function PublishScreen() {
         />
       }
       contentStyle={styles.content}
+      // The place field lies at the bottom: the keyboard must not cover it.
+      keyboardRoom
       // The sheet itself is modal.
       covered={sheetOpen || discardAsked}
       overlay={

@@ -35,7 +35,10 @@ export interface ScreenProps {
   scrollProps?: Omit<ScrollAreaProps, 'style' | 'contentContainerStyle' | 'children' | 'ref'>;
   /** The scrolling view, for a screen that scrolls its content from code. */
   scrollRef?: Ref<ScrollAreaHandle>;
-  /** The screen shrinks by the keyboard's height while it is up, so that its footer stays in sight. */
+  /**
+   * The screen has fields: it makes room for the keyboard while it is up, so that neither the field typed into
+   * nor the footer is covered.
+   */
   keyboardRoom?: boolean;
   /** Below the content, outside the scrolling: bottom bars, rows and buttons that stay in place. */
   footer?: ReactNode;
@@ -85,10 +88,16 @@ export function Screen({
   const windowHeight = useWindowDimensions().height;
   const footerScrolls = scroll && windowHeight < SHORT_WINDOW_HEIGHT;
   const page = [styles.fill, background === 'surface' ? styles.surface : styles.page];
+  // One way to make room for the keyboard per screen. On iOS a screen that scrolls everything it holds lets its
+  // scroll view inset the content by the keyboard, which also brings the focused field into sight. Everywhere
+  // else the whole frame shrinks by the keyboard's height: a footer has to rise with it, and Android, drawn
+  // edge to edge, no longer resizes the window for it.
+  const scrollInsets = keyboardRoom && scroll && footer === undefined && process.env.EXPO_OS === 'ios';
+  const shrinks = keyboardRoom && !scrollInsets;
   const body = scroll ? (
     <ScrollArea
       keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
+      automaticallyAdjustKeyboardInsets={scrollInsets}
       alwaysBounceVertical={false}
       {...main}
       {...scrollProps}
@@ -117,7 +126,7 @@ export function Screen({
       {!footerScrolls && footer}
     </>
   );
-  const Root = keyboardRoom ? KeyboardRoom : View;
+  const Root = shrinks ? KeyboardRoom : View;
   if (overlay === undefined) return <Root style={page}>{frame}</Root>;
   return (
     <Root style={page}>

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 import type { KeyboardShownTwin } from './keyboard_shown_contract';
 
@@ -6,4 +7,21 @@ export function onKeyboardShown(listener: () => void): () => void {
   return () => subscription.remove();
 }
 
-void ({ onKeyboardShown } satisfies KeyboardShownTwin);
+// iOS tells of the keyboard as it starts to move, so that the page moves with it; Android only once it is there.
+const SHOW = process.env.EXPO_OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
+const HIDE = process.env.EXPO_OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+
+export function useKeyboardUp(): boolean {
+  const [up, setUp] = useState(() => Keyboard.isVisible());
+  useEffect(() => {
+    const shown = Keyboard.addListener(SHOW, () => setUp(true));
+    const hidden = Keyboard.addListener(HIDE, () => setUp(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return up;
+}
+
+void ({ onKeyboardShown, useKeyboardUp } satisfies KeyboardShownTwin);

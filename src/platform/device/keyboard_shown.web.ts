@@ -8,4 +8,8 @@ export function onKeyboardShown(): () => void {
   return () => {};
 }
 
-void ({ onKeyboardShown } satisfies KeyboardShownTwin);
+export function useKeyboardUp(): boolean {
+  return false;
+}
+
+void ({ onKeyboardShown, useKeyboardUp } satisfies KeyboardShownTwin);

@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { Pressable } from '../../components/primitives/pressable';
 import { useSafeAreaInsets } from '../../platform/device/safe_area';
+import { useKeyboardUp } from '../../platform/device/keyboard_shown';
 import { Icon } from '../../components/primitives/icon';
 import { AppText, useTextScale } from '../../components/text/app_text';
 import { GrowingTextInput } from '../../components/text/growing_text_input';
@@ -34,10 +35,12 @@ export function BottomBar({
   onJoin,
 }: BottomBarProps) {
   const insets = useSafeAreaInsets();
+  // Above the keyboard the bar needs no room for the home indicator or the navigation bar: the keyboard covers them.
+  const bottomInset = useKeyboardUp() ? 0 : insets.bottom;
   // The field is never narrower than its hint: with large text the buttons wrap onto a line of their own.
   const fieldMin = { minWidth: HINT_WIDTH * useTextScale() + 2 * FIELD_PADDING };
   return (
-    <View style={[styles.bar, { paddingBottom: space.sm + insets.bottom }]}>
+    <View style={[styles.bar, { paddingBottom: space.sm + bottomInset }]} testID="comment-bar">
       {/* A long comment wraps and the field grows, so that all of it can be read back before it is sent. */}
       <GrowingTextInput
         type="paragraph"

@@ -14,6 +14,8 @@ import { SaveError } from '../../platform/storage/preferences';
 import { useScreenNotices } from '../../platform/navigation/screen_notices';
 import { AuthService } from '../../services/auth_service';
 import { space } from '../../theme';
+import { useSafeAreaInsets } from '../../platform/device/safe_area';
+import { useKeyboardUp } from '../../platform/device/keyboard_shown';
 import { interestRefusal, nicknameToStore, toggleInterest, wizardTitle } from '../profile_rules';
 import { usePageSlide } from './page_slide';
 import { BasicsStep, InterestsStep, NicknameStep } from './steps';
@@ -34,6 +36,10 @@ export function ProfileSetupScreen() {
   const [interests, setInterests] = useState<readonly string[]>([]);
   const [yearListOpen, setYearListOpen] = useState(false);
   const finishing = useRef(false);
+  // The button keeps above the home indicator and Android's navigation bar (three buttons take 48), or, with
+  // the keyboard up, just above the keyboard that covers them.
+  const safeBottom = useSafeAreaInsets().bottom;
+  const footerBottom = useKeyboardUp() ? space.xxxl : Math.max(space.xxxl, safeBottom + space.md);
 
   // 跳过 and 完成 both open the home screen: it is built out of sight while the wizard shows (not while the
   // wizard itself is being built out of sight, which would build both while the login's code is typed).
@@ -158,7 +164,10 @@ export function ProfileSetupScreen() {
                     {/* Stays at the bottom while the page above it scrolls: never below the screen's edge. A
                         notice (the login's code-sent one, say) shows above it, never over the button. */}
                     <KeepsNoticesClear active={index === slide.step}>
-                      <View style={styles.pageFooter}>
+                      <View
+                        style={[styles.pageFooter, { paddingBottom: footerBottom }]}
+                        testID={`setup-footer-${index}`}
+                      >
                         <Button
                           label={isLast ? '完成' : '下一步'}
                           disabled={isLast && interests.length === 0}
@@ -184,6 +193,6 @@ const styles = StyleSheet.create({
   strip: { flex: 1, flexDirection: 'row' },
   pageScroll: { flex: 1 },
   page: { flexGrow: 1, padding: space.xxxl },
-  pageFooter: { paddingHorizontal: space.xxxl, paddingBottom: space.xxxl },
+  pageFooter: { paddingHorizontal: space.xxxl },
   skip: { minWidth: 64, paddingHorizontal: space.md },
 });
