@@ -103,6 +103,14 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
-    ignores: ['dist/*', '.expo/*', 'bench/tmp/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/*',
+      'dist.next-*/*',
+      'dist.old-*/*',
+      '.expo/*',
+      'bench/tmp/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
   },
 ]);

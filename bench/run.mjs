@@ -94,6 +94,8 @@ async function serveBuild(workDir, name, env = {}) {
       },
     });
     await server.reload();
+    // Measured as a browser finds it after a while: with the compressed forms made.
+    await server.compressed();
   } catch (error) {
     await server.close();
     throw error;
@@ -326,6 +328,8 @@ async function main() {
       buildBlankApp(),
     ]);
     const blankServer = await startServer({ dir: blank.outDir, port: 0 });
+    await blankServer.loaded;
+    await blankServer.compressed();
     servers.push(app, long, blankServer);
     const executablePath = await findChromium();
     browser = await chromium.launch({

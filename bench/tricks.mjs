@@ -196,6 +196,7 @@ async function serveVariant(workDir, name, { root = PROJECT_ROOT, withoutCompile
   }
   // The host reads the export into memory when it starts or is told to: after the last change to it.
   await server.reload();
+  await server.compressed();
   return server;
 }
 

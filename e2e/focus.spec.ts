@@ -197,8 +197,11 @@ test.describe('dialogs', () => {
       expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
     }
     expect(new Set(stops)).toEqual(new Set(['button:选择图片', 'button:选择视频', 'button:关闭']));
-    // The page behind is out of reach while the sheet is open.
+    // The page behind is out of reach while the sheet is open: out of the reader's tree, and inert, so that
+    // not even a direct request puts focus on a field of it.
     await expect(page.getByRole('textbox', { name: '活动位置' })).toHaveCount(0);
+    await page.getByLabel('活动标题', { exact: true }).focus();
+    expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
     await expect.poll(() => focused(page)).toBe('button:添加');
@@ -234,6 +237,8 @@ test.describe('choices from the keyboard', () => {
     await openHome(page);
     await press(page, 'tab', '我的');
     await press(page, 'button', /^字体大小/);
+    // The page has arrived once its title has the focus; a key pressed before that may land elsewhere.
+    await expect.poll(() => focused(page)).toBe(heading('字体大小'));
     const standard = page.getByRole('radio', { name: '标准' });
     await standard.focus();
     await page.keyboard.press('ArrowRight');
@@ -246,8 +251,10 @@ test.describe('choices from the keyboard', () => {
     await expect(standard).toHaveAttribute('tabindex', '0');
     await expect(next).toHaveAttribute('tabindex', '-1');
     await press(page, 'button', '返回');
+    await expect.poll(() => focused(page)).toBe('button:字体大小，标准');
 
     await press(page, 'button', '编辑资料');
+    await expect.poll(() => focused(page)).toBe(heading('完善资料 (1/3)'));
     await press(page, 'button', '下一步');
     const male = page.getByRole('radio', { name: '男' });
     await male.focus();

@@ -1,6 +1,8 @@
 // The web app after one visit with the network: it starts and works offline through its service worker,
 // shows the pictures it has seen, and is installable. These tests run with service workers allowed.
 import type { Locator, Page } from '@playwright/test';
+import { standInServices } from '../scripts/stand_in_images.mjs';
+import { startServer } from '../scripts/static_server.mjs';
 import { expect, makePngs, seedStorage, test } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
@@ -80,8 +82,10 @@ test.describe('offline, after one visit', () => {
     // Detail and a comment.
     await page.getByRole('button', { name: '周末公园太极拳' }).first().click();
     await expect(page.getByRole('heading', { name: '周末公园太极拳' })).toBeVisible();
-    await page.getByLabel('写评论').fill('我也去');
-    await page.getByLabel('写评论').press('Enter');
+    // The page built ahead for the first card, when that is another one after the refresh, stays out of sight.
+    const commentField = page.getByLabel('写评论').filter({ visible: true });
+    await commentField.fill('我也去');
+    await commentField.press('Enter');
     await expect(page.getByRole('heading', { name: '评论 4' })).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
 
@@ -103,7 +107,10 @@ test.describe('offline, after one visit', () => {
     await tab(page, '好友').click();
     await tab(page, '消息').click();
     await expect(page.getByRole('heading', { name: '消息' })).toBeVisible();
-    await expect(page.getByRole('list').getByRole('button')).toHaveCount(7);
+    // The seven conversations, without each one's 朗读.
+    await expect(
+      page.getByRole('list').getByRole('button').and(page.locator(':not([data-testid="read-aloud"])')),
+    ).toHaveCount(7);
     await tab(page, '我的').click();
     await expect(page.getByRole('heading', { name: '老王' })).toBeVisible();
     await expect
@@ -125,11 +132,39 @@ test.describe('offline, after one visit', () => {
     await expect(cards(page)).toHaveCount(6);
   });
 
-  test('pictures seen online show offline, the first screen’s too; one never seen leaves its placeholder', async ({
-    page,
-  }) => {
-    await seedStorage(page, { auth_token: 'mock_token_1', user_nickname: '老王' });
-    await page.goto('/');
+  // The picture services are other sites: their answers to the page's <img> are opaque (status 0), unlike the
+  // stand-in's on the page's own origin. The same export served from another origin sees them as the app does.
+  const pictureSources = [
+    {
+      from: 'the page’s origin',
+      serve: async (baseURL: string) => ({ url: baseURL, close: async () => {} }),
+    },
+    {
+      from: 'another origin, answered opaque',
+      serve: (baseURL: string) =>
+        startServer({
+          dir: process.env.E2E_BUILD_DIR!,
+          imageServices: Object.values(standInServices(baseURL)),
+        }),
+    },
+  ];
+  for (const { from, serve } of pictureSources) {
+    test(`pictures seen online show offline, the first screen’s too; one never seen leaves its placeholder (pictures from ${from})`, async ({
+      page,
+      baseURL,
+    }) => {
+      const app = await serve(baseURL!);
+      try {
+        await seedStorage(page, { auth_token: 'mock_token_1', user_nickname: '老王' });
+        await page.goto(app.url);
+        await picturesSeenOnlineShowOffline(page);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+
+  async function picturesSeenOnlineShowOffline(page: Page) {
     await expect(cards(page)).toHaveCount(6);
     // The feed's pictures load before the worker exists.
     const feedPictures = page.locator('[data-testid^="activity-card-"] img');
@@ -163,6 +198,19 @@ test.describe('offline, after one visit', () => {
     await expect(
       page.getByRole('img', { name: '活动照片，第1张，共3张' }).getByTestId('image-failed'),
     ).toBeAttached();
+  }
+
+  test('an address other than the start page opens the app, also with a query', async ({ page }) => {
+    await seedStorage(page, { auth_token: 'mock_token_1', user_nickname: '老王' });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
+    await controlled(page);
+    await page.context().setOffline(true);
+    for (const address of ['/activity/1', '/?from=share']) {
+      await page.goto(address);
+      await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
+      await expect(cards(page)).toHaveCount(6);
+    }
   });
 });
 

@@ -2,6 +2,10 @@
 // browser tests. The faces are the web fonts that two phone makers publish on the package registry (Xiaomi's
 // MiSans, Huawei's HarmonyOS Sans SC), split by character range; the page asks for the pieces it draws from
 // the app's own origin, where the test answers them from node_modules, so the page's security policy holds.
+//
+// harmonyos-sans-sc-webfont-splitted names the tool that split it (cn-font-split) as a dependency but never
+// loads it; the registry serves that tool's native parts for linux-x64 alone, and a lock file naming them
+// fails `npm ci`. package.json's `overrides` put a tiny package (is-number) in the tool's place.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { basename, dirname, join } from 'node:path';

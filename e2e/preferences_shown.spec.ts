@@ -42,14 +42,26 @@ function statesAfterClick(page: Page, label: string, selector: string) {
   );
 }
 
-test('with less motion asked for, the tab page, the wizard step, the sheet and notices change at once', async ({
-  page,
-}) => {
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  await openHome(page);
+for (const asked of ['before the app opens', 'while it is open']) {
+  test(`with less motion asked for ${asked}, the tab page, the wizard step, the sheet and notices change at once`, async ({
+    page,
+  }) => {
+    const askForLessMotion = () => page.emulateMedia({ reducedMotion: 'reduce' });
+    if (asked === 'before the app opens') await askForLessMotion();
+    await openHome(page);
+    await page.getByRole('tab', { name: '好友' }).click();
+    await expect(page.getByRole('tab', { name: '关注', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    // Asked for with the tab pages drawn already: nothing else draws them again before the next tap.
+    if (asked === 'while it is open') await askForLessMotion();
+    await changesAtOnce(page);
+  });
+}
 
-  await page.getByRole('tab', { name: '好友' }).click();
-  await expect(page.getByRole('tab', { name: '关注', exact: true })).toHaveAttribute('aria-selected', 'true');
+/** From the 好友 page: the tab page, the wizard step, the sheet and a notice, each changed by its control. */
+async function changesAtOnce(page: Page) {
   // The row is there beforehand, off screen: one jump, from there to its place.
   const row = await statesAfterClick(page, '粉丝', '[aria-label="邓叔"]');
   expect(row.length).toBeLessThanOrEqual(2);
@@ -71,7 +83,7 @@ test('with less motion asked for, the tab page, the wizard step, the sheet and n
   const notice = await statesAfterClick(page, '发布', '[role="alert"]');
   expect(notice.length).toBeLessThanOrEqual(2);
   expect(notice[notice.length - 1]).toMatch(/,1\.00$/);
-});
+}
 
 /** The outline of the visible element, as drawn: style and width in CSS pixels. */
 function outlineOf(page: Page, role: 'button' | 'radio' | 'tab' | 'textbox', name: string) {

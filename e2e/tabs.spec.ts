@@ -48,14 +48,14 @@ test('each tab follows the text size and the profile the other one stores', asyn
   await expect(page.getByRole('list', { name: '兴趣标签' }).filter({ visible: true })).toHaveText('书法');
 });
 
-test('two tabs finishing the wizard at once store one whole profile, never a mix', async ({
+test('two tabs finishing the wizard at once store one whole profile, never a mix, and both show it', async ({
   page,
   context,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(120_000);
   await seedStorage(page, SIGNED_IN);
   const other = await context.newPage();
-  for (let round = 0; round < 3; round++) {
+  for (let round = 0; round < 10; round++) {
     await openProfile(page);
     await openProfile(other);
     await fillWizard(page, `甲${round}`, '书法');
@@ -74,5 +74,14 @@ test('two tabs finishing the wizard at once store one whole profile, never a mix
       { user_nickname: `甲${round}`, user_interests: ['书法'] },
       { user_nickname: `乙${round}`, user_interests: ['园艺'] },
     ]).toContainEqual(stored);
+    // Each tab shows what is stored, whichever save came last.
+    for (const tab of [page, other]) {
+      await tab.getByRole('tab', { name: '我的', exact: true }).filter({ visible: true }).click();
+      await expect(visibleHeading(tab, '我的资料')).toBeVisible();
+      await expect(visibleHeading(tab, stored.user_nickname as string)).toBeVisible();
+      await expect(tab.getByRole('list', { name: '兴趣标签' }).filter({ visible: true })).toHaveText(
+        (stored.user_interests as string[]).join(''),
+      );
+    }
   }
 });

@@ -1,12 +1,16 @@
-// Builds the production web export: `expo export --platform web`, then the service worker over its files.
+// Builds the production web export: `expo export --platform web`, then the service worker over its files,
+// in a folder beside the one named, which then takes that one's place whole.
 import { spawn } from 'node:child_process';
-import { access, readFile, writeFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { access, mkdir, mkdtemp, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { basename, dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { imageServices } from './app_settings.mjs';
+import { pageScripts } from './page_scripts.mjs';
 import { PROJECT_ROOT } from './project_root.mjs';
 import { generateServiceWorker } from './service_worker.mjs';
+
+export { pageScripts };
 
 function expoExport(outDir, { env, cacheDir, clear, quiet, root }) {
   const args = ['export', '--platform', 'web', '--output-dir', outDir];
@@ -55,11 +59,6 @@ export function withCompileHint(code, map) {
   };
 }
 
-/** The scripts that the page at `html` loads, as paths inside the export. */
-export function pageScripts(html) {
-  return [...html.matchAll(/<script[^>]+src="\/([^"]+)"/g)].map((m) => m[1]);
-}
-
 /** Puts the compile hint into each of the export's `scripts` and their source maps, where there are any. */
 async function hintScripts(dir, scripts) {
   for (const script of scripts) {
@@ -84,12 +83,46 @@ export async function exportWeb(
   outDir,
   { env = {}, cacheDir, clear = false, quiet = false, root = PROJECT_ROOT } = {},
 ) {
+  await replaceWhole(outDir, async (dir) => {
+    await expoExport(dir, { env, cacheDir, clear, quiet, root });
+    const services = imageServices({ ...process.env, ...env });
+    // The start-up scripts: most of what they hold runs before the first screen shows.
+    await hintScripts(dir, pageScripts(await readFile(join(dir, 'index.html'), 'utf8')));
+    await generateServiceWorker(dir, { imageServices: services });
+  });
+}
+
+/**
+ * Fills the folder `outDir` anew with `write(folder)`: it writes into a fresh folder beside `outDir` (on the same
+ * disk), which then takes `outDir`'s place, so that whoever reads `outDir` finds the old build or the new one,
+ * whole, and never one being written or emptied. Between the two renames that swap them `outDir` is missing
+ * for a moment (`npm start`'s host keeps serving what it has; Node has no exchange of two names in one step).
+ * A failed `write` leaves `outDir` as it was.
+ */
+export async function replaceWhole(outDir, write) {
   const dir = resolve(outDir);
-  await expoExport(dir, { env, cacheDir, clear, quiet, root });
-  const services = imageServices({ ...process.env, ...env });
-  // The start-up scripts: most of what they hold runs before the first screen shows.
-  await hintScripts(dir, pageScripts(await readFile(join(dir, 'index.html'), 'utf8')));
-  await generateServiceWorker(dir, { imageServices: services });
+  await mkdir(dirname(dir), { recursive: true });
+  const next = await mkdtemp(join(dirname(dir), `${basename(dir)}.next-`));
+  const old = next.replace(/\.next-([^/]+)$/, '.old-$1');
+  try {
+    await write(next);
+    const hadOne = await rename(dir, old).then(
+      () => true,
+      (error) => {
+        if (error.code === 'ENOENT') return false;
+        throw error;
+      },
+    );
+    try {
+      await rename(next, dir);
+    } catch (error) {
+      if (hadOne) await rename(old, dir);
+      throw error;
+    }
+  } finally {
+    await rm(next, { recursive: true, force: true });
+    await rm(old, { recursive: true, force: true });
+  }
 }
 
 // `npm run export:web [-- <folder>]`: the export into dist/ (or the folder named).

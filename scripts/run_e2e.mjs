@@ -31,7 +31,10 @@ async function serveTestBuild(workDir) {
   if (reuseDir && existsSync(join(reuseDir, BUILD_INFO))) {
     const { port } = JSON.parse(await readFile(join(reuseDir, BUILD_INFO), 'utf8'));
     console.log(`Reusing the web build in ${reuseDir}`);
-    return { ...(await startServer({ dir: reuseDir, port })), dir: reuseDir };
+    const server = await startServer({ dir: reuseDir, port });
+    await server.loaded;
+    await server.compressed();
+    return { ...server, dir: reuseDir };
   }
 
   if (reuseDir && existsSync(reuseDir) && (await readdir(reuseDir)).length > 0) {
@@ -55,6 +58,7 @@ async function serveTestBuild(workDir) {
   }
   await writeFile(join(dir, BUILD_INFO), JSON.stringify({ port: server.port }));
   await server.reload();
+  await server.compressed();
   console.log(`Exported the web build in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return { ...server, dir };
 }

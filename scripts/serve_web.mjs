@@ -1,4 +1,5 @@
-// `npm start`: exports the web build into dist/ and serves it on 127.0.0.1:$PORT (8080).
+// `npm start`: exports the web build into dist/ (written beside it, then moved into its place whole) and
+// serves it on 127.0.0.1:$PORT (8080).
 //
 //   npm start                 build, then serve
 //   npm start -- --no-build   serve the existing dist/
@@ -35,7 +36,15 @@ async function main() {
     throw error;
   }
   console.log(`Serving ${dir} at ${server.url} (a SIGHUP reads the folder again after a new export)`);
-  process.on('SIGHUP', () => void server.reload().then(() => console.log(`Read ${dir} again`)));
+  const report = (done, { taken, reason }) =>
+    console.log(taken ? done : `Kept what is served: ${dir} is not a whole build (${reason})`);
+  void server.loaded.then((result) => report(`Read ${dir}`, result));
+  const readAgain = async () => {
+    const result = await server.reload();
+    // One overtaken by a later signal is dropped: the later one reports.
+    if (!result.overtaken) report(`Read ${dir} again`, result);
+  };
+  process.on('SIGHUP', () => void readAgain());
   const stop = () => server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

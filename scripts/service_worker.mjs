@@ -1,7 +1,8 @@
 // Writes the service worker of a web export (Workbox's generateSW): it precaches every file the app needs,
 // keyed by the export's content hashes, and keeps the pictures of the two image services it has shown in a
 // bounded cache, so that after one visit the app opens and works without the network.
-import { writeFile } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { generateSW } from 'workbox-build';
@@ -23,6 +24,23 @@ export function picturePattern(serviceUrls) {
   return new RegExp(`^(?:${serviceUrls.map((url) => escapeRegExp(url)).join('|')})/`);
 }
 
+/**
+ * Gives each precached file the subresource integrity of its content. With it, Workbox puts a file that it had
+ * to fetch again (a repair took a damaged copy out of the cache) back into the cache, and only when the bytes
+ * that came are the ones built; without it the file is fetched and never kept again.
+ */
+function withIntegrity(dir) {
+  return async (entries) => ({
+    manifest: await Promise.all(
+      entries.map(async (entry) => {
+        const body = await readFile(join(dir, entry.url));
+        return { ...entry, integrity: `sha384-${createHash('sha384').update(body).digest('base64')}` };
+      }),
+    ),
+    warnings: [],
+  });
+}
+
 /** Adds sw.js to the export in `dir`; `imageServices` are the addresses the build loads pictures from. */
 export async function generateServiceWorker(dir, { imageServices }) {
   const { count, size, warnings } = await generateSW({
@@ -37,6 +55,7 @@ export async function generateServiceWorker(dir, { imageServices }) {
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     // Hashed names are their own version: they need no revision and may come from the browser's cache.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\.[A-Za-z0-9]+$/,
+    manifestTransforms: [withIntegrity(dir)],
     // App routes open the page, as the server does for paths without an extension.
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/^[^?]*\.[A-Za-z0-9]+(\?.*)?$/],

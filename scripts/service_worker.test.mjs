@@ -1,5 +1,6 @@
 // The service worker the export gets: what it precaches, how it versions it, which pictures it keeps.
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -22,11 +23,18 @@ const SERVICES = ['https://picsum.photos', 'http://127.0.0.1:9000/stand-in/avata
 
 /** The precache list of a generated sw.js: url → revision (null for hashed names). */
 function precacheList(code) {
+  return new Map([...precacheEntries(code)].map(([url, { revision }]) => [url, revision]));
+}
+
+/** The precache entries of a generated sw.js: url → { revision, integrity }. */
+function precacheEntries(code) {
   return new Map(
-    [...code.matchAll(/\{url:"([^"]+)",revision:(null|"[^"]+")\}/g)].map(([, url, revision]) => [
-      url,
-      revision === 'null' ? null : revision,
-    ]),
+    [...code.matchAll(/\{url:"([^"]+)",revision:(null|"[^"]+")(?:,integrity:"([^"]+)")?\}/g)].map(
+      ([, url, revision, integrity]) => [
+        url,
+        { revision: revision === 'null' ? null : JSON.parse(revision), integrity },
+      ],
+    ),
   );
 }
 
@@ -56,6 +64,16 @@ describe('precache', () => {
     );
     for (const [url, revision] of list) {
       assert.equal(revision === null, url.includes(HASH), url);
+    }
+  });
+
+  it("gives every file its content's integrity, so that a file fetched again is kept again", async () => {
+    await build();
+    const entries = precacheEntries(await readFile(join(dir, 'sw.js'), 'utf8'));
+    assert.equal(entries.size, Object.keys(FILES).length - 1);
+    for (const [url, { integrity }] of entries) {
+      const body = await readFile(join(dir, url));
+      assert.equal(integrity, `sha384-${createHash('sha384').update(body).digest('base64')}`, url);
     }
   });
 

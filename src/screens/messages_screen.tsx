@@ -4,10 +4,12 @@ import { Avatar } from '../components/media/avatar';
 import { AppText, useTextScale } from '../components/text/app_text';
 import { controlProps } from '../components/primitives/control_props';
 import { Screen } from '../components/layout/screen';
+import { ReadAloudRow } from '../components/controls/read_aloud_button';
 import { mockMessages, type MessageEntry } from '../models/message';
 import { LONG_DURATION_MS, showNotice } from '../platform/notices/notice_queue';
 import { avatarUrl } from '../services/image_urls';
-import { colors, radius, space } from '../theme';
+import { colors, radius, space, textRoles } from '../theme';
+import { messageReading } from './read_aloud_texts';
 
 /** Conversations cannot be opened yet; a tap says so, replacing any notice on screen. */
 function announceComingSoon() {
@@ -37,7 +39,10 @@ function spokenSummary(entry: MessageEntry, stacked: boolean): string {
 
 const unreadLabel = (count: number) => `${count}条未读`;
 
-/** One conversation's card; a tap shows the coming-soon notice and changes nothing. */
+/**
+ * One conversation's card, with 朗读 for it at the end; a tap on the conversation shows the coming-soon notice
+ * and changes nothing.
+ */
 export function MessageTile({ entry }: { entry: MessageEntry }) {
   const textScale = useTextScale();
   // The badge grows with the text; its stand-in keeps the same height so every row lines up.
@@ -62,7 +67,14 @@ export function MessageTile({ entry }: { entry: MessageEntry }) {
   );
   const badgeBox = { minWidth: badgeSize, height: badgeSize, borderRadius: badgeSize / 2 };
   return (
-    <View style={styles.card} role="listitem">
+    <ReadAloudRow
+      parts={() => messageReading(entry)}
+      leastWidth={ROW_LEAST_WIDTH}
+      align="center"
+      role="listitem"
+      style={styles.card}
+      controlStyle={styles.readAloud}
+    >
       <Pressable
         onPress={announceComingSoon}
         android_ripple={{ color: colors.primaryPale }}
@@ -104,7 +116,7 @@ export function MessageTile({ entry }: { entry: MessageEntry }) {
           )}
         </View>
       </Pressable>
-    </View>
+    </ReadAloudRow>
   );
 }
 
@@ -116,10 +128,19 @@ const CARD_GAP = 10;
 const ROW_PADDING = 14;
 /** From 特大 up, the time goes under the name, the preview under both, the badge to the top right. */
 const STACKED_FROM_SCALE = 1.6;
+/** Room for a time such as 09:40 in small print. */
+const TIME_ROOM = 40;
+/**
+ * What a row needs beside 朗读 at the standard size: its padding, the avatar, a name of five characters and
+ * the time; with less room, 朗读 goes under the row.
+ */
+const ROW_LEAST_WIDTH =
+  ROW_PADDING * 2 + AVATAR_SIZE + space.md * 2 + 5 * textRoles.name.fontSize + TIME_ROOM;
 
 const styles = StyleSheet.create({
   listContent: { padding: space.lg, gap: CARD_GAP },
   card: { backgroundColor: colors.surface, borderRadius: radius.lg, overflow: 'hidden' },
+  readAloud: { marginRight: ROW_PADDING, marginVertical: space.sm },
   row: { flexDirection: 'row', alignItems: 'center', padding: ROW_PADDING, minHeight: 48 },
   pressed: { backgroundColor: colors.sunken },
   texts: { flex: 1, marginHorizontal: space.md },

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { ProfileScreen } from './profile_screen';
 import { freshApp, renderScreen, scriptedNavigator } from '../test/render';
@@ -14,6 +14,7 @@ import {
 import { AuthService } from '../services/auth_service';
 import { navigationRef } from '../platform/navigation/stack';
 import { VelantoApp } from '../main';
+import { textSize } from '../text_size';
 
 let files = fakePickedFiles();
 beforeEach(() => {
@@ -145,6 +146,27 @@ describe('the avatar on a phone, over the kept folder', () => {
     const legacy = folders.picked('old.jpg');
     await setup({ user_avatar_path: legacy }, keptPickedFiles(folders));
     expect(avatarImage()?.props.source).toEqual({ uri: legacy });
+  });
+});
+
+describe('the 字体大小 row', () => {
+  // The chosen size is the app's own: back to 标准 once the page is gone.
+  afterEach(async () => {
+    cleanup();
+    freshApp();
+    textSize.load(await openPreferences());
+  });
+
+  it.each([
+    ['standard', '标准'],
+    ['larger', '特大'],
+  ])('names the chosen size (%s) to a screen reader and on the row', async (stored, shown) => {
+    freshApp({ text_size: stored });
+    textSize.load(await openPreferences());
+    renderScreen(<ProfileScreen />);
+    await act(async () => {});
+    const row = screen.getByRole('button', { name: `字体大小，${shown}` });
+    expect(within(row).getByText(shown)).toBeTruthy();
   });
 });
 

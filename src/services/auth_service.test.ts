@@ -106,10 +106,12 @@ describe('letting go of a replaced avatar', () => {
   it.each([
     ['a new picture lets the replaced one go', 'file:///b.jpg', ['file:///b.jpg']],
     ['the same path saved again keeps its picture', 'file:///a.jpg', ['file:///a.jpg']],
+    ['a save without a new picture keeps the stored one', null, ['file:///a.jpg']],
   ])('%s', async (_case, avatarPath, existing) => {
     freshApp({ user_avatar_path: 'file:///a.jpg' });
     const files = fakePickedFiles();
-    ['file:///a.jpg', avatarPath].forEach((path) => files.existing.add(path));
+    files.existing.add('file:///a.jpg');
+    if (avatarPath !== null) files.existing.add(avatarPath);
     setPickedFiles(files);
     await AuthService.updateProfile({ avatarPath, interests: [] });
     await new Promise((r) => setTimeout(r, 0));

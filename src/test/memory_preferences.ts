@@ -21,6 +21,11 @@ export interface MemoryBackend extends PreferencesBackend {
    * the watching store.
    */
   writeFromElsewhere(key: string | null, encoded: string | null): void;
+  /**
+   * Tells the watching store, late, of a change another writer made to `key`: with what the key holds now,
+   * as the browser's store does.
+   */
+  tellLate(key: string): void;
 }
 
 /** A preferences backend over a plain map. */
@@ -76,6 +81,9 @@ export function memoryBackend(initial: Record<string, string> = {}): MemoryBacke
       else if (encoded === null) data.delete(key);
       else data.set(key, encoded);
       watchers.forEach((onChange) => onChange(key, encoded));
+    },
+    tellLate(key) {
+      watchers.forEach((onChange) => onChange(key, data.get(key) ?? null));
     },
   };
   return backend;

@@ -48,6 +48,15 @@ describe('notice queue', () => {
     expect(q.current.notice).toBeNull();
   });
 
+  it('an interrupting notice drops only the waiting copies of its own text', () => {
+    const q = new NoticeQueue();
+    q.show('一');
+    q.show('二');
+    q.show('三');
+    q.show('二', { interrupt: true });
+    expect(q.pending).toEqual(['三', '二']);
+  });
+
   it('keeps the tone of each notice', () => {
     const q = new NoticeQueue();
     q.show('发布成功！', { tone: 'success' });

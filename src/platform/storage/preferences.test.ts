@@ -1,4 +1,4 @@
-import { JOURNAL_KEY, openPreferences, setPreferencesBackend } from './preferences';
+import { JOURNAL_KEY, openPreferences, SaveError, setPreferencesBackend } from './preferences';
 import { memoryBackend, type MemoryBackend } from '../../test/memory_preferences';
 
 describe('preferences store', () => {
@@ -57,6 +57,22 @@ describe('preferences store', () => {
     expect(prefs.getString('auth_token')).toBeNull();
   });
 
+  it('leaves the newer value when an older write of the same key fails after it was saved', async () => {
+    const backend = memoryBackend({ phone: '"13800000000"' });
+    setPreferencesBackend(backend);
+    const prefs = await openPreferences();
+    let failOlder: () => void = () => {};
+    jest
+      .spyOn(backend, 'save')
+      .mockImplementationOnce(() => new Promise((_, reject) => (failOlder = () => reject(new Error('x')))));
+    const older = prefs.setString('phone', '13900000000');
+    await prefs.setString('phone', '13700000000');
+    failOlder();
+    await expect(older).rejects.toThrow();
+    expect(prefs.getString('phone')).toBe('13700000000');
+    expect(backend.data.get('phone')).toBe('"13700000000"');
+  });
+
   it('lets a failed open be tried again', async () => {
     const backend = memoryBackend({ auth_token: '"t"' });
     backend.failLoad = true;
@@ -87,6 +103,28 @@ describe('preferences store', () => {
       expect(prefs.getString('a')).toBe('a' in before ? 'old a' : null);
       expect(prefs.getStringList('b')).toBeNull();
       expect(prefs.getString('c')).toBeNull();
+    });
+
+    it.each([
+      ['every value put back and the journal removed', null, true],
+      ['every value put back, but the journal left', 5, false],
+      ['a value that could not be put back', 4, false],
+    ])('a failure with %s reports whether the device is as before', async (_case, failFromWrite, undone) => {
+      // The writes: the journal, a, b (refused), then the put-back of a and the journal's removal.
+      const backend = memoryBackend({ a: '"old a"' });
+      setPreferencesBackend(backend);
+      const prefs = await openPreferences();
+      backend.failKeys.add('b');
+      backend.failFromWrite = failFromWrite;
+      const failure = await prefs
+        .setAll([
+          ['a', 'new a'],
+          ['b', 'new b'],
+        ])
+        .catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(SaveError);
+      expect((failure as SaveError).undone).toBe(undone);
+      expect(backend.data.has(JOURNAL_KEY)).toBe(!undone);
     });
 
     it('writes every value in order, each after the previous one, when none fails', async () => {
@@ -182,6 +220,20 @@ describe('preferences store', () => {
         { a: 'newer', b: null },
       ],
       ['drops a journal it cannot read', { a: '"new"', [JOURNAL_KEY]: '{broken' }, { a: 'new', b: null }],
+      [
+        'skips an entry it cannot read and puts back the others',
+        {
+          a: '"new"',
+          b: '"new b"',
+          [JOURNAL_KEY]: JSON.stringify({
+            saving: [
+              ['a', '"old"', '"new"'],
+              ['b', 42, '"new b"'],
+            ],
+          }),
+        },
+        { a: 'old', b: 'new b' },
+      ],
     ])('at the next open %s, before anything is read', async (_case, stored, expected) => {
       const backend = memoryBackend(stored);
       setPreferencesBackend(backend);
@@ -204,6 +256,19 @@ describe('preferences store', () => {
   });
 
   describe('values written by another tab', () => {
+    it('keep their value when the next save rolls back a save that an earlier run left unfinished', async () => {
+      const journal = JSON.stringify({ saving: [['a', '"old"', '"new"']] });
+      const backend = memoryBackend({ a: '"new"', [JOURNAL_KEY]: journal });
+      backend.failSaves = true;
+      setPreferencesBackend(backend);
+      const prefs = await openPreferences();
+      backend.failSaves = false;
+      backend.writeFromElsewhere('a', '"other"');
+      await prefs.setAll([['b', 'x']]);
+      expect(Object.fromEntries(backend.data)).toEqual({ a: '"other"', b: '"x"' });
+      expect(prefs.getString('a')).toBe('other');
+    });
+
     it("reads the other writer's value at once, and a value it removed as absent", async () => {
       const backend = memoryBackend({ user_nickname: '"老王"', user_interests: '["钓鱼"]' });
       setPreferencesBackend(backend);
@@ -231,6 +296,27 @@ describe('preferences store', () => {
         ['y', null],
         ['z', 'z'],
       ]);
+    });
+
+    it("a journal told late, while its own save holds the key, holds back none of the other tab's later changes", async () => {
+      const backend = memoryBackend();
+      setPreferencesBackend(backend);
+      const prefs = await openPreferences();
+      const seen: (string | null)[] = [];
+      prefs.subscribe(() => seen.push(prefs.getString('text_size')));
+      backend.delayMs = 5;
+      const saving = prefs.setAll([
+        ['user_nickname', '乙'],
+        ['user_interests', ['园艺']],
+      ]);
+      while (!backend.data.has(JOURNAL_KEY)) await new Promise((resolve) => setTimeout(resolve, 1));
+      // The other tab's save, told now: its journal is gone, the key holds this one's.
+      backend.tellLate(JOURNAL_KEY);
+      await saving;
+      backend.delayMs = 0;
+      backend.writeFromElsewhere('text_size', '"大"');
+      expect(seen.at(-1)).toBe('大');
+      expect(prefs.getString('user_nickname')).toBe('乙');
     });
 
     it('does not tell its subscribers of its own writes', async () => {

@@ -118,6 +118,8 @@ class PreferencesStore implements Preferences {
   private readonly listeners = new Set<() => void>();
   /** Another tab is in the middle of a several-value save: its changes are announced once it is over. */
   private savingElsewhere = false;
+  /** This store's own several-value saves under way: a journal seen meanwhile is its own. */
+  private savingHere = 0;
   /** The keys a failed save is putting back on the device, while it does. */
   private undoing: Set<string> | null = null;
 
@@ -128,7 +130,8 @@ class PreferencesStore implements Preferences {
     this.loadEntries(entries);
     backend.watch?.((key, encoded) => {
       if (key === JOURNAL_KEY) {
-        this.savingElsewhere = encoded !== null;
+        // Told late, another tab's journal can come while this store's own save holds the key.
+        this.savingElsewhere = encoded !== null && this.savingHere === 0;
       } else if (key !== null) {
         this.put(key, decode(encoded));
       } else {
@@ -165,7 +168,14 @@ class PreferencesStore implements Preferences {
   }
 
   setAll(values: readonly (readonly [string, StoredValue])[]): Promise<void> {
-    return underSaveLock(() => this.saveAll(values));
+    return underSaveLock(async () => {
+      this.savingHere += 1;
+      try {
+        await this.saveAll(values);
+      } finally {
+        this.savingHere -= 1;
+      }
+    });
   }
 
   subscribe(listener: () => void): () => void {

@@ -3,7 +3,9 @@ import type { PreferencesBackendTwin } from './preferences_backend_contract';
 
 /**
  * The browser's localStorage (the same keys and texts as AsyncStorage's web version). Other tabs of the app
- * write to it too; the browser reports their changes as `storage` events, which `watch` passes on.
+ * write to it too; the browser reports their changes as `storage` events, which `watch` passes on with what
+ * the key holds when the event comes: the event's own value may be older than a write made here since (an
+ * event is told a moment after the other tab's write, and this tab may have saved in between).
  */
 export const deviceBackend: PreferencesBackend = {
   async loadAll() {
@@ -26,7 +28,7 @@ export const deviceBackend: PreferencesBackend = {
   watch(onChange) {
     const listener = (event: StorageEvent) => {
       if (event.storageArea !== localStorage) return;
-      onChange(event.key, event.newValue);
+      onChange(event.key, event.key === null ? null : localStorage.getItem(event.key));
     };
     window.addEventListener('storage', listener);
     return () => window.removeEventListener('storage', listener);

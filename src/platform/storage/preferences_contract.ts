@@ -38,7 +38,8 @@ export interface PreferencesBackend {
   remove(key: string): Promise<void>;
   /**
    * Where others write to the same storage (another tab of the web app): calls `onChange` with each key they
-   * changed and its new encoded value (none when removed; a key of none when everything was cleared).
+   * changed and the encoded value it holds when that is told, which may be newer than their change (none
+   * when removed; a key of none when everything was cleared).
    */
   watch?(onChange: (key: string | null, encoded: string | null) => void): () => void;
 }

@@ -1,4 +1,4 @@
-import { carouselHeight, offsetShowingNewComment, type CommentsView } from './detail_state';
+import { carouselHeight, commentKey, offsetShowingNewComment, type CommentsView } from './detail_state';
 
 describe('bringing one’s own new comment into sight', () => {
   // A page whose comments header runs from 800 to 840, in a viewport 700 high under a 56 high bar.
@@ -44,5 +44,13 @@ describe('the photos’ height', () => {
     ['a tiny window at 超大', 200, 2, 160],
   ])('on %s (a viewport %i high)', (_, viewHeight, scale, expected) => {
     expect(carouselHeight(viewHeight, scale)).toBe(expected);
+  });
+});
+
+describe('the comment rows’ keys', () => {
+  it('stay with their comments as new ones are posted on top, and never repeat', () => {
+    const keys = (count: number) => Array.from({ length: count }, (_, index) => commentKey(index, count));
+    expect(keys(5).slice(2)).toEqual(keys(3));
+    expect(new Set(keys(5)).size).toBe(5);
   });
 });

@@ -269,6 +269,20 @@ describe('finishing', () => {
     expect(nav.calls).toEqual([]);
   });
 
+  it('saves once and opens the home screen once for a second "完成" during the save', async () => {
+    const { nav } = setup();
+    await toStep3();
+    await press('太极', 'checkbox');
+    const save = jest.spyOn(AuthService, 'updateProfile');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '完成' }));
+      fireEvent.press(screen.getByRole('button', { name: '完成' }));
+    });
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(nav.calls).toEqual([{ kind: 'replace', name: 'Home', params: undefined }]);
+    save.mockRestore();
+  });
+
   it('reports a failed write and finishes on a later try', async () => {
     const { backend, nav, stored } = setup();
     fireEvent.changeText(screen.getByLabelText('昵称'), '老王');
