@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { AppText } from '../text/app_text';
 import { Button } from '../controls/button';
 import { Icon, type IconName } from '../primitives/icon';
-import { Screen } from './screen';
+import { Screen, useOwnTitleRef } from './screen';
 import { colors, space, type TextRoleName } from '../../theme';
 
 interface FullPageMessageProps {
@@ -14,17 +14,22 @@ interface FullPageMessageProps {
 }
 
 /** A page that only says something, centred, with at most one way on: start-up failures, a broken screen. */
-export function FullPageMessage({
-  title,
-  detail,
-  icon,
-  action,
-  titleRole = 'headline',
-}: FullPageMessageProps) {
+export function FullPageMessage(props: FullPageMessageProps) {
   return (
-    <Screen title={title} bar="none" contentStyle={styles.content}>
+    <Screen title={props.title} bar="none" contentStyle={styles.content}>
+      <Content {...props} />
+    </Screen>
+  );
+}
+
+/** Drawn inside the frame, whose title ref the heading takes. */
+function Content({ title, detail, icon, action, titleRole = 'headline' }: FullPageMessageProps) {
+  const titleRef = useOwnTitleRef();
+  return (
+    <>
       {icon && <Icon name={icon} size={64} color={colors.mutedText} />}
       <AppText
+        ref={titleRef}
         type={titleRole}
         weight="bold"
         style={[styles.title, icon && styles.belowIcon]}
@@ -38,7 +43,7 @@ export function FullPageMessage({
       {action && (
         <Button label={action.label} onPress={action.onPress} weight="semibold" style={styles.action} />
       )}
-    </Screen>
+    </>
   );
 }
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef, type ReactNode, type Ref } from 'react';
+import { createContext, useContext, useRef, type ReactNode, type Ref, type RefObject } from 'react';
 import { StyleSheet, type Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useWindowDimensions } from '../../platform/device/window_size';
 import { useSafeAreaInsets } from '../../platform/device/safe_area';
@@ -58,6 +58,18 @@ export const SHORT_WINDOW_HEIGHT = 400;
 /** Inside a screen's content: a screen drawn there (a home screen's body) is part of its main content. */
 const InsideScreen = createContext(false);
 
+/** The title ref of a screen without an app bar, for the heading it draws itself. */
+const OwnTitle = createContext<RefObject<Text | null> | undefined>(undefined);
+
+/**
+ * For the heading of a screen that draws its own top (`bar="none"`): on phones the screen reader's cursor
+ * moves there as the screen arrives, as it does to an app bar's title. The browser's stack finds a screen's
+ * heading itself, so there this gives nothing.
+ */
+export function useOwnTitleRef(): RefObject<Text | null> | undefined {
+  return useContext(OwnTitle);
+}
+
 /**
  * The frame of every screen: the page colour, the app bar, the content (scrolling by default, with room for
  * the keyboard and the bottom safe area), a footer, and a place for a sheet over it all.
@@ -84,7 +96,12 @@ export function Screen({
   useTitleFocus(title, titleRef);
   // The content is the page's main landmark, unless this screen is itself drawn in another's content.
   const main = useContext(InsideScreen) ? {} : { role: 'main' as const };
-  const content = <InsideScreen.Provider value>{children}</InsideScreen.Provider>;
+  const ownTitle = bar === 'none' && process.env.EXPO_OS !== 'web' ? titleRef : undefined;
+  const content = (
+    <InsideScreen.Provider value>
+      <OwnTitle.Provider value={ownTitle}>{children}</OwnTitle.Provider>
+    </InsideScreen.Provider>
+  );
   const windowHeight = useWindowDimensions().height;
   const footerScrolls = scroll && windowHeight < SHORT_WINDOW_HEIGHT;
   const page = [styles.fill, background === 'surface' ? styles.surface : styles.page];

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, PanResponder, Platform, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, BackHandler, PanResponder, Platform, StyleSheet, View, type Text } from 'react-native';
 import { Pressable } from '../primitives/pressable';
 import { useSafeAreaInsets } from '../../platform/device/safe_area';
 import { colors, radius, space } from '../../theme';
@@ -8,6 +8,7 @@ import { motionMs } from '../../platform/a11y/motion';
 import { useDialogFocus } from '../../platform/a11y/dialog_focus';
 import { AppText } from '../text/app_text';
 import { controlProps } from '../primitives/control_props';
+import { FirstControlProvider } from '../primitives/first_control';
 
 interface BottomSheetProps {
   visible: boolean;
@@ -47,7 +48,16 @@ export function BottomSheet({ visible, onDismiss, label, title, children }: Bott
   const [sheetHeight, setSheetHeight] = useState<number | null>(null);
   const dialog = useRef<View>(null);
   const panel = useRef<View>(null);
-  useDialogFocus(visible, dialog, panel, onDismiss);
+  // A phone's reader starts on the heading, which says what is asked, else on the first row.
+  const heading = useRef<Text>(null);
+  const firstRow = useRef<View | null>(null);
+  const offerRow = useCallback((row: View | null) => {
+    if (row !== null && firstRow.current === null) firstRow.current = row;
+  }, []);
+  useEffect(() => {
+    if (!visible) firstRow.current = null;
+  }, [visible]);
+  useDialogFocus(visible, dialog, panel, onDismiss, title === undefined ? firstRow : heading);
   // Notices show above the open sheet rather than over its rows.
   useNoticeClearance(visible ? sheetHeight : null);
 
@@ -115,6 +125,7 @@ export function BottomSheet({ visible, onDismiss, label, title, children }: Bott
           <View {...swipe.panHandlers}>
             <View style={styles.handle} />
             <AppText
+              ref={heading}
               type="title"
               weight="bold"
               style={styles.title}
@@ -125,7 +136,7 @@ export function BottomSheet({ visible, onDismiss, label, title, children }: Bott
             </AppText>
           </View>
         )}
-        {children}
+        <FirstControlProvider value={offerRow}>{children}</FirstControlProvider>
       </Animated.View>
     </View>
   );

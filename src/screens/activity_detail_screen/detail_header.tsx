@@ -7,6 +7,7 @@ import { RemoteImage } from '../../components/media/remote_image';
 import { Avatar } from '../../components/media/avatar';
 import { MIN_TARGET } from '../../components/primitives/control_props';
 import { ReadAloudRow } from '../../components/controls/read_aloud_button';
+import { useOwnTitleRef } from '../../components/layout/screen';
 import type { Activity } from '../../models/activity';
 import type { ReadPart } from '../../platform/device/read_aloud';
 import { colors, radius, space, textRoles } from '../../theme';
@@ -39,6 +40,8 @@ export function DetailHeader({
   commentCount,
   reading,
 }: DetailHeaderProps) {
+  // The page has no app bar: a phone's reader arrives on the activity's title.
+  const titleRef = useOwnTitleRef();
   return (
     <View>
       <View style={{ height: carouselHeight }}>
@@ -60,7 +63,13 @@ export function DetailHeader({
       </View>
       <View style={styles.info}>
         <ReadAloudRow parts={reading} leastWidth={TITLE_LEAST_WIDTH} style={styles.titleRow}>
-          <AppText type="headlineParagraph" weight="bold" accessibilityRole="header" aria-level={1}>
+          <AppText
+            ref={titleRef}
+            type="headlineParagraph"
+            weight="bold"
+            accessibilityRole="header"
+            aria-level={1}
+          >
             {activity.title}
           </AppText>
         </ReadAloudRow>
