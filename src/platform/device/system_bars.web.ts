@@ -5,4 +5,8 @@ export function SystemBars() {
   return null;
 }
 
-void ({ SystemBars } satisfies SystemBarsTwin);
+export function SystemBarsOverPhoto() {
+  return null;
+}
+
+void ({ SystemBars, SystemBarsOverPhoto } satisfies SystemBarsTwin);
