@@ -8,7 +8,7 @@ import { ReadAloudRow } from '../components/controls/read_aloud_button';
 import { mockMessages, type MessageEntry } from '../models/message';
 import { LONG_DURATION_MS, showNotice } from '../platform/notices/notice_queue';
 import { avatarUrl } from '../services/image_urls';
-import { colors, radius, space, textRoles } from '../theme';
+import { colors, radius, space, textRoles, themed } from '../theme';
 import { messageReading } from './read_aloud_texts';
 
 /** Conversations cannot be opened yet; a tap says so, replacing any notice on screen. */
@@ -137,25 +137,27 @@ const TIME_ROOM = 40;
 const ROW_LEAST_WIDTH =
   ROW_PADDING * 2 + AVATAR_SIZE + space.md * 2 + 5 * textRoles.name.fontSize + TIME_ROOM;
 
-const styles = StyleSheet.create({
-  listContent: { padding: space.lg, gap: CARD_GAP },
-  card: { backgroundColor: colors.surface, borderRadius: radius.lg, overflow: 'hidden' },
-  readAloud: { marginRight: ROW_PADDING, marginVertical: space.sm },
-  row: { flexDirection: 'row', alignItems: 'center', padding: ROW_PADDING, minHeight: 48 },
-  pressed: { backgroundColor: colors.sunken },
-  texts: { flex: 1, marginHorizontal: space.md },
-  rowStacked: { flexWrap: 'wrap' },
-  preview: { marginTop: space.xxs, color: colors.mutedText },
-  previewStacked: { flexBasis: '100%', marginTop: space.sm },
-  side: { alignItems: 'flex-end' },
-  sideStacked: { position: 'absolute', right: ROW_PADDING },
-  time: { color: colors.smallPrint, marginBottom: space.xs },
-  timeStacked: { marginTop: space.xxxs, marginBottom: 0 },
-  badge: {
-    backgroundColor: colors.danger,
-    paddingHorizontal: space.xs,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: colors.onPrimary },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    listContent: { padding: space.lg, gap: CARD_GAP },
+    card: { backgroundColor: colors.surface, borderRadius: radius.lg, overflow: 'hidden' },
+    readAloud: { marginRight: ROW_PADDING, marginVertical: space.sm },
+    row: { flexDirection: 'row', alignItems: 'center', padding: ROW_PADDING, minHeight: 48 },
+    pressed: { backgroundColor: colors.sunken },
+    texts: { flex: 1, marginHorizontal: space.md },
+    rowStacked: { flexWrap: 'wrap' },
+    preview: { marginTop: space.xxs, color: colors.mutedText },
+    previewStacked: { flexBasis: '100%', marginTop: space.sm },
+    side: { alignItems: 'flex-end' },
+    sideStacked: { position: 'absolute', right: ROW_PADDING },
+    time: { color: colors.smallPrint, marginBottom: space.xs },
+    timeStacked: { marginTop: space.xxxs, marginBottom: 0 },
+    badge: {
+      backgroundColor: colors.danger,
+      paddingHorizontal: space.xs,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    badgeText: { color: colors.onPrimary },
+  }),
+);
