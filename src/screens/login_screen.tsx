@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type TextInput } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 import { colors, radius, space, themed } from '../theme';
 import { OutlinedField } from '../components/controls/outlined_field';
 import { AppText } from '../components/text/app_text';
@@ -36,23 +36,14 @@ export function LoginScreen() {
   const scrollRef = useRef<ScrollAreaHandle>(null);
 
   // Once the code is sent, and whenever the keyboard comes up, the page shows its end: the code field, the
-  // code and 登录, which large text would otherwise push below the screen's edge. The room for the keyboard
-  // is the frame's (on iOS the page's inset, on Android a shorter page); this only scrolls within it, once the
-  // keyboard is up or, on Android, once the page has become shorter.
-  const showEnd = useCallback(() => {
-    requestAnimationFrame(() => scrollRef.current?.scrollToEnd({ animated: true }));
-  }, []);
+  // code and 登录, which large text would otherwise push below the screen's edge. This only scrolls: the room
+  // for the keyboard is the frame's (on iOS the page's inset, on Android a page shortened by it).
   useEffect(() => {
     if (!codeSent) return;
+    const showEnd = () => requestAnimationFrame(() => scrollRef.current?.scrollToEnd({ animated: true }));
     showEnd();
     return onKeyboardShown(showEnd);
-  }, [codeSent, showEnd]);
-  const pageHeight = useRef<number | null>(null);
-  const onPageLayout = (event: LayoutChangeEvent) => {
-    const height = event.nativeEvent.layout.height;
-    if (codeSent && pageHeight.current !== null && height < pageHeight.current) showEnd();
-    pageHeight.current = height;
-  };
+  }, [codeSent]);
   // A field's error stays until its text changes; the field is then marked, and takes focus, at once.
   const [phoneError, setPhoneError] = useState<string | null>(null);
   const [codeError, setCodeError] = useState<string | null>(null);
@@ -118,7 +109,6 @@ export function LoginScreen() {
       title="登录 / 注册"
       contentStyle={[styles.content, short && styles.contentShort]}
       scrollRef={scrollRef}
-      scrollProps={{ onLayout: onPageLayout }}
       keyboardRoom
       // Found before anything else: a new user reads the login and the wizard at the size chosen here.
       actions={

@@ -1,8 +1,9 @@
-import { StyleSheet } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, type Text } from 'react-native';
 import { AppText } from '../text/app_text';
 import { Button } from '../controls/button';
 import { Icon, type IconName } from '../primitives/icon';
-import { Screen, useOwnTitleRef } from './screen';
+import { Screen } from './screen';
 import { colors, space, type TextRoleName } from '../../theme';
 
 interface FullPageMessageProps {
@@ -14,22 +15,19 @@ interface FullPageMessageProps {
 }
 
 /** A page that only says something, centred, with at most one way on: start-up failures, a broken screen. */
-export function FullPageMessage(props: FullPageMessageProps) {
+export function FullPageMessage({
+  title,
+  detail,
+  icon,
+  action,
+  titleRole = 'headline',
+}: FullPageMessageProps) {
+  const heading = useRef<Text>(null);
   return (
-    <Screen title={props.title} bar="none" contentStyle={styles.content}>
-      <Content {...props} />
-    </Screen>
-  );
-}
-
-/** Drawn inside the frame, whose title ref the heading takes. */
-function Content({ title, detail, icon, action, titleRole = 'headline' }: FullPageMessageProps) {
-  const titleRef = useOwnTitleRef();
-  return (
-    <>
+    <Screen title={title} bar="none" headingRef={heading} contentStyle={styles.content}>
       {icon && <Icon name={icon} size={64} color={colors.mutedText} />}
       <AppText
-        ref={titleRef}
+        ref={heading}
         type={titleRole}
         weight="bold"
         style={[styles.title, icon && styles.belowIcon]}
@@ -43,7 +41,7 @@ function Content({ title, detail, icon, action, titleRole = 'headline' }: FullPa
       {action && (
         <Button label={action.label} onPress={action.onPress} weight="semibold" style={styles.action} />
       )}
-    </>
+    </Screen>
   );
 }
 

@@ -20,6 +20,11 @@ export interface ScreenProps {
    * edge.
    */
   bar?: 'standard' | 'none';
+  /**
+   * For a screen without an app bar, the heading it draws itself: on phones the screen reader arrives there,
+   * as it does on an app bar's title (the browser's stack finds a screen's heading by itself).
+   */
+  headingRef?: RefObject<Text | null>;
   /** The bar's back arrow, when given. */
   onBack?: () => void;
   /** Controls at the right end of the bar. */
@@ -61,18 +66,6 @@ export const SHORT_WINDOW_HEIGHT = 400;
 /** Inside a screen's content: a screen drawn there (a home screen's body) is part of its main content. */
 const InsideScreen = createContext(false);
 
-/** The title ref of a screen without an app bar, for the heading it draws itself. */
-const OwnTitle = createContext<RefObject<Text | null> | undefined>(undefined);
-
-/**
- * For the heading of a screen that draws its own top (`bar="none"`): on phones the screen reader's cursor
- * moves there as the screen arrives, as it does to an app bar's title. The browser's stack finds a screen's
- * heading itself, so there this gives nothing.
- */
-export function useOwnTitleRef(): RefObject<Text | null> | undefined {
-  return useContext(OwnTitle);
-}
-
 /**
  * The frame of every screen: the page colour, the app bar, the content (scrolling by default, with room for
  * the keyboard and the bottom safe area), a footer, and a place for a sheet over it all.
@@ -81,6 +74,7 @@ export function Screen({
   title,
   pageTitle,
   bar = 'standard',
+  headingRef,
   onBack,
   actions,
   titleBold,
@@ -97,17 +91,12 @@ export function Screen({
 }: ScreenProps) {
   const insets = useSafeAreaInsets();
   const titleRef = useRef<Text>(null);
-  useTitleFocus(title, titleRef);
+  useTitleFocus(title, process.env.EXPO_OS !== 'web' && headingRef !== undefined ? headingRef : titleRef);
   const named = usePageTitle(pageTitle);
   // The content is the page's main landmark, unless this screen is itself drawn in another's content.
   const inside = useContext(InsideScreen);
   const main = inside ? {} : { role: 'main' as const };
-  const ownTitle = bar === 'none' && process.env.EXPO_OS !== 'web' ? titleRef : undefined;
-  const content = (
-    <InsideScreen.Provider value>
-      <OwnTitle.Provider value={ownTitle}>{children}</OwnTitle.Provider>
-    </InsideScreen.Provider>
-  );
+  const content = <InsideScreen.Provider value>{children}</InsideScreen.Provider>;
   const windowHeight = useWindowDimensions().height;
   const footerScrolls = scroll && windowHeight < SHORT_WINDOW_HEIGHT;
   const page = [styles.fill, background === 'surface' ? styles.surface : styles.page];

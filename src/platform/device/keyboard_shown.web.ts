@@ -8,8 +8,4 @@ export function onKeyboardShown(): () => void {
   return () => {};
 }
 
-export function useKeyboardUp(): boolean {
-  return false;
-}
-
-void ({ onKeyboardShown, useKeyboardUp } satisfies KeyboardShownTwin);
+void ({ onKeyboardShown } satisfies KeyboardShownTwin);

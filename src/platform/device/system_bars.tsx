@@ -6,9 +6,4 @@ export function SystemBars() {
   return <StatusBar style="dark" />;
 }
 
-// The bars' styles stack: the one drawn last applies, and the one beneath takes over again when it goes.
-export function SystemBarsOverPhoto({ active }: { active: boolean }) {
-  return active ? <StatusBar style="light" /> : null;
-}
-
-void ({ SystemBars, SystemBarsOverPhoto } satisfies SystemBarsTwin);
+void ({ SystemBars } satisfies SystemBarsTwin);

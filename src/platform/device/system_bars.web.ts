@@ -5,8 +5,4 @@ export function SystemBars() {
   return null;
 }
 
-export function SystemBarsOverPhoto() {
-  return null;
-}
-
-void ({ SystemBars, SystemBarsOverPhoto } satisfies SystemBarsTwin);
+void ({ SystemBars } satisfies SystemBarsTwin);

@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { Pressable } from '../../components/primitives/pressable';
 import { useSafeAreaInsets } from '../../platform/device/safe_area';
-import { useKeyboardUp } from '../../platform/device/keyboard_shown';
+import { useKeyboardUp } from '../../platform/device/keyboard_up';
 import { Icon } from '../../components/primitives/icon';
 import { AppText, useTextScale } from '../../components/text/app_text';
 import { GrowingTextInput } from '../../components/text/growing_text_input';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Pressable } from '../../components/primitives/pressable';
 import { useSafeAreaInsets } from '../../platform/device/safe_area';
-import { SystemBarsOverPhoto } from '../../platform/device/system_bars';
+import { SystemBarsOverPhoto } from '../../platform/device/photo_system_bars';
 import { useIsScreenShown } from '../../platform/navigation/navigation';
 import { Icon } from '../../components/primitives/icon';
 import { controlProps } from '../../components/primitives/control_props';

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import type { RefObject } from 'react';
+import { StyleSheet, View, type Text } from 'react-native';
 import { AppText } from '../../components/text/app_text';
 import { Button } from '../../components/controls/button';
 import { Icon } from '../../components/primitives/icon';
@@ -7,7 +8,6 @@ import { RemoteImage } from '../../components/media/remote_image';
 import { Avatar } from '../../components/media/avatar';
 import { MIN_TARGET } from '../../components/primitives/control_props';
 import { ReadAloudRow } from '../../components/controls/read_aloud_button';
-import { useOwnTitleRef } from '../../components/layout/screen';
 import type { Activity } from '../../models/activity';
 import type { ReadPart } from '../../platform/device/read_aloud';
 import { colors, radius, space, textRoles, themed } from '../../theme';
@@ -26,6 +26,8 @@ interface DetailHeaderProps {
   commentCount: number;
   /** What 朗读 reads: the activity, then its comments. */
   reading: () => readonly ReadPart[];
+  /** Given to the activity's title: the page has no app bar, and a phone's reader arrives there. */
+  titleRef: RefObject<Text | null>;
 }
 
 /** Everything above the comment rows: photos, title, organiser, description, place and head count. */
@@ -39,9 +41,8 @@ export function DetailHeader({
   organiserAvatar,
   commentCount,
   reading,
+  titleRef,
 }: DetailHeaderProps) {
-  // The page has no app bar: a phone's reader arrives on the activity's title.
-  const titleRef = useOwnTitleRef();
   return (
     <View>
       <View style={{ height: carouselHeight }}>

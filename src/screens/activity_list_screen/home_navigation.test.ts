@@ -2,7 +2,6 @@ import {
   initialHomeNavState,
   isHighlighted,
   isSelectedTab,
-  onBackKey,
   onItemTapped,
   tabName,
   type HomeNavState,
@@ -71,16 +70,4 @@ describe('bottom bar transitions', () => {
     ['messages', '消息'],
     ['profile', '我的'],
   ])('on %s names the page %s', (name, page) => expect(tabName(states[name])).toBe(page));
-});
-
-describe('the system back key', () => {
-  it.each<[string, string | null]>([
-    ['feed', null],
-    ['friends', 'feed'],
-    ['messages', 'feed'],
-    ['profile', 'feed'],
-  ])('from %s goes to %s (none: the app leaves)', (from, to) => {
-    const next = onBackKey(states[from]);
-    expect(next === null ? null : nameOf(next)).toBe(to);
-  });
 });

@@ -40,14 +40,6 @@ export function isHighlighted(state: HomeNavState, n: 0 | 1 | 3 | 4): boolean {
 }
 
 /**
- * Where the system's back key takes the home screen: from 好友, 消息 or 我的 back to the feed; none on the
- * feed itself, where it leaves the app.
- */
-export function onBackKey(state: HomeNavState): HomeNavState | null {
-  return state.selectedIndex === 0 && !state.showFriendsOverlay ? null : initialHomeNavState;
-}
-
-/**
  * Whether a bar item is the selected tab, as the accessibility tree tells it: exactly one is, the item whose
  * page shows (好友 while its overlay lies over the feed, although 首页 is highlighted too).
  */

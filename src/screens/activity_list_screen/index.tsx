@@ -15,12 +15,11 @@ import { Feed, type RefreshHandle } from './feed';
 import { getFilteredActivities, shuffleInPlace, type FilterLabel } from './feed_rules';
 import {
   initialHomeNavState,
-  onBackKey,
   onItemTapped as applyItemTap,
   tabName,
   type ItemNumber,
 } from './home_navigation';
-import { useBackKey } from '../../platform/navigation/back_key';
+import { useHomeBackKey } from './home_back_key';
 
 export const REFRESH_WAIT_MS = 200;
 
@@ -73,8 +72,7 @@ export function ActivityListScreen() {
     navigator.prepare('Publish');
   }, [navigator, firstActivity]);
 
-  const backTo = onBackKey(nav);
-  useBackKey(backTo === null ? null : () => setNav(backTo));
+  useHomeBackKey(nav, setNav);
 
   const onFeed = nav.selectedIndex === 0;
   const messagesShown = nav.selectedIndex === 3;

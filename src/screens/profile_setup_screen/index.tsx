@@ -15,7 +15,7 @@ import { useScreenNotices } from '../../platform/navigation/screen_notices';
 import { AuthService } from '../../services/auth_service';
 import { space } from '../../theme';
 import { useSafeAreaInsets } from '../../platform/device/safe_area';
-import { useKeyboardUp } from '../../platform/device/keyboard_shown';
+import { useKeyboardUp } from '../../platform/device/keyboard_up';
 import { interestRefusal, nicknameToStore, toggleInterest, wizardTitle } from '../profile_rules';
 import { usePageSlide } from './page_slide';
 import { BasicsStep, InterestsStep, NicknameStep } from './steps';
