@@ -24,6 +24,8 @@ module.exports = ({ config }) => {
     version,
     ios: { ...config.ios, buildNumber: String(BUILD_NUMBER) },
     android: { ...config.android, versionCode: BUILD_NUMBER },
+    // The Xcode project's language and Android's backup rules (plugins/native_settings.js).
+    plugins: [...(config.plugins ?? []), './plugins/native_settings.js'],
     extra,
   };
 };

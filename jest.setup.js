@@ -8,3 +8,9 @@ jest.mock(
 );
 // expo-speech says nothing under Jest: a fake records what the app gives it, and tests end each text.
 jest.mock('expo-speech', () => require('./src/test/fake_speech').expoSpeechMock);
+// React Native's StatusBar defers its native update with setImmediate and keeps that timer across mounts: with
+// a test's fake timers in between, the run stalls. A stand-in draws the style it was given instead.
+jest.mock('expo-status-bar', () => {
+  const { createElement } = require('react');
+  return { StatusBar: (props) => createElement('ExpoStatusBar', props) };
+});

@@ -87,6 +87,17 @@ test.describe('publishing', () => {
     await expect(page.getByText('太极晨练')).toHaveCount(0);
   });
 
+  test('the file chooser sets no limit: of twelve photos the first nine are kept, and the limit is said', async ({
+    page,
+  }) => {
+    await openPublish(page);
+    const colours = Array.from({ length: 12 }, (_, i) => `hsl(${i * 30}, 80%, 50%)`);
+    await pickThroughChooser(page, '选择图片', await makePngs(page, colours));
+    await expect(photoTiles(page)).toHaveCount(9);
+    await expect(addTile(page)).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveText('最多只能选择9张图片');
+  });
+
   test('an empty title queues one notice per tap, shown one after another', async ({ page }) => {
     await openPublish(page);
     // Count each notice as it appears: each one is a new alert element.

@@ -13,7 +13,7 @@ import { PNG } from 'pngjs';
 import { PROJECT_ROOT } from './project_root.mjs';
 
 /** What prebuild reads: the config, the files it names and the installed packages with their plugins. */
-const CONFIG_FILES = ['app.json', 'app.config.js', 'package.json', 'assets'];
+const CONFIG_FILES = ['app.json', 'app.config.js', 'package.json', 'assets', 'plugins'];
 const APP_ID = 'app.velanto';
 /** The one permission the release build holds: the pictures come from two web services. */
 const RELEASE_PERMISSIONS = ['android.permission.INTERNET'];
@@ -212,6 +212,68 @@ describe('the iOS build', () => {
     for (const [key, text] of usages) {
       if (!strippedInRelease(key, text)) assert.match(text, /[\u4e00-\u9fff]/, key);
     }
+  });
+});
+
+describe('the language of the iOS build', () => {
+  it('is Chinese alone, so that the system texts inside the app (the picker, edit menus) are Chinese', async () => {
+    const plistXml = await ios('Info.plist');
+    assert.equal(plistStrings(plistXml).CFBundleDevelopmentRegion, 'zh-Hans');
+    const localizations =
+      /<key>CFBundleLocalizations<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plistXml)?.[1] ?? '';
+    assert.deepEqual(
+      [...localizations.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]),
+      ['zh-Hans'],
+    );
+    const project = await read('ios/Velanto.xcodeproj/project.pbxproj');
+    assert.match(project, /developmentRegion = "zh-Hans";/);
+    const regions = /knownRegions = \(([^)]*)\);/.exec(project)?.[1] ?? '';
+    assert.deepEqual(
+      regions
+        .split(',')
+        .map((r) => r.trim().replace(/"/g, ''))
+        .filter(Boolean),
+      ['zh-Hans', 'Base'],
+    );
+  });
+});
+
+describe('the Android backups', () => {
+  /** The `<include>` entries of a rules file's section, as `domain:path`. */
+  const included = (xml) =>
+    [...xml.matchAll(/<include domain="([^"]+)" path="([^"]+)"/g)].map((m) => `${m[1]}:${m[2]}`);
+  const sectionOf = (xml, name) => new RegExp(`<${name}>([\\s\\S]*?)</${name}>`).exec(xml)?.[1] ?? '';
+
+  it('keep the store and the kept pictures it names, nothing else, in every kind of backup', async () => {
+    const application = /<application\b[^>]*>/.exec(await android('main/AndroidManifest.xml'))[0];
+    assert.match(application, /android:allowBackup="true"/);
+    assert.match(application, /android:fullBackupContent="@xml\/backup_rules"/);
+    assert.match(application, /android:dataExtractionRules="@xml\/data_extraction_rules"/);
+
+    // The names the app's own code uses: AsyncStorage's database, and the folder picked files are kept in.
+    const storeName = /DATABASE_NAME = "([^"]+)"/.exec(
+      await readFile(
+        join(
+          PROJECT_ROOT,
+          'node_modules/@react-native-async-storage/async-storage/android/src/main/java/com/reactnativecommunity/asyncstorage/ReactDatabaseSupplier.java',
+        ),
+        'utf8',
+      ),
+    )[1];
+    const keptFolder = /KEPT_FOLDER = '([^']+)'/.exec(
+      await readFile(join(PROJECT_ROOT, 'src/platform/storage/kept_folder.ts'), 'utf8'),
+    )[1];
+    const expected = [
+      ...['', '-journal', '-wal', '-shm'].map((suffix) => `database:${storeName}${suffix}`),
+      `file:${keptFolder}`,
+    ];
+
+    const older = await android('main/res/xml/backup_rules.xml');
+    assert.deepEqual(included(sectionOf(older, 'full-backup-content')), expected);
+    const newer = await android('main/res/xml/data_extraction_rules.xml');
+    assert.deepEqual(included(sectionOf(newer, 'cloud-backup')), expected);
+    assert.deepEqual(included(sectionOf(newer, 'device-transfer')), expected);
+    assert.doesNotMatch(older + newer, /<exclude\b/);
   });
 });
 

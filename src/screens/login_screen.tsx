@@ -36,7 +36,8 @@ export function LoginScreen() {
   const scrollRef = useRef<ScrollAreaHandle>(null);
 
   // Once the code is sent, and whenever the keyboard comes up, the page shows its end: the code field, the
-  // code and 登录, which large text would otherwise push below the screen's edge.
+  // code and 登录, which large text would otherwise push below the screen's edge. This only scrolls: the room
+  // for the keyboard is the frame's (on iOS the page's inset, on Android a page shortened by it).
   useEffect(() => {
     if (!codeSent) return;
     const showEnd = () => requestAnimationFrame(() => scrollRef.current?.scrollToEnd({ animated: true }));

@@ -2,8 +2,10 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { Image } from 'react-native';
 import { ProfileScreen } from './profile_screen';
 import { freshApp, renderScreen, scriptedNavigator } from '../test/render';
-import { setPickedFiles } from '../platform/storage/picked_files';
+import { setPickedFiles, type PickedFiles } from '../platform/storage/picked_files';
 import { fakePickedFiles } from '../test/fake_picked_files';
+import { fakeDeviceFolders } from '../test/fake_device_folders';
+import { keptPickedFiles } from '../platform/storage/kept_folder';
 import {
   openPreferences,
   setPreferencesBackend,
@@ -19,9 +21,9 @@ beforeEach(() => {
   files = fakePickedFiles();
 });
 
-async function setup(stored: Record<string, unknown> = {}) {
+async function setup(stored: Record<string, unknown> = {}, picked: PickedFiles = files) {
   freshApp(stored);
-  setPickedFiles(files);
+  setPickedFiles(picked);
   const nav = scriptedNavigator();
   renderScreen(<ProfileScreen />, nav.navigator);
   await act(async () => {});
@@ -120,6 +122,30 @@ describe('showing the stored profile', () => {
   ])('shows the person disc for %s', async (_case, path) => {
     await setup({ user_avatar_path: path });
     expect(avatarImage()).toBeNull();
+  });
+});
+
+describe('the avatar on a phone, over the kept folder', () => {
+  const NEW_CONTAINER = 'file:///var/mobile/Containers/Data/Application/B2/';
+
+  it('still shows after an update moved the app’s container and the system emptied the caches', async () => {
+    const folders = fakeDeviceFolders();
+    const kept = keptPickedFiles(folders);
+    // What the wizard's 完成 stores for a picture picked from the gallery.
+    const stored = await kept.keep(folders.picked('me.jpg', 'my face'));
+    folders.moveContainer(NEW_CONTAINER);
+    folders.purgeCaches();
+    await setup({ user_avatar_path: stored }, kept);
+    const shown = avatarImage()?.props.source?.uri as string;
+    expect(shown.startsWith(NEW_CONTAINER)).toBe(true);
+    expect(folders.files.get(shown)).toBe('my face');
+  });
+
+  it('shows the path an earlier version stored while its file is there', async () => {
+    const folders = fakeDeviceFolders();
+    const legacy = folders.picked('old.jpg');
+    await setup({ user_avatar_path: legacy }, keptPickedFiles(folders));
+    expect(avatarImage()?.props.source).toEqual({ uri: legacy });
   });
 });
 

@@ -11,6 +11,9 @@ import { NoticeHost } from '../components/overlays/notice_host';
 import { AppStack, navigationRef } from '../platform/navigation/stack';
 import type { StackScreens } from '../platform/navigation/stack_navigator';
 import { installAndroidBack } from '../test/android_back';
+import { fakeDeviceFolders } from '../test/fake_device_folders';
+import { keptPickedFiles } from '../platform/storage/kept_folder';
+import { setPickedFiles } from '../platform/storage/picked_files';
 
 let picker: ReturnType<typeof installScriptedMediaPicker>;
 
@@ -95,11 +98,26 @@ describe('the add sheet', () => {
 });
 
 describe('picking photos', () => {
-  it('keeps the first 9 of 12 picked, in order, and drops the add tile without a notice', async () => {
+  it('asks the picker for as many photos as there is room for', async () => {
+    setup();
+    await addPhotos(photos('p', 7));
+    await addPhotos(photos('q', 1));
+    expect(picker.limits).toEqual([9, 2]);
+  });
+
+  it('keeps the first 9 of 12 a picker gave beyond its limit, in order, and says the limit', async () => {
     setup();
     await addPhotos(photos('p', 12));
     expect(tileUris()).toEqual(photos('p', 9));
     expect(hasAddTile()).toBe(false);
+    expect(shownNotices()).toEqual(['最多只能选择9张图片']);
+  });
+
+  it('says nothing when what was picked fits exactly', async () => {
+    setup();
+    await addPhotos(photos('p', 7));
+    await addPhotos(photos('q', 2));
+    expect(tileUris()).toHaveLength(9);
     expect(shownNotices()).toEqual([]);
   });
 
@@ -122,15 +140,15 @@ describe('picking photos', () => {
   });
 
   it.each([
-    ['a cancel', () => answer([])],
-    ['a picker failure', () => act(async () => picker.fail())],
-  ])('changes nothing after %s', async (_, end) => {
+    ['a cancel, in silence', () => answer([]), []],
+    ['a picker failure, saying so', () => act(async () => picker.fail()), ['相册未能打开，请重试']],
+  ])('changes nothing after %s', async (_, end, notices) => {
     setup();
     await addPhotos(['file:///a.jpg']);
     await choose('选择图片');
     await end();
     expect(tileUris()).toEqual(['file:///a.jpg']);
-    expect(shownNotices()).toEqual([]);
+    expect(shownNotices()).toEqual(notices);
   });
 
   it('refuses a video while photos are present, without opening the picker', async () => {
@@ -175,6 +193,22 @@ describe('removing photos', () => {
   });
 });
 
+describe('the picked photos on a phone', () => {
+  it('are shown from copies that outlive the caches, and the copies go when the screen closes', async () => {
+    freshApp();
+    const folders = fakeDeviceFolders();
+    setPickedFiles(keptPickedFiles(folders));
+    picker = installScriptedMediaPicker();
+    const view = renderScreen(<PublishScreen />, scriptedNavigator().navigator);
+    await addPhotos([folders.picked('a.jpg', 'first'), folders.picked('b.jpg', 'second')]);
+    folders.purgeCaches();
+    expect(tileUris().map((uri) => folders.files.get(uri))).toEqual(['first', 'second']);
+    view.unmount();
+    await act(async () => {});
+    expect(folders.list(folders.documents() + 'picked/')).toEqual([]);
+  });
+});
+
 describe('the video', () => {
   it('shows the video tile alone, and removing it brings back the add tile', async () => {
     setup();
@@ -200,6 +234,14 @@ describe('the video', () => {
     expect(grid().queryByLabelText('视频')).toBeNull();
     expect(hasAddTile()).toBe(true);
     expect(shownNotices()).toEqual([]);
+  });
+
+  it('says so when the video picker fails, and changes nothing', async () => {
+    setup();
+    await choose('选择视频');
+    await act(async () => picker.fail());
+    expect(grid().queryByLabelText('视频')).toBeNull();
+    expect(shownNotices()).toEqual(['相册未能打开，请重试']);
   });
 });
 
@@ -327,7 +369,7 @@ describe('leaving a filled-in screen', () => {
   });
 });
 
-describe('the Android back key', () => {
+describe('the device’s back action: the Android back key and iOS’s swipe from the edge', () => {
   let back: ReturnType<typeof installAndroidBack>;
   beforeEach(() => (back = installAndroidBack()));
   afterEach(() => {
@@ -358,6 +400,64 @@ describe('the Android back key', () => {
     expect(picker.opened).toEqual([]);
 
     await pressBack();
+    expect(stackNames()).toEqual(['Home']);
+  });
+
+  function renderInStack() {
+    freshApp();
+    picker = installScriptedMediaPicker();
+    const screens = { Home: () => null, Publish: PublishScreen } as unknown as StackScreens;
+    render(
+      <SafeAreaProvider>
+        <AppStack initialRoute="Home" screens={screens} background="#fff" />
+        <NoticeHost />
+      </SafeAreaProvider>,
+    );
+    return act(async () => navigationRef.dispatch(StackActions.push('Publish')));
+  }
+  const leaveAsked = () => screen.queryByRole('header', { name: '放弃编辑？' }) !== null;
+  /** The publish screen's native screen: iOS's swipe from the edge is its own gesture. */
+  const nativeScreen = () =>
+    screen.UNSAFE_root.findAll(
+      (node: { type: unknown; props: Record<string, unknown> }) =>
+        node.type === 'RNSScreen' && node.props.onNativeDismissCancelled,
+    ).at(-1)!;
+  /** A swipe back that the native screen refused, as iOS reports it. */
+  const swipeBack = () =>
+    act(async () => nativeScreen().props.onNativeDismissCancelled({ nativeEvent: { dismissCount: 1 } }));
+
+  it('with something typed, asks 放弃编辑？ and keeps the screen; 放弃 then closes it', async () => {
+    await renderInStack();
+    fireEvent.changeText(screen.getByLabelText('活动标题'), '晨练');
+    await pressBack();
+    expect(leaveAsked()).toBe(true);
+    expect(stackNames()).toEqual(['Home', 'Publish']);
+    await press('放弃');
+    expect(stackNames()).toEqual(['Home']);
+  });
+
+  it('lets a swipe from the edge close an empty screen, and refuses it once something is typed', async () => {
+    await renderInStack();
+    expect(nativeScreen().props.preventNativeDismiss).toBeFalsy();
+    fireEvent.changeText(screen.getByLabelText('活动标题'), '晨练');
+    await act(async () => {});
+    expect(nativeScreen().props.preventNativeDismiss).toBe(true);
+    await swipeBack();
+    expect(leaveAsked()).toBe(true);
+    expect(stackNames()).toEqual(['Home', 'Publish']);
+    await press('继续编辑');
+    expect(screen.getByLabelText('活动标题').props.value).toBe('晨练');
+    fireEvent.changeText(screen.getByLabelText('活动标题'), '');
+    await act(async () => {});
+    expect(nativeScreen().props.preventNativeDismiss).toBeFalsy();
+  });
+
+  it('lets 发布 close the guarded screen without asking', async () => {
+    await renderInStack();
+    fireEvent.changeText(screen.getByLabelText('活动标题'), '晨练');
+    await addPhotos(['file:///a.jpg']);
+    await press('发布');
+    expect(leaveAsked()).toBe(false);
     expect(stackNames()).toEqual(['Home']);
   });
 });

@@ -15,6 +15,8 @@ import { RemoteImage } from '../components/media/remote_image';
 import { Screen } from '../components/layout/screen';
 import { describedProps, FieldErrorText, fieldErrorProps } from '../components/controls/field_error';
 import * as mediaPicker from '../platform/device/media_picker';
+import { PICK_FAILED, PICK_FAILED_NOTICE } from '../platform/device/media_picker';
+import { pickedFiles } from '../platform/storage/picked_files';
 import { focusView } from '../platform/a11y/view_focus';
 import { showNotice } from '../platform/notices/notice_queue';
 import { useScreenNotices } from '../platform/navigation/screen_notices';
@@ -26,6 +28,7 @@ import {
   hasVideo,
   imagePickRefusal,
   Notices,
+  photoRoom,
   publishOutcome,
   removeImageAt,
   removeVideo as withoutVideo,
@@ -88,17 +91,42 @@ export function PublishScreen() {
     if (!showsAddTile(media)) focusView(lastTileRef.current);
   }, [media]);
 
+  // The photos shown are copies that last while the screen is open (the picker's own files may be cleared away
+  // meanwhile); they all go when it closes, published or not. The video tile shows no picture: nothing reads the
+  // video's file, so it is not copied.
+  const held = useRef<string[]>([]);
+  useEffect(() => {
+    const files = held.current;
+    return () => files.forEach((file) => void pickedFiles().release(file));
+  }, []);
+  const latestMedia = useRef(media);
+  useEffect(() => {
+    latestMedia.current = media;
+  }, [media]);
+
   const pickImages = async () => {
     const refusal = imagePickRefusal(media);
     if (refusal !== null) {
       showScreenNotice(refusal);
       return;
     }
-    const picked = await mediaPicker.pickImages();
+    const picked = await mediaPicker.pickImages(photoRoom(media));
+    if (picked === PICK_FAILED) {
+      if (alive()) showScreenNotice(PICK_FAILED_NOTICE);
+      return;
+    }
     if (!alive() || picked.length === 0) return;
-    // The room is counted from the photos present when the answer arrives.
+    const shown = await Promise.all(picked.map((uri) => pickedFiles().hold(uri)));
+    if (!alive()) {
+      shown.forEach((file) => void pickedFiles().release(file));
+      return;
+    }
+    held.current.push(...shown);
+    // The room is counted from the photos present when the answer arrives; a picker that gave more than fit
+    // (the browser's sets no limit) is answered with the limit.
+    if (shown.length > photoRoom(latestMedia.current)) showScreenNotice(Notices.photoLimit);
     pickLanded.current = true;
-    changeMedia((present) => addPickedImages(present, picked));
+    changeMedia((present) => addPickedImages(present, shown));
   };
 
   const pickVideo = async () => {
@@ -108,6 +136,10 @@ export function PublishScreen() {
       return;
     }
     const picked = await mediaPicker.pickVideo();
+    if (picked === PICK_FAILED) {
+      if (alive()) showScreenNotice(PICK_FAILED_NOTICE);
+      return;
+    }
     if (!alive() || picked === null) return;
     pickLanded.current = true;
     changeMedia((present) => setPickedVideo(present, picked));
@@ -174,6 +206,8 @@ export function PublishScreen() {
         />
       }
       contentStyle={styles.content}
+      // The place field lies at the bottom: the keyboard must not cover it.
+      keyboardRoom
       // The sheet itself is modal.
       covered={sheetOpen || discardAsked}
       overlay={

@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-type Listener = () => boolean | null | undefined;
+type Listener = Parameters<typeof BackHandler.addEventListener>[1];
 
 /**
  * The Android back key in tests, which run React Native's iOS BackHandler (it never calls anyone). As on
@@ -19,7 +19,8 @@ export function installAndroidBack() {
     };
   });
   return {
-    press: (): boolean => [...listeners].reverse().some((listener) => listener() === true),
+    press: (): boolean =>
+      [...listeners].reverse().some((listener) => listener({} as Parameters<Listener>[0]) === true),
     uninstall: () => spy.mockRestore(),
   };
 }

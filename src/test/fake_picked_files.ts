@@ -13,6 +13,10 @@ export function fakePickedFiles() {
       existing.add(uri);
       return uri;
     },
+    async hold(uri) {
+      existing.add(uri);
+      return uri;
+    },
     async resolve(stored) {
       return existing.has(stored) ? stored : null;
     },

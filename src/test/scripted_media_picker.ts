@@ -14,6 +14,8 @@ interface OpenPick {
  */
 export function installScriptedMediaPicker() {
   const opened: PickKind[] = [];
+  /** The limit of every photo pick, in order. */
+  const limits: number[] = [];
   const open: OpenPick[] = [];
   const start = <T>(kind: PickKind) =>
     new Promise<T>((resolve, reject) => {
@@ -21,7 +23,10 @@ export function installScriptedMediaPicker() {
       open.push({ kind, resolve: resolve as (value: unknown) => void, reject });
     });
   const picker: MediaPicker = {
-    pickImages: () => start<string[]>('images'),
+    pickImages: (limit) => {
+      limits.push(limit);
+      return start<string[]>('images');
+    },
     pickVideo: () => start<string | null>('video'),
     pickAvatarImage: () => start<string | null>('avatar'),
   };
@@ -38,6 +43,7 @@ export function installScriptedMediaPicker() {
   return {
     /** Every pick started, in order. */
     opened,
+    limits,
     /** How many picks await an answer. */
     get openCount() {
       return open.length;

@@ -4,6 +4,7 @@ import { Pressable } from '../primitives/pressable';
 import { AppText } from '../text/app_text';
 import { Icon, type IconName } from '../primitives/icon';
 import { controlProps } from '../primitives/control_props';
+import { useFirstControlOffer } from '../primitives/first_control';
 import { colors, space, type TextRoleName, themed } from '../../theme';
 
 interface ListRowProps {
@@ -31,8 +32,10 @@ export function ListRow({
   textRole = 'bodyLarge',
   inset = 16,
 }: ListRowProps) {
+  const offer = useFirstControlOffer();
   return (
     <Pressable
+      ref={offer}
       onPress={notingOpener(onPress)}
       {...controlProps({ role: 'button', label: value ? `${label}，${value}` : label })}
       style={({ pressed }) => [styles.row, { paddingHorizontal: inset }, pressed && styles.pressed]}

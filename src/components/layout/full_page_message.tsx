@@ -1,4 +1,5 @@
-import { StyleSheet } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, type Text } from 'react-native';
 import { AppText } from '../text/app_text';
 import { Button } from '../controls/button';
 import { Icon, type IconName } from '../primitives/icon';
@@ -21,10 +22,12 @@ export function FullPageMessage({
   action,
   titleRole = 'headline',
 }: FullPageMessageProps) {
+  const heading = useRef<Text>(null);
   return (
-    <Screen title={title} bar="none" contentStyle={styles.content}>
+    <Screen title={title} bar="none" headingRef={heading} contentStyle={styles.content}>
       {icon && <Icon name={icon} size={64} color={colors.mutedText} />}
       <AppText
+        ref={heading}
         type={titleRole}
         weight="bold"
         style={[styles.title, icon && styles.belowIcon]}

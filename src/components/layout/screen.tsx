@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef, type ReactNode, type Ref } from 'react';
+import { createContext, useContext, useRef, type ReactNode, type Ref, type RefObject } from 'react';
 import { StyleSheet, type Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useWindowDimensions } from '../../platform/device/window_size';
 import { useSafeAreaInsets } from '../../platform/device/safe_area';
@@ -20,6 +20,11 @@ export interface ScreenProps {
    * edge.
    */
   bar?: 'standard' | 'none';
+  /**
+   * For a screen without an app bar, the heading it draws itself: on phones the screen reader arrives there,
+   * as it does on an app bar's title (the browser's stack finds a screen's heading by itself).
+   */
+  headingRef?: RefObject<Text | null>;
   /** The bar's back arrow, when given. */
   onBack?: () => void;
   /** Controls at the right end of the bar. */
@@ -38,7 +43,10 @@ export interface ScreenProps {
   scrollProps?: Omit<ScrollAreaProps, 'style' | 'contentContainerStyle' | 'children' | 'ref'>;
   /** The scrolling view, for a screen that scrolls its content from code. */
   scrollRef?: Ref<ScrollAreaHandle>;
-  /** The screen shrinks by the keyboard's height while it is up, so that its footer stays in sight. */
+  /**
+   * The screen has fields: it makes room for the keyboard while it is up, so that neither the field typed into
+   * nor the footer is covered.
+   */
   keyboardRoom?: boolean;
   /** Below the content, outside the scrolling: bottom bars, rows and buttons that stay in place. */
   footer?: ReactNode;
@@ -79,6 +87,7 @@ export function Screen({
   title,
   pageTitle,
   bar = 'standard',
+  headingRef,
   onBack,
   actions,
   titleBold,
@@ -96,7 +105,7 @@ export function Screen({
 }: ScreenProps) {
   const insets = useSafeAreaInsets();
   const titleRef = useRef<Text>(null);
-  useTitleFocus(title, titleRef);
+  useTitleFocus(title, process.env.EXPO_OS !== 'web' && headingRef !== undefined ? headingRef : titleRef);
   const named = usePageTitle(pageTitle);
   // The content is the page's main landmark, unless this screen is itself drawn in another's content.
   const inside = useContext(InsideScreen);
@@ -127,10 +136,16 @@ export function Screen({
   // With the bar in the scrolling view, the view's role (the main landmark, or a list) goes to the content.
   const { role: listRole, ...scrolling } = scrollProps ?? {};
   const roles = listRole === undefined ? main : { role: listRole };
+  // One way to make room for the keyboard per screen. On iOS a screen that scrolls everything it holds lets its
+  // scroll view inset the content by the keyboard, which also brings the focused field into sight. Everywhere
+  // else the whole frame shrinks by the keyboard's height: a footer has to rise with it, and Android, drawn
+  // edge to edge, no longer resizes the window for it.
+  const scrollInsets = keyboardRoom && scroll && footer === undefined && process.env.EXPO_OS === 'ios';
+  const shrinks = keyboardRoom && !scrollInsets;
   const body = scroll ? (
     <ScrollArea
       keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
+      automaticallyAdjustKeyboardInsets={scrollInsets}
       alwaysBounceVertical={false}
       {...(barScrolls ? {} : roles)}
       {...scrolling}
@@ -166,7 +181,7 @@ export function Screen({
       {!footerScrolls && footer}
     </>
   );
-  const Root = keyboardRoom ? KeyboardRoom : View;
+  const Root = shrinks ? KeyboardRoom : View;
   // On phones a change of display (高对比度) draws the screen's content afresh in its colours, the parts
   // drawn once and kept (memoised) too; what the screen itself holds (its typing, its choices) stays. The
   // page's colours change by themselves.

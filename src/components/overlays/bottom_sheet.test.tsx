@@ -3,6 +3,8 @@ import { AccessibilityInfo, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { installAndroidBack } from '../../test/android_back';
 import { BottomSheet } from './bottom_sheet';
+import { ListRow } from '../controls/list_row';
+import { Icon } from '../primitives/icon';
 
 describe('the sheet as a dialog on phones', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -53,5 +55,36 @@ describe('the sheet as a dialog on phones', () => {
     fireEvent.press(screen.getByRole('button', { name: '关闭' }));
     fireEvent(screen.getByLabelText('选择出生年份'), 'accessibilityEscape');
     expect(onDismiss).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("where a phone's reader starts in a sheet", () => {
+  // Icons load their font once; loaded up front, they do not update the tree in the middle of a test.
+  beforeAll(() => Icon.loadFont());
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, string | undefined, string]>([
+    ['a sheet with a heading starts on the heading, which says what is asked', '放弃编辑？', '放弃编辑？'],
+    ['a sheet of rows starts on its first row', undefined, '选择图片'],
+  ])('%s', (_case, title, expected) => {
+    const focused: string[] = [];
+    jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation((node, type) => {
+      const props = (node as unknown as { props: { accessibilityLabel?: string; children?: unknown } }).props;
+      if (type === 'focus') focused.push(props.accessibilityLabel ?? String(props.children));
+    });
+    const sheet = (visible: boolean) => (
+      <SafeAreaProvider>
+        <BottomSheet visible={visible} onDismiss={() => {}} label="添加图片或视频" title={title}>
+          <ListRow icon="image" label="选择图片" onPress={() => {}} />
+          <ListRow icon="video" label="选择视频" onPress={() => {}} />
+        </BottomSheet>
+      </SafeAreaProvider>
+    );
+    const view = render(sheet(true));
+    expect(focused).toEqual([expected]);
+    // Opened again, it starts there again.
+    view.rerender(sheet(false));
+    view.rerender(sheet(true));
+    expect(focused).toEqual([expected, expected]);
   });
 });

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, PanResponder, Platform, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, BackHandler, PanResponder, Platform, StyleSheet, View, type Text } from 'react-native';
 import { Pressable } from '../primitives/pressable';
 import { useSafeAreaInsets } from '../../platform/device/safe_area';
 import { colors, radius, space, themed } from '../../theme';
@@ -7,6 +7,7 @@ import { useNoticeClearance } from './notice_room';
 import { motionMs } from '../../platform/a11y/motion';
 import { useDialogFocus } from '../../platform/a11y/dialog_focus';
 import { AppText } from '../text/app_text';
+import { FirstControlProvider } from '../primitives/first_control';
 import { IconButton } from '../controls/icon_button';
 
 interface BottomSheetProps {
@@ -53,7 +54,16 @@ export function BottomSheet({ visible, onDismiss, label, title, children }: Bott
   const [sheetHeight, setSheetHeight] = useState<number | null>(null);
   const dialog = useRef<View>(null);
   const panel = useRef<View>(null);
-  useDialogFocus(visible, dialog, panel, onDismiss);
+  // A phone's reader starts on the heading, which says what is asked, else on the first row.
+  const heading = useRef<Text>(null);
+  const firstRow = useRef<View | null>(null);
+  const offerRow = useCallback((row: View | null) => {
+    if (row !== null && firstRow.current === null) firstRow.current = row;
+  }, []);
+  useEffect(() => {
+    if (!visible) firstRow.current = null;
+  }, [visible]);
+  useDialogFocus(visible, dialog, panel, onDismiss, title === undefined ? firstRow : heading);
   // Notices show above the open sheet rather than over its rows.
   useNoticeClearance(visible ? sheetHeight : null);
 
@@ -131,6 +141,7 @@ export function BottomSheet({ visible, onDismiss, label, title, children }: Bott
           <View {...swipe.panHandlers}>
             <View style={styles.handle} />
             <AppText
+              ref={heading}
               type="title"
               weight="bold"
               style={[styles.title, styles.besideClose]}
@@ -143,7 +154,7 @@ export function BottomSheet({ visible, onDismiss, label, title, children }: Bott
         )}
         {/* Room at the top for the 关闭 button, which comes last in reading and Tab order. */}
         {title === undefined && <View style={styles.closeRoom} />}
-        {children}
+        <FirstControlProvider value={offerRow}>{children}</FirstControlProvider>
         <View style={styles.close}>
           <IconButton icon="close" label="关闭" onPress={onDismiss} />
         </View>

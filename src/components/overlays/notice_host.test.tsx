@@ -1,9 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NoticeHost, noticeBottom, roomWantedUnderFocus } from './notice_host';
 import { useNoticeClearance } from './notice_room';
-import { noticeQueue } from '../../platform/notices/notice_queue';
+import { CLOSE_MS, noticeQueue, STANDARD_DURATION_MS } from '../../platform/notices/notice_queue';
 
 describe('the drawn notice', () => {
   it.each([
@@ -81,5 +81,52 @@ describe('moving the focused control out of the notice’s way', () => {
     ['focus on the bar below the notice', { top: 740, bottom: 790 }, 0],
   ])('%s: moves it up by %p', (_case, focused, room) => {
     expect(roomWantedUnderFocus({ ...window, focused, claimed: 60 })).toBe(room);
+  });
+});
+
+describe('a notice heard by a screen reader', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // The notices a user has to hear: wrong code, published, signed up, commented, a failed save, the photo limit.
+  const texts = [
+    '验证码错误',
+    '发布成功！',
+    '报名成功！',
+    '评论成功！',
+    '保存失败，请重试',
+    '最多只能选择9张图片',
+  ];
+
+  it(`is said once each, in turn, on ${Platform.OS === 'ios' ? 'iOS, told to VoiceOver' : 'Android, by its live region'}`, () => {
+    const said: string[] = [];
+    jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+      .mockImplementation(
+        (text, options) => void said.push(`${text}${options.queue ? '' : ' (cutting in)'}`),
+      );
+    const live: string[] = [];
+    render(
+      <SafeAreaProvider>
+        <NoticeHost />
+      </SafeAreaProvider>,
+    );
+    const readLive = () => {
+      const [box] = screen.root.findAll(
+        (node: { type: unknown; props: { role?: string } }) =>
+          typeof node.type === 'string' && node.props.role === 'alert',
+      );
+      if (box?.props.accessibilityLiveRegion === 'polite')
+        live.push(String(box.props.children.props.children));
+    };
+    act(() => texts.forEach((text) => noticeQueue().show(text)));
+    for (let i = 0; i < texts.length; i++) {
+      readLive();
+      // Drawn again while it shows (its height measured, say), it is not said again.
+      act(() => jest.advanceTimersByTime(1000));
+      act(() => jest.advanceTimersByTime(STANDARD_DURATION_MS - 1000 + CLOSE_MS));
+    }
+    expect(said).toEqual(Platform.OS === 'ios' ? texts : []);
+    expect(live).toEqual(texts);
   });
 });

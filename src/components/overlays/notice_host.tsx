@@ -148,6 +148,7 @@ export function NoticeHost({ queue: given }: { queue?: NoticeQueue }) {
       <NoticeFade
         key={notice.id}
         open={view.open}
+        spoken={notice.text}
         openMs={OPEN_MS}
         closeMs={CLOSE_MS}
         style={[styles.notice, success ? styles.success : styles.plain]}

@@ -32,4 +32,7 @@ export function announce(text: string): void {
   }, 50);
 }
 
-void ({ announce } satisfies AnnounceTwin);
+/** A notice is drawn in a live region (`role="alert"`), which screen readers in the browser read by themselves. */
+export function announceNotice(): void {}
+
+void ({ announce, announceNotice } satisfies AnnounceTwin);

@@ -1,17 +1,19 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { Text, View } from 'react-native';
 
 /** What both twins of `dialog_focus` export. */
 export interface DialogFocusTwin {
   /**
    * Gives an open dialog the focus: `dialog` is the whole dialog (backdrop and panel), `panel` the part that
-   * holds its content; `onDismiss` closes it.
+   * holds its content; `onDismiss` closes it. `start` is where a phone's screen reader begins (its heading, or
+   * its first control), since the panel itself cannot take the reader's focus; the page finds its own.
    */
   useDialogFocus(
     open: boolean,
     dialog: RefObject<View | null>,
     panel: RefObject<View | null>,
     onDismiss: () => void,
+    start?: RefObject<View | Text | null>,
   ): void;
 }
 

@@ -6,27 +6,32 @@ import {
 } from 'expo-image-picker';
 
 /**
- * The device's gallery picker. Every operation answers with file paths (URIs) in the picker's order, and with
- * nothing when the user cancels or the picker fails (for example when access to the gallery is refused).
+ * The device's gallery picker. Every operation answers with file paths (URIs) in the picker's order, with
+ * nothing when the user cancels, and throws when the picker fails (access to the gallery refused, say).
  */
 export interface MediaPicker {
-  /** Several photos; an empty list on cancel. */
-  pickImages(): Promise<string[]>;
+  /** At most `limit` photos (the browser's picker may give more); an empty list on cancel. */
+  pickImages(limit: number): Promise<string[]>;
   /** One video; null on cancel. */
   pickVideo(): Promise<string | null>;
   /** One photo for the profile picture; null on cancel. */
   pickAvatarImage(): Promise<string | null>;
 }
 
-/** Photos at full size and quality with their metadata; the picker sets no count limit (0 = no limit). */
-export const IMAGES_OPTIONS: ImagePickerOptions = {
-  mediaTypes: ['images'],
-  allowsMultipleSelection: true,
-  selectionLimit: 0,
-  orderedSelection: true,
-  quality: 1,
-  exif: true,
-};
+/**
+ * Photos at full size and quality with their metadata, at most `limit` of them: the phones' pickers stop the
+ * user there (a limit of 1 is a single choice), so none has to be dropped afterwards.
+ */
+export function imagesOptions(limit: number): ImagePickerOptions {
+  return {
+    mediaTypes: ['images'],
+    allowsMultipleSelection: true,
+    selectionLimit: Math.max(1, limit),
+    orderedSelection: true,
+    quality: 1,
+    exif: true,
+  };
+}
 
 /** One video, rear camera preferred, no length limit (0 = none). */
 export const VIDEO_OPTIONS: ImagePickerOptions = {
@@ -52,8 +57,8 @@ function pickedUris(result: ImagePickerResult): string[] {
 }
 
 const galleryPicker: MediaPicker = {
-  async pickImages() {
-    return pickedUris(await launchImageLibraryAsync(IMAGES_OPTIONS));
+  async pickImages(limit) {
+    return pickedUris(await launchImageLibraryAsync(imagesOptions(limit)));
   },
   async pickVideo() {
     return pickedUris(await launchImageLibraryAsync(VIDEO_OPTIONS))[0] ?? null;
@@ -74,23 +79,26 @@ function current(): MediaPicker {
   return override ?? galleryPicker;
 }
 
-// A picker failure is answered like a cancel: the caller's state stays as it was.
-async function orNothing<T>(pick: () => Promise<T>, nothing: T): Promise<T> {
+/** The answer of a picker that failed: unlike a cancel, the user is told. */
+export const PICK_FAILED = Symbol('the picker failed');
+export const PICK_FAILED_NOTICE = '相册未能打开，请重试';
+
+async function orFailed<T>(pick: () => Promise<T>): Promise<T | typeof PICK_FAILED> {
   try {
     return await pick();
   } catch {
-    return nothing;
+    return PICK_FAILED;
   }
 }
 
-export function pickImages(): Promise<string[]> {
-  return orNothing(() => current().pickImages(), []);
+export function pickImages(limit: number): Promise<string[] | typeof PICK_FAILED> {
+  return orFailed(() => current().pickImages(limit));
 }
 
-export function pickVideo(): Promise<string | null> {
-  return orNothing(() => current().pickVideo(), null);
+export function pickVideo(): Promise<string | null | typeof PICK_FAILED> {
+  return orFailed(() => current().pickVideo());
 }
 
-export function pickAvatarImage(): Promise<string | null> {
-  return orNothing(() => current().pickAvatarImage(), null);
+export function pickAvatarImage(): Promise<string | null | typeof PICK_FAILED> {
+  return orFailed(() => current().pickAvatarImage());
 }

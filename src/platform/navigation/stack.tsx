@@ -1,10 +1,12 @@
-import { useEffect, useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import type { View } from 'react-native';
 import {
   DefaultTheme,
   createNavigationContainerRef,
   NavigationContainer,
   StackActions,
+  usePreventRemove,
+  type NavigationAction,
   type NavigationProp,
   type NavigationState,
   type ParamListBase,
@@ -108,8 +110,14 @@ interface EntryProps {
   route: { key: string };
 }
 
+/** How an entry's back guard is held: the guard itself, and word to the entry's screen whether there is one. */
+interface GuardHolder {
+  current: (() => void) | null;
+  setGuarded(guarded: boolean): void;
+}
+
 /** The navigator and focus of one entry, from its React Navigation handle. */
-function stackEntry(navigation: NavigationProp<ParamListBase>, key: string): StackEntry {
+function stackEntry(navigation: NavigationProp<ParamListBase>, key: string, guard: GuardHolder): StackEntry {
   return {
     navigator: navigatorFor(key, {
       keys: () => rootRoutes().map((r) => r.key),
@@ -134,20 +142,9 @@ function stackEntry(navigation: NavigationProp<ParamListBase>, key: string): Sta
       },
       whenGone,
     }),
-    guardBack(guard) {
-      backGuards.get(key)?.();
-      backGuards.delete(key);
-      if (guard === null) return;
-      const off = navigation.addListener('beforeRemove', (event) => {
-        if (
-          poppingFromCode.has(key) ||
-          (event.data.action.type !== 'POP' && event.data.action.type !== 'GO_BACK')
-        )
-          return;
-        event.preventDefault();
-        guard();
-      });
-      backGuards.set(key, off);
+    guardBack(next) {
+      guard.current = next;
+      guard.setGuarded(next !== null);
     },
     focus: {
       isFocused: () => navigation.isFocused(),
@@ -165,15 +162,35 @@ function stackEntry(navigation: NavigationProp<ParamListBase>, key: string): Sta
 
 /** Entries whose close is dispatched from code at this moment: their back guard lets it through. */
 const poppingFromCode = new Set<string>();
-/** Each guarded entry's way to lift its guard. */
-const backGuards = new Map<string, () => void>();
+
+const isBackAction = (action: NavigationAction) => action.type === 'POP' || action.type === 'GO_BACK';
+
+/**
+ * Holds a guarded entry on the stack against the back action: the Android back key and, through the native
+ * screen's own refusal to be dismissed, iOS's swipe from the edge (a plain `beforeRemove` listener cannot stop
+ * that one: the screen would be gone natively while the stack still held it). A close from code, a replace or
+ * a reset goes through.
+ */
+function useEntryGuard(navigation: NavigationProp<ParamListBase>, key: string): GuardHolder {
+  const [guarded, setGuarded] = useState(false);
+  const [holder] = useState<GuardHolder>(() => ({ current: null, setGuarded }));
+  usePreventRemove(guarded, ({ data }) => {
+    if (poppingFromCode.has(key) || !isBackAction(data.action) || holder.current === null) {
+      navigation.dispatch(data.action);
+      return;
+    }
+    holder.current();
+  });
+  return holder;
+}
 
 /** Each screen wrapped so that it reads its entry's navigator and focus. */
 function withStackEntries(screens: StackScreens): StackScreens {
   const wrap = (Screen: ComponentType<EntryProps>) =>
     function StackEntryScreen(props: EntryProps) {
       const { navigation, route } = props;
-      const entry = useMemo(() => stackEntry(navigation, route.key), [navigation, route.key]);
+      const guard = useEntryGuard(navigation, route.key);
+      const entry = useMemo(() => stackEntry(navigation, route.key, guard), [navigation, route.key, guard]);
       useEffect(() => {
         const offFocus = navigation.addListener('focus', () => {
           const opener = openers.get(route.key);

@@ -9,6 +9,13 @@ import { AppStack } from './stack';
 import type { StackScreens } from './stack_navigator';
 import { scriptedNavigator } from '../../test/navigator';
 import { ARRIVAL_MS } from './title_focus';
+import { FullPageMessage } from '../../components/layout/full_page_message';
+import { ActivityDetailScreen } from '../../screens/activity_detail_screen';
+import { buildSampleActivities } from '../../models/activity';
+import { photoPathUrl } from '../../services/image_urls';
+import { freshApp, renderScreen } from '../../test/render';
+
+const sampleActivity = () => buildSampleActivities(new Date(2026, 2, 5), photoPathUrl)[0];
 
 /** An entry whose shown state the test sets. */
 function entryFocus() {
@@ -142,5 +149,38 @@ describe("the reader's cursor on phones, back through the stack", () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '返回' })));
     await act(async () => jest.advanceTimersByTime(ARRIVAL_MS));
     expect(spoken()).toEqual(['首页', '关于', 'the 关于 button']);
+  });
+});
+
+describe("the reader's cursor on a screen without an app bar", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it.each<[string, () => React.ReactElement, () => string]>([
+    [
+      'a full-page message',
+      () => (
+        <FullPageMessage
+          title="页面未能打开"
+          detail="请稍后再试"
+          action={{ label: '重试', onPress: () => {} }}
+        />
+      ),
+      () => '页面未能打开',
+    ],
+    [
+      'an activity page, whose photos reach the top',
+      () => <ActivityDetailScreen route={{ params: { activity: sampleActivity() } }} />,
+      () => sampleActivity().title,
+    ],
+  ])('moves to the heading %s draws itself', async (_case, ui, heading) => {
+    freshApp();
+    const moves = recordFocus();
+    renderScreen(ui());
+    await act(async () => jest.advanceTimersByTime(ARRIVAL_MS));
+    expect(moves).toEqual([heading()]);
   });
 });

@@ -1,23 +1,31 @@
-import { File } from 'expo-file-system';
-import type { PickedFiles } from './picked_files_contract';
+import { Directory, File, Paths } from 'expo-file-system';
+import { keptPickedFiles, type DeviceFolders } from './kept_folder';
 import type { PickedFilesDeviceTwin } from './picked_files_device_contract';
 
-const asUri = (path: string) => (path.includes('://') ? path : `file://${path}`);
+const withSlash = (uri: string) => (uri.endsWith('/') ? uri : `${uri}/`);
 
-function exists(uri: string): boolean {
-  try {
-    return new File(uri).exists;
-  } catch {
-    return false;
-  }
-}
+/** The phone's folders through Expo's file system. */
+const expoFolders: DeviceFolders = {
+  documents: () => withSlash(Paths.document.uri),
+  caches: () => withSlash(Paths.cache.uri),
+  exists: (uri) => new File(uri).exists,
+  list(folderUri) {
+    const folder = new Directory(folderUri);
+    if (!folder.exists) return [];
+    return folder
+      .list()
+      .filter((entry) => entry instanceof File)
+      .map((file) => file.name);
+  },
+  async copy(from, to) {
+    const target = new File(to);
+    target.parentDirectory.create({ intermediates: true, idempotent: true });
+    await new File(from).copy(target);
+  },
+  remove: (uri) => new File(uri).delete(),
+};
 
-/** On the device the picked path stays valid, so it is stored as it is and nothing is copied or deleted. */
-export const devicePickedFiles = {
-  keep: async (uri) => uri,
-  resolve: async (stored) => (stored !== '' && exists(asUri(stored)) ? asUri(stored) : null),
-  release: async () => {},
-  releaseAllBut: async () => {},
-} satisfies PickedFiles;
+/** On a phone a picked file is copied into the app's documents folder, which the system leaves alone. */
+export const devicePickedFiles = keptPickedFiles(expoFolders);
 
 void ({ devicePickedFiles } satisfies PickedFilesDeviceTwin);

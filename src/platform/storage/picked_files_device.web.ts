@@ -140,6 +140,9 @@ export const devicePickedFiles = {
     }
   },
 
+  // A blob: URL lives as long as the page, and so does the form that shows it.
+  hold: async (uri) => uri,
+
   async resolve(stored) {
     const id = idOf(stored);
     // A page address from an older version still works until the page that made it is gone.

@@ -219,6 +219,32 @@ describe('the photos', () => {
   });
 });
 
+describe('the system bars over the photos', () => {
+  it('read light while the photos are behind them, dark once the page has scrolled the white bar in', async () => {
+    await open();
+    // The bar expo-status-bar draws (its stand-in under Jest, jest.setup.js).
+    const light = () =>
+      screen.UNSAFE_root.findAll(
+        (node: TestNode & { type: unknown }) => node.type === 'ExpoStatusBar' && node.props.style === 'light',
+      ).length;
+    expect(light()).toBe(1);
+    const scrollTo = (y: number) =>
+      act(async () => {
+        fireEvent.scroll(screen.getByTestId('detail-scroll'), {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 390, height: 3000 },
+            layoutMeasurement: { width: 390, height: 700 },
+          },
+        });
+      });
+    await scrollTo(2000);
+    expect(light()).toBe(0);
+    await scrollTo(0);
+    expect(light()).toBe(1);
+  });
+});
+
 describe('liking', () => {
   it.each([
     [1, '点赞，25个赞', true, 'heart-filled'],

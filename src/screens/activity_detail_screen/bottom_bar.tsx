@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { Pressable } from '../../components/primitives/pressable';
 import { useSafeAreaInsets } from '../../platform/device/safe_area';
+import { useKeyboardUp } from '../../platform/device/keyboard_up';
 import { Icon } from '../../components/primitives/icon';
 import { AppText, useTextScale } from '../../components/text/app_text';
 import { GrowingTextInput } from '../../components/text/growing_text_input';
@@ -34,14 +35,17 @@ export function BottomBar({
   onJoin,
 }: BottomBarProps) {
   const insets = useSafeAreaInsets();
+  // Above the keyboard the bar needs no room for the home indicator or the navigation bar: the keyboard covers them.
+  const bottomInset = useKeyboardUp() ? 0 : insets.bottom;
   // The field is never narrower than its hint: with large text the buttons wrap onto a line of their own.
   const fieldMin = { minWidth: HINT_WIDTH * useTextScale() + 2 * FIELD_PADDING };
   return (
     // A landmark of its own beside the page's main content, so that it is found from the landmarks list.
     <View
-      style={[styles.bar, { paddingBottom: space.sm + insets.bottom }]}
+      style={[styles.bar, { paddingBottom: space.sm + bottomInset }]}
       role="region"
       aria-label="评论和报名"
+      testID="comment-bar"
     >
       {/* A long comment wraps and the field grows, so that all of it can be read back before it is sent. */}
       <GrowingTextInput

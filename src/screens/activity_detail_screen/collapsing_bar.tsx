@@ -1,6 +1,9 @@
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Pressable } from '../../components/primitives/pressable';
 import { useSafeAreaInsets } from '../../platform/device/safe_area';
+import { SystemBarsOverPhoto } from '../../platform/device/photo_system_bars';
+import { useIsScreenShown } from '../../platform/navigation/navigation';
 import { Icon } from '../../components/primitives/icon';
 import { controlProps } from '../../components/primitives/control_props';
 import { APP_BAR_HEIGHT } from '../../components/layout/app_bar';
@@ -33,8 +36,17 @@ export function CollapsingBar({
     extrapolate: 'clamp',
   });
   const overPhoto = solid.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  // The clock and battery read light over the photo and dark once the bar has turned white, switching half way.
+  const turnsAt = Math.max(0, collapsedAt - FADE_DISTANCE / 2);
+  const [photoBehind, setPhotoBehind] = useState(true);
+  useEffect(() => {
+    const id = scrollY.addListener(({ value }) => setPhotoBehind(value < turnsAt));
+    return () => scrollY.removeListener(id);
+  }, [scrollY, turnsAt]);
+  const shown = useIsScreenShown();
   return (
     <View style={[styles.bar, { height: barHeight, paddingTop: insets.top }]} pointerEvents="box-none">
+      <SystemBarsOverPhoto active={photoBehind && shown} />
       <Animated.View
         style={[StyleSheet.absoluteFill, styles.solid, { opacity: solid }]}
         pointerEvents="none"

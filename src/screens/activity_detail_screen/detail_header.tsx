@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import type { RefObject } from 'react';
+import { StyleSheet, View, type Text } from 'react-native';
 import { AppText } from '../../components/text/app_text';
 import { Button } from '../../components/controls/button';
 import { Icon } from '../../components/primitives/icon';
@@ -25,6 +26,8 @@ interface DetailHeaderProps {
   commentCount: number;
   /** What 朗读 reads: the activity, then its comments. */
   reading: () => readonly ReadPart[];
+  /** Given to the activity's title: the page has no app bar, and a phone's reader arrives there. */
+  titleRef: RefObject<Text | null>;
 }
 
 /** Everything above the comment rows: photos, title, organiser, description, place and head count. */
@@ -38,6 +41,7 @@ export function DetailHeader({
   organiserAvatar,
   commentCount,
   reading,
+  titleRef,
 }: DetailHeaderProps) {
   return (
     <View>
@@ -60,7 +64,13 @@ export function DetailHeader({
       </View>
       <View style={styles.info}>
         <ReadAloudRow parts={reading} leastWidth={TITLE_LEAST_WIDTH} style={styles.titleRow}>
-          <AppText type="headlineParagraph" weight="bold" accessibilityRole="header" aria-level={1}>
+          <AppText
+            ref={titleRef}
+            type="headlineParagraph"
+            weight="bold"
+            accessibilityRole="header"
+            aria-level={1}
+          >
             {activity.title}
           </AppText>
         </ReadAloudRow>

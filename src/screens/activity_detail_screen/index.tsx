@@ -6,6 +6,7 @@ import {
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
+  type Text,
   type TextInput,
 } from 'react-native';
 import { useWindowDimensions } from '../../platform/device/window_size';
@@ -68,6 +69,7 @@ export function ActivityDetailScreen({ route }: ActivityDetailScreenProps) {
   const [state, dispatch] = useReducer(detailReducer, activity, startState);
   const [commentInput, setCommentInput] = useState('');
   const inputRef = useRef<TextInput>(null);
+  const headingRef = useRef<Text>(null);
   const joined = useRef(false);
   const [scrollY] = useState(() => new Animated.Value(0));
   // The rows lie below the page's first screenful: they follow a frame after the rest.
@@ -171,6 +173,7 @@ export function ActivityDetailScreen({ route }: ActivityDetailScreenProps) {
     <Screen
       title={activity.title}
       bar="none"
+      headingRef={headingRef}
       background="surface"
       scroll={false}
       keyboardRoom
@@ -194,6 +197,7 @@ export function ActivityDetailScreen({ route }: ActivityDetailScreenProps) {
             onImageChange={showImage}
             organiserAvatar={avatarUrl(150, ORGANISER_AVATAR_NUMBER)}
             commentCount={commentCount}
+            titleRef={headingRef}
             reading={() => activityReading(activity, state.comments, now())}
           />
         }

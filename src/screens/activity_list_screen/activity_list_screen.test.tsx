@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { VelantoApp } from '../../main';
 import { freshApp } from '../../test/render';
 import { navigationRef } from '../../platform/navigation/stack';
+import { installAndroidBack } from '../../test/android_back';
 import { colors } from '../../theme';
 
 // Counts how often the feed is drawn.
@@ -125,5 +126,41 @@ describe('home screen', () => {
       const colour = highlighted.includes(name) ? '#FF6B35' : '#999999';
       expect([name, StyleSheet.flatten(label.props.style).color]).toEqual([name, colour]);
     }
+  });
+});
+
+describe('the system back key on the home screen', () => {
+  let back: ReturnType<typeof installAndroidBack>;
+  beforeEach(() => (back = installAndroidBack()));
+  afterEach(() => {
+    screen.unmount();
+    back.uninstall();
+  });
+
+  it.each(['好友', '消息', '我的'])(
+    'returns from %s to the feed, and from the feed leaves the app',
+    async (item) => {
+      await openHome();
+      tap(item);
+      let taken = false;
+      await act(async () => {
+        taken = back.press();
+      });
+      expect(taken).toBe(true);
+      expect(selected()).toEqual(['首页']);
+      expect(screen.getByRole('header', { name: 'Velanto' })).toBeTruthy();
+      // On the feed the key is the system's: the app goes to the background.
+      expect(back.press()).toBe(false);
+      expect(stack().map((r) => r.name)).toEqual(['Home']);
+    },
+  );
+
+  it('is the open screen’s when one covers the home screen', async () => {
+    await openHome();
+    tap('我的');
+    await act(async () => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'About' } }));
+    await act(async () => void back.press());
+    expect(stack().map((r) => r.name)).toEqual(['Home']);
+    expect(selected()).toEqual(['我的']);
   });
 });

@@ -19,6 +19,7 @@ import {
   tabName,
   type ItemNumber,
 } from './home_navigation';
+import { useHomeBackKey } from './home_back_key';
 
 export const REFRESH_WAIT_MS = 200;
 
@@ -70,6 +71,8 @@ export function ActivityListScreen() {
     navigator.prepare('ActivityDetail', { activity: firstActivity });
     navigator.prepare('Publish');
   }, [navigator, firstActivity]);
+
+  useHomeBackKey(nav, setNav);
 
   const onFeed = nav.selectedIndex === 0;
   const messagesShown = nav.selectedIndex === 3;

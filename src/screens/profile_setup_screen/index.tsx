@@ -4,7 +4,7 @@ import { Button } from '../../components/controls/button';
 import { Screen } from '../../components/layout/screen';
 import { KeepsNoticesClear } from '../../components/overlays/notice_clear';
 import type { Gender } from '../../models/user';
-import { pickAvatarImage } from '../../platform/device/media_picker';
+import { PICK_FAILED, PICK_FAILED_NOTICE, pickAvatarImage } from '../../platform/device/media_picker';
 import { ScreenFocusEffect, useAlive, useNavigator } from '../../platform/navigation/navigation';
 import { hiddenContentProps } from '../../platform/a11y/hidden_content';
 import { announce } from '../../platform/a11y/announce';
@@ -14,6 +14,8 @@ import { SaveError } from '../../platform/storage/preferences';
 import { useScreenNotices } from '../../platform/navigation/screen_notices';
 import { AuthService } from '../../services/auth_service';
 import { space } from '../../theme';
+import { useSafeAreaInsets } from '../../platform/device/safe_area';
+import { useKeyboardUp } from '../../platform/device/keyboard_up';
 import { interestRefusal, nicknameToStore, toggleInterest, wizardTitle } from '../profile_rules';
 import { usePageSlide } from './page_slide';
 import { BasicsStep, InterestsStep, NicknameStep } from './steps';
@@ -35,6 +37,10 @@ export function ProfileSetupScreen() {
   const [interestsError, setInterestsError] = useState<string | null>(null);
   const [yearListOpen, setYearListOpen] = useState(false);
   const finishing = useRef(false);
+  // The button keeps above the home indicator and Android's navigation bar (three buttons take 48), or, with
+  // the keyboard up, just above the keyboard that covers them.
+  const safeBottom = useSafeAreaInsets().bottom;
+  const footerBottom = useKeyboardUp() ? space.xxxl : Math.max(space.xxxl, safeBottom + space.md);
 
   // 跳过 and 完成 both open the home screen: it is built out of sight while the wizard shows (not while the
   // wizard itself is being built out of sight, which would build both while the login's code is typed).
@@ -74,6 +80,10 @@ export function ProfileSetupScreen() {
   const pickAvatar = async () => {
     const picked = await pickAvatarImage();
     if (picked === null || !alive() || !navigator.isOnStack()) return;
+    if (picked === PICK_FAILED) {
+      showScreenNotice(PICK_FAILED_NOTICE);
+      return;
+    }
     setAvatar(picked);
   };
 
@@ -159,7 +169,10 @@ export function ProfileSetupScreen() {
                     {/* Stays at the bottom while the page above it scrolls: never below the screen's edge. A
                         notice (the login's code-sent one, say) shows above it, never over the button. */}
                     <KeepsNoticesClear active={index === slide.step}>
-                      <View style={styles.pageFooter}>
+                      <View
+                        style={[styles.pageFooter, { paddingBottom: footerBottom }]}
+                        testID={`setup-footer-${index}`}
+                      >
                         <Button
                           label={isLast ? '完成' : '下一步'}
                           disabled={isLast && interests.length === 0}
@@ -185,6 +198,6 @@ const styles = StyleSheet.create({
   strip: { flex: 1, flexDirection: 'row' },
   pageScroll: { flex: 1 },
   page: { flexGrow: 1, padding: space.xxxl },
-  pageFooter: { paddingHorizontal: space.xxxl, paddingBottom: space.xxxl },
+  pageFooter: { paddingHorizontal: space.xxxl },
   skip: { minWidth: 64, paddingHorizontal: space.md },
 });

@@ -393,6 +393,17 @@ describe('the avatar', () => {
     expect(stored('user_avatar_path')).toBe('file:///photos/me.jpg');
   });
 
+  it('says so when the picker fails, and keeps the image already chosen', async () => {
+    const picker = installScriptedMediaPicker();
+    setup();
+    await press('设置头像');
+    await act(async () => picker.answer('file:///photos/me.jpg', 'avatar'));
+    await press('设置头像');
+    await act(async () => picker.fail(new Error('access refused'), 'avatar'));
+    expect(shownImage()?.props.source).toEqual({ uri: 'file:///photos/me.jpg' });
+    expect(noticeQueue().current.notice?.text).toBe('相册未能打开，请重试');
+  });
+
   it('drops an image that arrives after the wizard left the stack', async () => {
     const picker = scriptedPicker();
     const { nav } = setup();
