@@ -34,6 +34,13 @@ async function solidDots(page: Page): Promise<number[]> {
 /** The photo on show, by its spoken label. */
 const shownPhoto = (page: Page, n: number) => page.getByRole('img', { name: `活动照片，第${n}张，共3张` });
 
+/** How far photo `n` stands from the carousel's left edge, in whole CSS pixels. */
+async function photoOffset(page: Page, n: number) {
+  const frame = (await page.getByTestId('carousel-swipe-area').boundingBox())!;
+  const photo = await shownPhoto(page, n).boundingBox();
+  return photo === null ? null : Math.round(photo.x - frame.x);
+}
+
 /** Drags across the carousel with the mouse; negative dx moves the pointer to the left. */
 async function mouseDrag(page: Page, dx: number) {
   const box = (await page.getByTestId('carousel-swipe-area').boundingBox())!;
@@ -99,6 +106,8 @@ test.describe('activity detail', () => {
       await mouseDrag(page, -200);
       await expect(shownPhoto(page, n)).toBeVisible();
       await expect.poll(() => solidDots(page)).toEqual([dot]);
+      // The next drag starts once the photo has come to rest in the frame, as a hand's would.
+      await expect.poll(() => photoOffset(page, n)).toBe(0);
     }
 
     const cdp = await page.context().newCDPSession(page);
