@@ -103,6 +103,44 @@ test.describe('login', () => {
     await expect(page.getByText('6/6')).toBeVisible();
   });
 
+  test('a number pasted or typed with spaces, dashes or +86 keeps every digit and sends the code', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const field = page.getByLabel('手机号', { exact: true });
+    for (const typed of [
+      '138 0013 8000',
+      '+8613800138000',
+      '0086-138-0013-8000',
+      '１３８　００１３　８０００',
+    ]) {
+      await field.fill('');
+      await field.fill(typed);
+      await expect(field, typed).toHaveValue('13800138000');
+      await field.fill('');
+      await field.pressSequentially(typed);
+      await expect(field, typed).toHaveValue('13800138000');
+    }
+    await expect(page.getByText('11/11')).toBeVisible();
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await expect(page.getByRole('alert')).toHaveText('验证码已发送（测试码：580274）');
+    await page.getByLabel('验证码', { exact: true }).fill('580274');
+    await page.getByRole('button', { name: '登录' }).click();
+    await expect(page.getByRole('heading', { name: /完善资料/ }).filter({ visible: true })).toBeVisible();
+    expect(await readStorage(page, 'phone')).toBe('13800138000');
+  });
+
+  test('a twelve-digit number pasted is refused whole, not cut to a wrong number', async ({ page }) => {
+    await page.goto('/');
+    const field = page.getByLabel('手机号', { exact: true });
+    await field.fill('138 0013 8000 1');
+    await expect(field).toHaveValue('');
+    await field.fill('+86 138 0013 800');
+    await expect(field).toHaveValue('1380013800');
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await expect(page.getByLabel('验证码', { exact: true })).toHaveCount(0);
+  });
+
   test('a ten-digit number sends nothing', async ({ page }) => {
     await page.goto('/');
     await requestCode(page, '1380013800');
