@@ -7,6 +7,7 @@ import { Screen } from '../components/layout/screen';
 import { mockMessages, type MessageEntry } from '../models/message';
 import { LONG_DURATION_MS, showNotice } from '../platform/notices/notice_queue';
 import { avatarUrl } from '../services/image_urls';
+import { useWindowDimensions } from '../platform/device/window_size';
 import { colors, radius, space } from '../theme';
 
 /** Conversations cannot be opened yet; a tap says so, replacing any notice on screen. */
@@ -42,9 +43,13 @@ export function MessageTile({ entry }: { entry: MessageEntry }) {
   const textScale = useTextScale();
   // The badge grows with the text; its stand-in keeps the same height so every row lines up.
   const badgeSize = Math.ceil(BADGE_SIZE * Math.max(1, textScale));
-  // Large text leaves a line beside the avatar room for a few characters only: the time then goes under the
-  // name, leaving it the width, and the preview takes the card's whole width under them, in two lines.
-  const stacked = textScale >= STACKED_FROM_SCALE;
+  // Large text (or a narrow window: a zoomed browser) leaves a line beside the avatar room for a few characters
+  // only: the time then goes under the name, leaving it the width, and the preview takes the card's whole
+  // width under them, in two lines. Where even the name has no room beside the avatar, it goes under it too.
+  const besideAvatar = useWindowDimensions().width - ROW_FIXED_WIDTH;
+  const stacked =
+    textScale >= STACKED_FROM_SCALE || besideAvatar < (PREVIEW_CHARACTERS * 14 + TIME_WIDTH) * textScale;
+  const nameUnder = stacked && besideAvatar - badgeSize - space.md < NAME_CHARACTERS * 17 * textScale;
   const time = (
     <AppText type="caption" style={[styles.time, stacked && styles.timeStacked]}>
       {entry.time}
@@ -74,7 +79,13 @@ export function MessageTile({ entry }: { entry: MessageEntry }) {
           size={AVATAR_SIZE}
           discColor={colors.primaryPale}
         />
-        <View style={[styles.texts, stacked && { marginRight: badgeSize + space.md }]}>
+        <View
+          style={[
+            styles.texts,
+            stacked && { marginRight: badgeSize + space.md },
+            nameUnder && styles.textsUnder,
+          ]}
+        >
           <AppText type="name" weight="bold">
             {entry.name}
           </AppText>
@@ -116,6 +127,14 @@ const CARD_GAP = 10;
 const ROW_PADDING = 14;
 /** From 特大 up, the time goes under the name, the preview under both, the badge to the top right. */
 const STACKED_FROM_SCALE = 1.6;
+/** What a card's row holds besides its texts: the list's and the row's padding, the avatar and its gaps. */
+const ROW_FIXED_WIDTH = 2 * 16 + 2 * ROW_PADDING + AVATAR_SIZE + 2 * 12;
+/** Beside the avatar, a preview shows at least this many characters (of 14 points) beside the time. */
+const PREVIEW_CHARACTERS = 6;
+/** The time's width beside the preview, at the standard size. */
+const TIME_WIDTH = 45;
+/** A name's line holds at least this many characters (of 17 points), or the whole of a shorter name. */
+const NAME_CHARACTERS = 4;
 
 const styles = StyleSheet.create({
   listContent: { padding: space.lg, gap: CARD_GAP },
@@ -124,6 +143,7 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.sunken },
   texts: { flex: 1, marginHorizontal: space.md },
   rowStacked: { flexWrap: 'wrap' },
+  textsUnder: { flexBasis: '100%', marginHorizontal: 0, marginTop: space.sm },
   preview: { marginTop: space.xxs, color: colors.mutedText },
   previewStacked: { flexBasis: '100%', marginTop: space.sm },
   side: { alignItems: 'flex-end' },

@@ -25,7 +25,7 @@ export function TextSizeScreen() {
   const current = useTextSize();
   return (
     <Screen title="字体大小" onBack={() => navigator.pop()} contentStyle={styles.content}>
-      <Preview />
+      {/* The choices come first: however large the chosen size, it stays in sight as it applies. */}
       <View style={styles.choices} role="radiogroup" aria-label="字体大小">
         {TEXT_SIZES.map((size) => {
           const on = size.value === current;
@@ -47,6 +47,7 @@ export function TextSizeScreen() {
           );
         })}
       </View>
+      <Preview />
     </Screen>
   );
 }

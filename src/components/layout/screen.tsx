@@ -6,6 +6,7 @@ import { colors } from '../../theme';
 import { AppBar } from './app_bar';
 import { KeyboardRoom } from './keyboard_room';
 import { ScrollArea, type ScrollAreaHandle, type ScrollAreaProps } from './scroll_area';
+import { MoreBelowHint, useMoreBelow } from './more_below';
 import { hiddenContentProps } from '../../platform/a11y/hidden_content';
 import { useTitleFocus } from '../../platform/navigation/title_focus';
 
@@ -85,24 +86,29 @@ export function Screen({
   const windowHeight = useWindowDimensions().height;
   const footerScrolls = scroll && windowHeight < SHORT_WINDOW_HEIGHT;
   const page = [styles.fill, background === 'surface' ? styles.surface : styles.page];
+  const [moreBelow, setMoreBelow] = useMoreBelow();
   const body = scroll ? (
-    <ScrollArea
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
-      alwaysBounceVertical={false}
-      {...main}
-      {...scrollProps}
-      ref={scrollRef}
-      // Painted like the page: the browser then draws its content exactly as on the page itself.
-      style={page}
-      contentContainerStyle={contentStyle}
-    >
-      {content}
-      {footerScrolls && footer}
-      {(footer === undefined || footerScrolls) && insets.bottom > 0 && (
-        <View style={{ height: insets.bottom }} />
-      )}
-    </ScrollArea>
+    <View style={styles.fill}>
+      <ScrollArea
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        alwaysBounceVertical={false}
+        {...main}
+        {...scrollProps}
+        ref={scrollRef}
+        // Painted like the page: the browser then draws its content exactly as on the page itself.
+        style={page}
+        contentContainerStyle={contentStyle}
+        onMoreBelowChange={setMoreBelow}
+      >
+        {content}
+        {footerScrolls && footer}
+        {(footer === undefined || footerScrolls) && insets.bottom > 0 && (
+          <View style={{ height: insets.bottom }} />
+        )}
+      </ScrollArea>
+      {moreBelow && <MoreBelowHint />}
+    </View>
   ) : (
     <View style={styles.fill} {...main}>
       {content}

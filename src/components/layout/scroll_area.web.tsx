@@ -1,6 +1,11 @@
-import { useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import type { ScrollAreaHandle, ScrollAreaProps, ScrollAreaTwin } from './scroll_area_contract';
+import {
+  goesOnBelow,
+  type ScrollAreaHandle,
+  type ScrollAreaProps,
+  type ScrollAreaTwin,
+} from './scroll_area_contract';
 
 export type { ScrollAreaHandle, ScrollAreaProps } from './scroll_area_contract';
 
@@ -20,6 +25,7 @@ export function ScrollArea({
   keyboardShouldPersistTaps,
   automaticallyAdjustKeyboardInsets,
   alwaysBounceVertical,
+  onMoreBelowChange,
   children,
   ...rest
 }: ScrollAreaProps) {
@@ -27,11 +33,37 @@ export function ScrollArea({
   void [keyboardShouldPersistTaps, automaticallyAdjustKeyboardInsets, alwaysBounceVertical];
   const node = useRef<View>(null);
   useImperativeHandle(ref, () => scrollHandle(() => node.current as unknown as ScrollNode | null), []);
+  useEffect(() => {
+    const area = node.current as unknown as HTMLElement | null;
+    if (!onMoreBelowChange || !area) return;
+    return followMoreBelow(area, onMoreBelowChange);
+  }, [onMoreBelowChange]);
   return (
     <View {...rest} ref={node} style={[styles.base, style]}>
       <View style={contentContainerStyle}>{children}</View>
     </View>
   );
+}
+
+/**
+ * Tells `tell` whether the area's content goes on below what shows, as it scrolls and as it or its content
+ * changes size; returns what stops it.
+ */
+function followMoreBelow(area: HTMLElement, tell: (moreBelow: boolean) => void): () => void {
+  let told: boolean | null = null;
+  const check = () => {
+    const more = goesOnBelow(area.scrollTop, area.clientHeight, area.scrollHeight);
+    if (more !== told) tell((told = more));
+  };
+  const sizes = new ResizeObserver(check);
+  sizes.observe(area);
+  if (area.firstElementChild) sizes.observe(area.firstElementChild);
+  area.addEventListener('scroll', check, { passive: true });
+  check();
+  return () => {
+    sizes.disconnect();
+    area.removeEventListener('scroll', check);
+  };
 }
 
 /** The ref's methods over the scrolling element that `getNode` gives at the time of the call. */

@@ -22,8 +22,17 @@ export type ScrollAreaProps = Pick<
   | 'onLayout'
 > & {
   ref?: Ref<ScrollAreaHandle>;
+  /** Told whether the content goes on below what shows, whenever that changes (and once it is known). */
+  onMoreBelowChange?: (moreBelow: boolean) => void;
   children?: ReactNode;
 };
+
+/** Content closer than this to the area's bottom edge counts as shown (rounding, a hairline). */
+export const MORE_BELOW_SLACK = 4;
+
+/** Whether content goes on below what an area shows, scrolled `offset` down. */
+export const goesOnBelow = (offset: number, shownHeight: number, contentHeight: number): boolean =>
+  offset + shownHeight < contentHeight - MORE_BELOW_SLACK;
 
 /** What code may do with a scrolling area through its ref. */
 export interface ScrollAreaHandle {

@@ -5,7 +5,7 @@ import { useWindowDimensions } from '../../platform/device/window_size';
 import { Icon } from '../primitives/icon';
 import { useAfterFirstFrame } from '../primitives/after_first_frame';
 import { controlProps, MIN_TARGET } from '../primitives/control_props';
-import { colors } from '../../theme';
+import { colors, space } from '../../theme';
 import { verticalPanStyle } from '../primitives/vertical_pan_style';
 import { motionMs } from '../../platform/a11y/motion';
 
@@ -21,6 +21,8 @@ const FLICK_VELOCITY = 0.3;
 /** Horizontal travel before a move counts as a swipe rather than a tap or a vertical scroll. */
 const SWIPE_SLOP = 8;
 const TURN_MS = 250;
+/** Below this height the arrows go to the strip's bottom corners. */
+const LOW_STRIP_HEIGHT = 160;
 /** The round backing of the arrows over the photo. */
 const STEP_DISC = 40;
 
@@ -185,6 +187,8 @@ export function LoopingCarousel<T>({
   };
 
   if (count === 0) return <View style={{ height }} />;
+  // Halfway up a low strip, the arrows would meet what lies over its top corner (a page's back button).
+  const low = height < LOW_STRIP_HEIGHT;
 
   const positions: number[] = [];
   const reach = neighboursDrawn ? 1 : 0;
@@ -220,8 +224,8 @@ export function LoopingCarousel<T>({
       </View>
       {count > 1 && (
         <>
-          <StepButton side="left" label={previousLabel + where} onPress={() => motion.step(-1)} />
-          <StepButton side="right" label={nextLabel + where} onPress={() => motion.step(1)} />
+          <StepButton side="left" label={previousLabel + where} onPress={() => motion.step(-1)} low={low} />
+          <StepButton side="right" label={nextLabel + where} onPress={() => motion.step(1)} low={low} />
         </>
       )}
     </View>
@@ -232,16 +236,23 @@ function StepButton({
   side,
   label,
   onPress,
+  low,
 }: {
   side: 'left' | 'right';
   label: string;
   onPress: () => void;
+  /** At the bottom corners rather than halfway up, where the strip is too low for both. */
+  low: boolean;
 }) {
   return (
     <Pressable
       onPress={onPress}
       {...controlProps({ role: 'button', label })}
-      style={[styles.step, side === 'left' ? styles.stepLeft : styles.stepRight]}
+      style={[
+        styles.step,
+        low ? styles.stepLow : styles.stepMiddle,
+        side === 'left' ? styles.stepLeft : styles.stepRight,
+      ]}
     >
       {({ pressed }) => (
         <View style={[styles.stepDisc, pressed && styles.stepDiscPressed]}>
@@ -261,13 +272,13 @@ const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0 },
   step: {
     position: 'absolute',
-    top: '50%',
-    marginTop: -MIN_TARGET / 2,
     width: MIN_TARGET,
     height: MIN_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  stepMiddle: { top: '50%', marginTop: -MIN_TARGET / 2 },
+  stepLow: { bottom: space.xxs },
   stepLeft: { left: 4 },
   stepRight: { right: 4 },
   stepDisc: {

@@ -21,6 +21,8 @@ interface DetailHeaderProps {
   onImageChange: (index: number) => void;
   organiserAvatar: string;
   commentCount: number;
+  /** 关注 has no room beside the organiser's name: it goes beside the time under it. */
+  followUnderName?: boolean;
 }
 
 /** Everything above the comment rows: photos, title, organiser, description, place and head count. */
@@ -33,7 +35,19 @@ export function DetailHeader({
   onImageChange,
   organiserAvatar,
   commentCount,
+  followUnderName = false,
 }: DetailHeaderProps) {
+  // The organiser row is the same on every activity and names nobody to follow yet.
+  const follow = (
+    <Button
+      label="关注"
+      variant="outlined"
+      tone="primaryText"
+      textRole="body"
+      weight="semibold"
+      style={styles.follow}
+    />
+  );
   return (
     <View>
       <View style={{ height: carouselHeight }}>
@@ -63,19 +77,14 @@ export function DetailHeader({
             <AppText type="body" weight="semibold">
               活动发起人
             </AppText>
-            <AppText type="caption" style={styles.small}>
-              2天前
-            </AppText>
+            <View style={followUnderName && styles.timeRow}>
+              <AppText type="caption" style={styles.small}>
+                2天前
+              </AppText>
+              {followUnderName && follow}
+            </View>
           </View>
-          {/* The organiser row is the same on every activity and names nobody to follow yet. */}
-          <Button
-            label="关注"
-            variant="outlined"
-            tone="primaryText"
-            textRole="body"
-            weight="semibold"
-            style={styles.follow}
-          />
+          {!followUnderName && follow}
         </View>
         <AppText type="descriptionParagraph" style={styles.description}>
           {descriptionText(activity.location)}
@@ -170,6 +179,7 @@ const styles = StyleSheet.create({
   },
   organiserText: { flexGrow: 1, flexShrink: 1, marginHorizontal: space.md },
   small: { color: colors.mutedText, marginTop: space.xxxs },
+  timeRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: space.sm },
   follow: { minWidth: 72, borderRadius: MIN_TARGET / 2, marginLeft: 'auto' },
   description: { marginTop: space.lg },
   facts: { marginTop: space.lg, padding: space.lg, borderRadius: radius.lg, backgroundColor: colors.page },

@@ -1,5 +1,7 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollArea } from '../../components/layout/scroll_area';
+import { MoreBelowHint, useMoreBelow } from '../../components/layout/more_below';
 import { Button } from '../../components/controls/button';
 import { Screen } from '../../components/layout/screen';
 import { KeepsNoticesClear } from '../../components/overlays/notice_clear';
@@ -14,12 +16,16 @@ import { SaveError } from '../../platform/storage/preferences';
 import { useScreenNotices } from '../../platform/navigation/screen_notices';
 import { AuthService } from '../../services/auth_service';
 import { space } from '../../theme';
+import { useTextScale } from '../../components/text/app_text';
+import { useWindowDimensions } from '../../platform/device/window_size';
 import { interestRefusal, nicknameToStore, toggleInterest, wizardTitle } from '../profile_rules';
 import { usePageSlide } from './page_slide';
 import { BasicsStep, InterestsStep, NicknameStep } from './steps';
 import { YearSheet } from './year_sheet';
 
 const STEP_COUNT = 3;
+/** The window height, at the standard text size, that the steps need as designed (scaled with the text). */
+const SPACIOUS_HEIGHT = 560;
 
 /** The three-step profile wizard: nickname and avatar, gender and birth year, interests. */
 export function ProfileSetupScreen() {
@@ -34,6 +40,9 @@ export function ProfileSetupScreen() {
   const [interests, setInterests] = useState<readonly string[]>([]);
   const [yearListOpen, setYearListOpen] = useState(false);
   const finishing = useRef(false);
+  // A window too short for the steps as designed at this text size: narrower margins, and each step's
+  // fields straight under its title, so that they are in sight above 下一步 on arrival.
+  const compact = useWindowDimensions().height < SPACIOUS_HEIGHT * useTextScale();
 
   // 跳过 and 完成 both open the home screen: it is built out of sight while the wizard shows (not while the
   // wizard itself is being built out of sight, which would build both while the login's code is typed).
@@ -89,6 +98,7 @@ export function ProfileSetupScreen() {
       onPickAvatar={pickAvatar}
       nickname={nickname}
       onNicknameChange={setNickname}
+      compact={compact}
     />,
     <BasicsStep
       key="basics"
@@ -97,6 +107,7 @@ export function ProfileSetupScreen() {
       birthYear={birthYear}
       yearListOpen={yearListOpen}
       onOpenYearList={() => setYearListOpen(true)}
+      compact={compact}
     />,
     <InterestsStep
       key="interests"
@@ -143,18 +154,11 @@ export function ProfileSetupScreen() {
               >
                 {slide.isDrawn(index) && (
                   <>
-                    <ScrollView
-                      style={styles.pageScroll}
-                      contentContainerStyle={styles.page}
-                      keyboardShouldPersistTaps="handled"
-                      alwaysBounceVertical={false}
-                    >
-                      {content}
-                    </ScrollView>
+                    <StepScroll style={[styles.page, compact && styles.pageCompact]}>{content}</StepScroll>
                     {/* Stays at the bottom while the page above it scrolls: never below the screen's edge. A
                         notice (the login's code-sent one, say) shows above it, never over the button. */}
                     <KeepsNoticesClear active={index === slide.step}>
-                      <View style={styles.pageFooter}>
+                      <View style={[styles.pageFooter, compact && styles.pageFooterCompact]}>
                         <Button
                           label={isLast ? '完成' : '下一步'}
                           disabled={isLast && interests.length === 0}
@@ -175,11 +179,32 @@ export function ProfileSetupScreen() {
   );
 }
 
+/** A step's page above its button, scrolling where it is longer than the room, with a sign when it does. */
+function StepScroll({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
+  const [moreBelow, setMoreBelow] = useMoreBelow();
+  return (
+    <View style={styles.pageScroll}>
+      <ScrollArea
+        style={styles.pageScroll}
+        contentContainerStyle={style}
+        keyboardShouldPersistTaps="handled"
+        alwaysBounceVertical={false}
+        onMoreBelowChange={setMoreBelow}
+      >
+        {children}
+      </ScrollArea>
+      {moreBelow && <MoreBelowHint />}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: 'hidden' },
   strip: { flex: 1, flexDirection: 'row' },
   pageScroll: { flex: 1 },
   page: { flexGrow: 1, padding: space.xxxl },
+  pageCompact: { padding: space.lg, paddingTop: space.sm },
   pageFooter: { paddingHorizontal: space.xxxl, paddingBottom: space.xxxl },
+  pageFooterCompact: { paddingHorizontal: space.lg, paddingTop: space.xxs, paddingBottom: space.lg },
   skip: { minWidth: 64, paddingHorizontal: space.md },
 });
