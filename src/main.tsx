@@ -13,6 +13,7 @@ import { NoticeHost } from './components/overlays/notice_host';
 import { useScreenCode } from './platform/web_runtime/screen_code';
 import { withErrorBoundary } from './components/layout/error_boundary';
 import { FullPageMessage } from './components/layout/full_page_message';
+import { AppColumn } from './components/layout/app_column';
 import { TextSizeProvider } from './components/text/app_text';
 import { textSize } from './text_size';
 import { preloadScreens, routes } from './routes';
@@ -80,7 +81,9 @@ function AppProviders({ children }: { children: React.ReactNode }) {
     <SafeAreaRoot>
       <SystemBars />
       <TextSizeProvider>
-        <View style={styles.root}>{children}</View>
+        <View style={styles.root}>
+          <AppColumn>{children}</AppColumn>
+        </View>
       </TextSizeProvider>
     </SafeAreaRoot>
   );

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { ScaledSize } from 'react-native';
-import type { WindowSizeTwin } from './window_size_contract';
+import { appWidth, type WindowSizeTwin } from './window_size_contract';
 
 /** The part of the browser's window that the size is read from. */
 export type SizedWindow = Pick<Window, 'devicePixelRatio' | 'visualViewport'> & {
@@ -10,6 +10,7 @@ export type SizedWindow = Pick<Window, 'devicePixelRatio' | 'visualViewport'> & 
 /**
  * The window's size as React Native Web reports it: the visual viewport's, unzoomed (a pinch does not change
  * the layout), or the page's client area where there is no visual viewport; text is never scaled in a browser.
+ * On a wide window the width is the app's column's, which every layout then fits.
  */
 export function measureWindow(win: SizedWindow): ScaledSize {
   const viewport = win.visualViewport;
@@ -18,7 +19,7 @@ export function measureWindow(win: SizedWindow): ScaledSize {
     fontScale: 1,
     height: viewport ? Math.round(viewport.height * viewport.scale) : root.clientHeight,
     scale: win.devicePixelRatio || 1,
-    width: viewport ? Math.round(viewport.width * viewport.scale) : root.clientWidth,
+    width: appWidth(viewport ? Math.round(viewport.width * viewport.scale) : root.clientWidth),
   };
 }
 
