@@ -237,6 +237,8 @@ test.describe('choices from the keyboard', () => {
     await openHome(page);
     await press(page, 'tab', '我的');
     await press(page, 'button', /^字体大小/);
+    // The page has arrived once its title has the focus; a key pressed before that may land elsewhere.
+    await expect.poll(() => focused(page)).toBe(heading('字体大小'));
     const standard = page.getByRole('radio', { name: '标准' });
     await standard.focus();
     await page.keyboard.press('ArrowRight');
@@ -249,8 +251,10 @@ test.describe('choices from the keyboard', () => {
     await expect(standard).toHaveAttribute('tabindex', '0');
     await expect(next).toHaveAttribute('tabindex', '-1');
     await press(page, 'button', '返回');
+    await expect.poll(() => focused(page)).toBe('button:字体大小，标准');
 
     await press(page, 'button', '编辑资料');
+    await expect.poll(() => focused(page)).toBe(heading('完善资料 (1/3)'));
     await press(page, 'button', '下一步');
     const male = page.getByRole('radio', { name: '男' });
     await male.focus();

@@ -78,7 +78,6 @@ export async function layoutProblems(page: Page, options: LayoutOptions = {}): P
         if (dialog && !dialog.contains(el)) return null;
         return hit;
       };
-      /** How many of the text's characters, from its start, fit in one line of the box. */
       /**
        * How many of the text's characters, from its start, a line of the box shows; a text cut with an
        * ellipsis shows fewer, since the ellipsis takes room too.

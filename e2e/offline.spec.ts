@@ -82,8 +82,10 @@ test.describe('offline, after one visit', () => {
     // Detail and a comment.
     await page.getByRole('button', { name: '周末公园太极拳' }).first().click();
     await expect(page.getByRole('heading', { name: '周末公园太极拳' })).toBeVisible();
-    await page.getByLabel('写评论').fill('我也去');
-    await page.getByLabel('写评论').press('Enter');
+    // The page built ahead for the first card, when that is another one after the refresh, stays out of sight.
+    const commentField = page.getByLabel('写评论').filter({ visible: true });
+    await commentField.fill('我也去');
+    await commentField.press('Enter');
     await expect(page.getByRole('heading', { name: '评论 4' })).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
 
@@ -105,7 +107,10 @@ test.describe('offline, after one visit', () => {
     await tab(page, '好友').click();
     await tab(page, '消息').click();
     await expect(page.getByRole('heading', { name: '消息' })).toBeVisible();
-    await expect(page.getByRole('list').getByRole('button')).toHaveCount(7);
+    // The seven conversations, without each one's 朗读.
+    await expect(
+      page.getByRole('list').getByRole('button').and(page.locator(':not([data-testid="read-aloud"])')),
+    ).toHaveCount(7);
     await tab(page, '我的').click();
     await expect(page.getByRole('heading', { name: '老王' })).toBeVisible();
     await expect

@@ -159,6 +159,43 @@ test.describe('profile', () => {
     await expect(avatar(page).locator('img')).toHaveCount(0);
   });
 
+  test('ten edits of the profile, each a new home over the old, keep the page near its size after two', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await seedStorage(page, {
+      auth_token: 'mock_token_1',
+      user_nickname: '张阿姨',
+      user_interests: ['舞蹈'],
+    });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Velanto' }).filter({ visible: true })).toBeVisible();
+    const elements = () => page.evaluate(() => document.getElementsByTagName('*').length);
+    const edit = async () => {
+      await tab(page, '我的').filter({ visible: true }).click();
+      await page.getByRole('button', { name: '编辑资料' }).filter({ visible: true }).click();
+      await expect(title(page)).toHaveText('完善资料 (1/3)');
+      await page.getByRole('button', { name: '跳过' }).filter({ visible: true }).click();
+      await expect(page.getByRole('heading', { name: 'Velanto' }).filter({ visible: true })).toBeVisible();
+    };
+    await edit();
+    await edit();
+    const afterTwo = await elements();
+    for (let i = 2; i < 10; i++) await edit();
+    expect(await elements()).toBeLessThanOrEqual(afterTwo * 1.5);
+
+    // One back shows the home beneath as it was left, on 我的; three down, a home that gave up its drawing is
+    // drawn afresh, on its feed.
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '我的资料' }).filter({ visible: true })).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Velanto' }).filter({ visible: true })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: /^周末公园太极拳/ }).filter({ visible: true }),
+    ).toBeVisible();
+  });
+
   test('"编辑资料" then "跳过" keeps the tags and the nickname', async ({ page }) => {
     await seedStorage(page, {
       auth_token: 'mock_token_1',

@@ -61,6 +61,10 @@ test.describe('friends tabs', () => {
   });
 });
 
+/** The conversations' rows in the messages list, without each row's 朗读. */
+const conversations = (page: Page) =>
+  page.getByRole('list').getByRole('button').and(page.locator(':not([data-testid="read-aloud"])'));
+
 test.describe('messages', () => {
   test('lists seven conversations with their badges, and a tap says the feature is coming', async ({
     page,
@@ -70,7 +74,7 @@ test.describe('messages', () => {
     await tab(page, '消息').click();
     await expect(page.getByRole('heading', { name: '消息' })).toBeVisible();
 
-    const rows = page.getByRole('list').getByRole('button');
+    const rows = conversations(page);
     await expect(rows).toHaveCount(7);
     const labels = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     expect(labels.map((label) => label!.split('，')[0])).toEqual([
@@ -153,7 +157,7 @@ test.describe('bodies drawn ahead', () => {
 
     await inert(page, MESSAGE).evaluate((el) => el.setAttribute('data-drawn-ahead', ''));
     await tab(page, '消息').click();
-    const rows = page.getByRole('list').getByRole('button');
+    const rows = conversations(page);
     await expect(rows).toHaveCount(7);
     await expect(page.locator('[data-drawn-ahead]')).toBeVisible();
     await expect(page.locator('[data-drawn-ahead]')).not.toHaveAttribute('inert');

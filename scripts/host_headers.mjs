@@ -1,5 +1,5 @@
 // The headers the web export is served with: caching by kind of file, and the security headers. `npm start`
-// sends them (scripts/static_server.mjs); the README lists them for any other static host.
+// sends them (scripts/static_server.mjs); docs/deploy.md lists them for any other static host.
 import { createHash } from 'node:crypto';
 
 const YEAR_SECONDS = 31536000;

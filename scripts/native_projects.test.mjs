@@ -179,9 +179,9 @@ describe('the Android release build', () => {
     }
   });
 
-  it('holds exactly the permissions the README lists', async () => {
-    const readme = await readFile(join(PROJECT_ROOT, 'README.md'), 'utf8');
-    const after = readme.split(/^### Permissions$/m)[1] ?? '';
+  it('holds exactly the permissions docs/phones.md lists', async () => {
+    const readme = await readFile(join(PROJECT_ROOT, 'docs', 'phones.md'), 'utf8');
+    const after = readme.split(/^## Permissions$/m)[1] ?? '';
     const section = after.split(/^#/m)[0];
     const listed = new Set([...section.matchAll(/`(android\.permission\.\w+)`/g)].map((m) => m[1]));
     assert.deepEqual([...listed], RELEASE_PERMISSIONS);

@@ -2,9 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Image } from 'react-native';
 import { MessageTile, MessagesScreen } from './messages_screen';
+import { Icon } from '../components/primitives/icon';
 import { mockMessages, type MessageEntry } from '../models/message';
 import { freshApp, renderScreen } from '../test/render';
 import { CLOSE_MS, LONG_DURATION_MS, noticeQueue } from '../platform/notices/notice_queue';
+import { readAloud } from '../platform/device/read_aloud';
+import type { FakeSpeech } from '../test/fake_speech';
+import { fakePhoneState, freshReading } from '../test/reading';
 
 const COMING_SOON = '功能开发中，敬请期待';
 
@@ -13,6 +17,9 @@ const testWindow = Dimensions.get('window');
 const withSystemFontScale = (fontScale: number) =>
   Dimensions.set({ window: { ...testWindow, fontScale }, screen: { ...testWindow, fontScale } });
 afterEach(() => Dimensions.set({ window: testWindow, screen: testWindow }));
+
+// The icon font is loaded before any row draws 朗读's icon, as it is before a user sees the list.
+beforeAll(() => Icon.loadFont());
 
 // Lists and notices run on timers; fake ones keep every update inside the test's act.
 beforeEach(() => jest.useFakeTimers());
@@ -23,7 +30,8 @@ function open() {
   renderScreen(<MessagesScreen />);
 }
 
-const rows = () => screen.getAllByRole('button');
+/** The conversations' buttons, without each row's 朗读. */
+const rows = () => screen.getAllByRole('button').filter((button) => button.props.testID !== 'read-aloud');
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const heightOf = (element: { props: { style?: StyleProp<ViewStyle> } }) =>
   StyleSheet.flatten(element.props.style)?.height;
@@ -175,5 +183,40 @@ describe('tapping a conversation', () => {
     advance(CLOSE_MS + LONG_DURATION_MS + CLOSE_MS);
     expect(noticeQueue().current.notice).toBeNull();
     expect(noticeQueue().pending).toEqual([]);
+  });
+});
+
+describe('reading a conversation aloud', () => {
+  let speech: FakeSpeech;
+  beforeEach(() => {
+    speech = freshReading();
+    fakePhoneState();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const readAloudControls = () => screen.getAllByTestId('read-aloud');
+  const tapAndSettle = async (element: ReturnType<typeof readAloudControls>[number]) => {
+    fireEvent.press(element);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+  };
+
+  it('reads each row’s sender and message from its own 朗读, without opening anything', async () => {
+    open();
+    expect(readAloudControls()).toHaveLength(7);
+    await tapAndSettle(readAloudControls()[3]);
+    expect(speech.spoken).toEqual(['健康服务助手说：您的问诊报告已更新，请及时查看。']);
+    expect(readAloudControls()[3]).toHaveAccessibleName('停止朗读');
+    expect(noticeQueue().current.notice).toBeNull();
+    await act(async () => speech.finish());
+    expect(readAloudControls()[3]).toHaveAccessibleName('朗读');
+  });
+
+  it('stops when the list goes, as it does on a change of tab', async () => {
+    open();
+    await tapAndSettle(readAloudControls()[0]);
+    speech.start();
+    screen.unmount();
+    expect(speech.current).toBeUndefined();
+    expect(readAloud().reader).toBeNull();
   });
 });

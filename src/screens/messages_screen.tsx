@@ -4,11 +4,13 @@ import { Avatar } from '../components/media/avatar';
 import { AppText, useTextScale } from '../components/text/app_text';
 import { controlProps } from '../components/primitives/control_props';
 import { Screen } from '../components/layout/screen';
+import { READ_ALOUD_SIZE, ReadAloudRow } from '../components/controls/read_aloud_button';
 import { mockMessages, type MessageEntry } from '../models/message';
 import { LONG_DURATION_MS, showNotice } from '../platform/notices/notice_queue';
 import { avatarUrl } from '../services/image_urls';
 import { useWindowDimensions } from '../platform/device/window_size';
-import { colors, radius, space } from '../theme';
+import { colors, radius, space, textRoles } from '../theme';
+import { messageReading } from './read_aloud_texts';
 
 /** Conversations cannot be opened yet; a tap says so, replacing any notice on screen. */
 function announceComingSoon() {
@@ -38,7 +40,10 @@ function spokenSummary(entry: MessageEntry, stacked: boolean): string {
 
 const unreadLabel = (count: number) => `${count}条未读`;
 
-/** One conversation's card; a tap shows the coming-soon notice and changes nothing. */
+/**
+ * One conversation's card, with 朗读 for it at the end; a tap on the conversation shows the coming-soon notice
+ * and changes nothing.
+ */
 export function MessageTile({ entry }: { entry: MessageEntry }) {
   const textScale = useTextScale();
   // The badge grows with the text; its stand-in keeps the same height so every row lines up.
@@ -46,7 +51,10 @@ export function MessageTile({ entry }: { entry: MessageEntry }) {
   // Large text (or a narrow window: a zoomed browser) leaves a line beside the avatar room for a few characters
   // only: the time then goes under the name, leaving it the width, and the preview takes the card's whole
   // width under them, in two lines. Where even the name has no room beside the avatar, it goes under it too.
-  const besideAvatar = useWindowDimensions().width - ROW_FIXED_WIDTH;
+  const cardWidth = useWindowDimensions().width - 2 * LIST_PADDING;
+  // 朗读 takes its room beside the row where the row has enough, else it goes under it (ReadAloudRow).
+  const readAloudBeside = cardWidth >= ROW_LEAST_WIDTH * textScale + READ_ALOUD_ROOM;
+  const besideAvatar = cardWidth - (readAloudBeside ? READ_ALOUD_ROOM : 0) - ROW_FIXED_WIDTH;
   const stacked =
     textScale >= STACKED_FROM_SCALE || besideAvatar < (PREVIEW_CHARACTERS * 14 + TIME_WIDTH) * textScale;
   const nameUnder = stacked && besideAvatar - badgeSize - space.md < NAME_CHARACTERS * 17 * textScale;
@@ -67,7 +75,14 @@ export function MessageTile({ entry }: { entry: MessageEntry }) {
   );
   const badgeBox = { minWidth: badgeSize, height: badgeSize, borderRadius: badgeSize / 2 };
   return (
-    <View style={styles.card} role="listitem">
+    <ReadAloudRow
+      parts={() => messageReading(entry)}
+      leastWidth={ROW_LEAST_WIDTH}
+      align="center"
+      role="listitem"
+      style={styles.card}
+      controlStyle={styles.readAloud}
+    >
       <Pressable
         onPress={announceComingSoon}
         android_ripple={{ color: colors.primaryPale }}
@@ -115,7 +130,7 @@ export function MessageTile({ entry }: { entry: MessageEntry }) {
           )}
         </View>
       </Pressable>
-    </View>
+    </ReadAloudRow>
   );
 }
 
@@ -127,8 +142,19 @@ const CARD_GAP = 10;
 const ROW_PADDING = 14;
 /** From 特大 up, the time goes under the name, the preview under both, the badge to the top right. */
 const STACKED_FROM_SCALE = 1.6;
+/** Room for a time such as 09:40 in small print. */
+const TIME_ROOM = 40;
+/**
+ * What a row needs beside 朗读 at the standard size: its padding, the avatar, a name of five characters and
+ * the time; with less room, 朗读 goes under the row.
+ */
+const ROW_LEAST_WIDTH =
+  ROW_PADDING * 2 + AVATAR_SIZE + space.md * 2 + 5 * textRoles.name.fontSize + TIME_ROOM;
 /** What a card's row holds besides its texts: the list's and the row's padding, the avatar and its gaps. */
-const ROW_FIXED_WIDTH = 2 * 16 + 2 * ROW_PADDING + AVATAR_SIZE + 2 * 12;
+const ROW_FIXED_WIDTH = 2 * ROW_PADDING + AVATAR_SIZE + 2 * space.md;
+const LIST_PADDING = space.lg;
+/** 朗读 and its margin at the card's end, where it stands beside the row. */
+const READ_ALOUD_ROOM = READ_ALOUD_SIZE + ROW_PADDING;
 /** Beside the avatar, a preview shows at least this many characters (of 14 points) beside the time. */
 const PREVIEW_CHARACTERS = 6;
 /** The time's width beside the preview, at the standard size. */
@@ -137,8 +163,9 @@ const TIME_WIDTH = 45;
 const NAME_CHARACTERS = 4;
 
 const styles = StyleSheet.create({
-  listContent: { padding: space.lg, gap: CARD_GAP },
+  listContent: { padding: LIST_PADDING, gap: CARD_GAP },
   card: { backgroundColor: colors.surface, borderRadius: radius.lg, overflow: 'hidden' },
+  readAloud: { marginRight: ROW_PADDING, marginVertical: space.sm },
   row: { flexDirection: 'row', alignItems: 'center', padding: ROW_PADDING, minHeight: 48 },
   pressed: { backgroundColor: colors.sunken },
   texts: { flex: 1, marginHorizontal: space.md },

@@ -45,13 +45,13 @@ const TITLE_MAX_LINES = 4;
 /** One line of the title and this above and below make the field's 48 at the standard size. */
 const TITLE_PADDING = (48 - textRoles.headlineSmallParagraph.lineHeight) / 2;
 
+/** The hidden text that the title field is described by while it is in error. */
+const TITLE_ERROR_ID = 'publish-title-error';
+
 /**
  * Composes an activity: a title, details, a place, and up to nine photos or one video. Publishing only checks
  * the input and confirms; nothing is kept once the screen closes.
  */
-/** The hidden text that the title field is described by while it is in error. */
-const TITLE_ERROR_ID = 'publish-title-error';
-
 export function PublishScreen() {
   const navigator = useNavigator();
   const alive = useAlive();

@@ -1,13 +1,15 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText, useTextSize } from '../components/text/app_text';
 import { Avatar } from '../components/media/avatar';
 import { Icon } from '../components/primitives/icon';
 import { Screen } from '../components/layout/screen';
 import { ToggleChip } from '../components/controls/toggle_chip';
-import { openPreferences } from '../platform/storage/preferences';
+import { openedPreferences, openPreferences } from '../platform/storage/preferences';
 import { showNotice } from '../platform/notices/notice_queue';
 import { useNavigator } from '../platform/navigation/navigation';
 import { textSize, TEXT_SIZES, type TextSize } from '../text_size';
+import { chooseSpeechRate, SPEECH_RATES, storedSpeechRate, type SpeechRate } from '../services/speech_rate';
 import { colors, radius, space } from '../theme';
 
 /** Stores the size and applies it to the whole app; a failed write keeps the size in use. */
@@ -19,10 +21,44 @@ async function chooseTextSize(size: TextSize): Promise<void> {
   }
 }
 
-/** The text-size setting: a preview of the app's texts and the four sizes to choose from. */
+/**
+ * The reading speed in the store, followed as another tab changes it; `choose` stores a speed and shows it
+ * once the store holds it (a failed write keeps the speed in use and says so).
+ */
+function useSpeechRate(): [SpeechRate, (rate: SpeechRate) => void] {
+  const [rate, setRate] = useState(() => storedSpeechRate(openedPreferences()));
+  useEffect(() => {
+    let stopFollowing = () => {};
+    let alive = true;
+    void openPreferences().then((prefs) => {
+      if (!alive) return;
+      setRate(storedSpeechRate(prefs));
+      stopFollowing = prefs.subscribe(() => setRate(storedSpeechRate(prefs)));
+    });
+    return () => {
+      alive = false;
+      stopFollowing();
+    };
+  }, []);
+  const choose = async (next: SpeechRate) => {
+    try {
+      await chooseSpeechRate(await openPreferences(), next);
+      setRate(next);
+    } catch {
+      showNotice('保存失败，请重试');
+    }
+  };
+  return [rate, (next) => void choose(next)];
+}
+
+/**
+ * The text-size setting: a preview of the app's texts and the four sizes to choose from; beside it, the speed
+ * at which 朗读 reads.
+ */
 export function TextSizeScreen() {
   const navigator = useNavigator();
   const current = useTextSize();
+  const [rate, chooseRate] = useSpeechRate();
   return (
     <Screen title="字体大小" onBack={() => navigator.pop()} contentStyle={styles.content}>
       {/* The choices come first: however large the chosen size, it stays in sight as it applies. */}
@@ -40,16 +76,41 @@ export function TextSizeScreen() {
               chipStyle={styles.choiceInner}
               labelScale={size.scale}
               labelStyle={[styles.choiceLabel, on && styles.choiceLabelOn]}
-              icon={
-                <View style={[styles.radio, on && styles.radioOn]}>{on && <View style={styles.dot} />}</View>
-              }
+              icon={<RadioMark on={on} />}
             />
           );
         })}
       </View>
       <Preview />
+      <View style={styles.group}>
+        <AppText type="bodyLarge" weight="bold">
+          语速
+        </AppText>
+        <View style={styles.choices} role="radiogroup" aria-label="语速">
+          {SPEECH_RATES.map((choice) => {
+            const on = choice.value === rate;
+            return (
+              <ToggleChip
+                key={choice.value}
+                kind="radio"
+                label={choice.label}
+                on={on}
+                onPress={() => chooseRate(choice.value)}
+                style={styles.choice}
+                chipStyle={styles.choiceInner}
+                labelStyle={[styles.choiceLabel, on && styles.choiceLabelOn]}
+                icon={<RadioMark on={on} />}
+              />
+            );
+          })}
+        </View>
+      </View>
     </Screen>
   );
+}
+
+function RadioMark({ on }: { on: boolean }) {
+  return <View style={[styles.radio, on && styles.radioOn]}>{on && <View style={styles.dot} />}</View>;
 }
 
 /** How an activity and a comment read at the chosen size. */
@@ -90,6 +151,7 @@ const styles = StyleSheet.create({
   previewRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexWrap: 'wrap' },
   previewOrganiser: { color: colors.mutedText, flexShrink: 1 },
   previewComment: { marginTop: space.xxs },
+  group: { gap: space.sm },
   choices: { backgroundColor: colors.surface, borderRadius: radius.lg, paddingVertical: space.xxs },
   choice: { minHeight: 56, paddingHorizontal: space.lg },
   choiceInner: { justifyContent: 'flex-start', gap: space.lg, flexWrap: 'nowrap' },

@@ -1,6 +1,6 @@
 import { settings } from '../settings';
 
-/** Every picture URL the app writes, from the two service addresses of the settings. */
+// Every picture URL the app writes, from the two service addresses of the settings.
 
 /** A sample-photo URL: address + "/seed/" + seed + "/" + width + "/" + height. */
 export function photoUrl(seed: number, width: number, height: number): string {

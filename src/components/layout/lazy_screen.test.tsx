@@ -5,6 +5,7 @@ import { ScreenErrorBoundary } from './error_boundary';
 import { freshApp, renderScreen, scriptedNavigator } from '../../test/render';
 import { VelantoApp } from '../../main';
 import { expectConsole } from '../../test/console';
+import { BuiltAheadProvider } from '../../platform/navigation/navigation';
 
 let mockCodeDamaged = false;
 const mockRepairCode = jest.fn(async () => {});
@@ -98,6 +99,23 @@ describe('a screen whose code cannot be loaded', () => {
     });
     expect(await screen.findByText('已打开')).toBeTruthy();
     expect(screen.queryByText('网络不可用，页面未能打开')).toBeNull();
+  });
+
+  it('offers 返回 on a screen built ahead, which is not on the stack yet as it draws but is shown over another', async () => {
+    expectLoadFailureReported();
+    const { load } = flakyLoad();
+    const Screen = lazyScreen(load, 'screen');
+    const nav = scriptedNavigator();
+    nav.setCanGoBack(false);
+    renderScreen(
+      <BuiltAheadProvider value={{ current: true }}>
+        <Screen />
+      </BuiltAheadProvider>,
+      nav.navigator,
+    );
+    await screen.findByText('网络不可用，页面未能打开');
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(nav.calls).toEqual([{ kind: 'pop', name: 'Home' }]);
   });
 
   it.each([

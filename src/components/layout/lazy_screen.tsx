@@ -5,7 +5,7 @@ import { APP_BAR_HEIGHT } from './app_bar';
 import { FullPageMessage } from './full_page_message';
 import { IconButton } from '../controls/icon_button';
 import { colors, space } from '../../theme';
-import { useNavigator } from '../../platform/navigation/navigation';
+import { useBuiltAhead, useNavigator } from '../../platform/navigation/navigation';
 import { codeLooksDamaged, repairCode } from '../../platform/web_runtime/code_repair';
 
 export type LazyScreen<P extends object> = ((props: P) => React.JSX.Element) & {
@@ -131,13 +131,19 @@ function CodeNotLoaded({
   );
 }
 
-/** A screen of its own: the back arrow leads to the screens beneath, which are as they were. */
+/**
+ * A screen of its own: the back arrow leads to the screens beneath, which are as they were. A screen built
+ * ahead is not on the stack yet as it draws this, but it is only ever shown over another.
+ */
 function BackBar() {
   const navigator = useNavigator();
+  const builtAhead = useBuiltAhead();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
-      {navigator.canGoBack() && <IconButton icon="arrow-left" label="返回" onPress={() => navigator.pop()} />}
+      {(builtAhead || navigator.canGoBack()) && (
+        <IconButton icon="arrow-left" label="返回" onPress={() => navigator.pop()} />
+      )}
     </View>
   );
 }

@@ -48,10 +48,6 @@ export interface ScreenProps {
 }
 
 /**
- * The frame of every screen: the page colour, the app bar, the content (scrolling by default, with room for
- * the keyboard and the bottom safe area), a footer, and a place for a sheet over it all.
- */
-/**
  * Below this window height (a phone on its side, or the page zoomed to 400%) a scrolling screen's footer
  * scrolls with the content: held in place it would leave the content no room at all.
  */
@@ -60,6 +56,10 @@ export const SHORT_WINDOW_HEIGHT = 400;
 /** Inside a screen's content: a screen drawn there (a home screen's body) is part of its main content. */
 const InsideScreen = createContext(false);
 
+/**
+ * The frame of every screen: the page colour, the app bar, the content (scrolling by default, with room for
+ * the keyboard and the bottom safe area), a footer, and a place for a sheet over it all.
+ */
 export function Screen({
   title,
   bar = 'standard',

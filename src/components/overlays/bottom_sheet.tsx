@@ -3,7 +3,7 @@ import { Animated, BackHandler, PanResponder, Platform, StyleSheet, View } from 
 import { Pressable } from '../primitives/pressable';
 import { useSafeAreaInsets } from '../../platform/device/safe_area';
 import { colors, radius, space } from '../../theme';
-import { useNoticeClearance } from './notice_host';
+import { useNoticeClearance } from './notice_room';
 import { motionMs } from '../../platform/a11y/motion';
 import { useDialogFocus } from '../../platform/a11y/dialog_focus';
 import { AppText } from '../text/app_text';

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { useNoticeBottomInset } from './notice_host';
+import { useNoticeBottomInset } from './notice_room';
 
 /**
  * Keeps notices above what it wraps while its screen is shown (and `active`): a bar along the bottom of the

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { NoticeHost, noticeBottom, useNoticeClearance } from './notice_host';
+import { NoticeHost, noticeBottom } from './notice_host';
+import { useNoticeClearance } from './notice_room';
 import { noticeQueue } from '../../platform/notices/notice_queue';
 
 describe('the drawn notice', () => {

@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useWindowDimensions } from '../../platform/device/window_size';
-import { useScreenFocusEffect } from '../../platform/navigation/navigation';
 import { useSafeAreaInsets } from '../../platform/device/safe_area';
 import { colors, radius, space } from '../../theme';
 import { AppText } from '../text/app_text';
@@ -11,6 +10,7 @@ import {
   subscribeNoticeQueue,
   type NoticeQueue,
 } from '../../platform/notices/notice_queue';
+import { noticeClearance } from '../../platform/notices/notice_clearance';
 import { NoticeFade } from './notice_fade';
 import { useFocusedArea } from '../../platform/a11y/focused_area';
 import type { FocusedArea } from '../../platform/a11y/focused_area_contract';
@@ -52,48 +52,6 @@ export function noticeBottom({
   return Math.min(bottom, windowHeight - safeTop - TOP_ROOM - Math.max(NOTICE_MIN_HEIGHT, noticeHeight));
 }
 
-/**
- * How much of the window, measured up from its bottom edge, notices must leave clear: the largest of what a
- * shown screen's bottom bar and every open sheet or list ask for.
- */
-const clearance = {
-  claims: new Map<symbol, number>(),
-  value: 0,
-  listeners: new Set<() => void>(),
-  claim(height: number): () => void {
-    const id = Symbol('clearance');
-    this.claims.set(id, height);
-    this.update();
-    return () => {
-      this.claims.delete(id);
-      this.update();
-    };
-  },
-  update() {
-    const next = Math.max(0, ...this.claims.values());
-    if (next === this.value) return;
-    this.value = next;
-    this.listeners.forEach((listener) => listener());
-  },
-};
-
-/**
- * A screen with a bar along its bottom edge keeps notices above it while the screen is the one shown. A screen
- * test's stand-in entry counts as shown, so there it applies while the component is mounted.
- */
-export function useNoticeBottomInset(height: number): void {
-  const apply = useCallback(() => clearance.claim(height), [height]);
-  useScreenFocusEffect(apply);
-}
-
-/**
- * An open sheet or list keeps notices clear of itself: pass the height it covers from the window's bottom
- * edge up to its top (none while closed or not yet measured). Notices then show above it.
- */
-export function useNoticeClearance(height: number | null): void {
-  useEffect(() => (height === null || height <= 0 ? undefined : clearance.claim(height)), [height]);
-}
-
 /** Shows the queue's notice at the bottom of the window, above every screen. */
 export function NoticeHost({ queue: given }: { queue?: NoticeQueue }) {
   const current = useSyncExternalStore(subscribeNoticeQueue, noticeQueue);
@@ -102,13 +60,7 @@ export function NoticeHost({ queue: given }: { queue?: NoticeQueue }) {
     useCallback((listener: () => void) => queue.subscribe(listener), [queue]),
     () => queue.current,
   );
-  const bottom = useSyncExternalStore(
-    (listener) => {
-      clearance.listeners.add(listener);
-      return () => clearance.listeners.delete(listener);
-    },
-    () => clearance.value,
-  );
+  const bottom = useSyncExternalStore(noticeClearance.subscribe, noticeClearance.current);
   const windowHeight = useWindowDimensions().height;
   const safe = useSafeAreaInsets();
   const focused = useFocusedArea();

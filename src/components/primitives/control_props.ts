@@ -1,5 +1,4 @@
 import { currentItemProps, toggleStateProps } from '../../platform/a11y/toggle_state';
-import './focus_ring';
 
 /** What a screen reader and the web's accessibility tree learn about a control. */
 export interface ControlSemantics {

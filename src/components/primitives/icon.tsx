@@ -38,7 +38,9 @@ export const GLYPHS = {
   'play-circle-outline': 0xf040d,
   plus: 0xf0415,
   refresh: 0xf0450,
+  'stop-circle-outline': 0xf0667,
   video: 0xf0567,
+  'volume-high': 0xf057e,
 } as const;
 
 export type IconName = keyof typeof GLYPHS;

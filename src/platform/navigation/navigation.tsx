@@ -34,10 +34,9 @@ export interface Navigator {
   /** Closes the caller's own entry when it is the top one. */
   pop(): void;
   /**
-   * Builds a screen out of sight, at a quiet moment, so that a later push or replace of the same screen shows
-   * it at once. The built screen is then given the parameters of that push, so a screen prepared with
-   * parameters must follow a change of them. A hint, which a stack may ignore; the browser's stack keeps the
-   * latest two screens asked for, one of each.
+   * Builds a screen out of sight, at a quiet moment, so that a later push or replace of the same screen with
+   * the same parameters shows it at once; one with other parameters opens a screen built afresh. A hint, which
+   * a stack may ignore; the browser's stack keeps the latest two screens asked for, one of each.
    */
   prepare<N extends RouteName>(name: N, ...params: ParamArgs<N>): void;
   /** Whether the caller's entry is still on the stack. */

@@ -116,6 +116,49 @@ describe('the browser stack, building a screen ahead', () => {
     expect(browserStack.navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'Home']);
   });
 
+  it('takes over a screen built ahead only for its own parameters, and opens one afresh for others', async () => {
+    const drawn: string[] = [];
+    function Page({ route }: { route: { params: { topic: string } } }) {
+      const [entry] = useState(() => ++mounted);
+      const navigator = useNavigator();
+      useEffect(() => {
+        navigators[entry - 1] = navigator;
+      }, [entry, navigator]);
+      drawn.push(`${entry} ${route.params.topic}`);
+      return null;
+    }
+    const pages = { Home: Recorder, About: Page } as unknown as StackScreens;
+    const open = (topic: string) =>
+      act(async () => (navigators[0].push as (name: string, params: object) => void)('About', { topic }));
+    render(<browserStack.AppStack initialRoute="Home" screens={pages} background="#fff" />);
+    await act(async () => {});
+    const prepare = (topic: string) =>
+      (navigators[0].prepare as (name: string, params: object) => void)('About', { topic });
+    prepare('a');
+    await quietMoment();
+    expect(mounted).toBe(2);
+
+    // Other parameters: a screen of its own, which is drawn with nothing but them.
+    await open('b');
+    expect(mounted).toBe(3);
+    await act(async () => navigators[2].pop());
+    // The same values in a new object: the screen built ahead, as it was built.
+    await open('a');
+    expect(mounted).toBe(3);
+    expect([...new Set(drawn)]).toEqual(['2 a', '3 b']);
+    await act(async () => navigators[1].pop());
+
+    // Asked for again with others, the screen asked for with the earlier ones is let go.
+    prepare('c');
+    prepare('d');
+    await quietMoment();
+    await open('c');
+    expect(mounted).toBe(5);
+    await act(async () => navigators[4].pop());
+    await open('d');
+    expect(mounted).toBe(5);
+  });
+
   it('keeps the latest two screens asked for built ahead, and lets an older one go', async () => {
     const three = {
       Home: Recorder,

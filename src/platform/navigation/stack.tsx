@@ -50,7 +50,13 @@ export function AppStack({ initialRoute, screens, background }: AppStackProps) {
     >
       <Stack.Navigator
         initialRouteName={initialRoute}
-        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: background } }}
+        // A covered screen stops drawing until it is uncovered (react-native-screens' freeze), so that a stack
+        // that grows by a new home over the old one after each 编辑资料 does not draw them all on every change.
+        screenOptions={{
+          headerShown: false,
+          contentStyle: { backgroundColor: background },
+          freezeOnBlur: true,
+        }}
       >
         {(Object.keys(screens) as RouteName[]).map((name) => (
           <Stack.Screen key={name} name={name} component={entries[name]} />

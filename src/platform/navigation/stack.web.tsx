@@ -30,8 +30,9 @@ import type { AppStackProps, StackTwin } from './stack_contract';
 // screen. A reload starts the app afresh, so the history holds nothing but depths.
 //
 // A few more entries may be built ahead, out of sight and off the stack (and so off the history): screens asked
-// for with `prepare`, one of each. A push or replace of such a screen takes it over, so it shows without being
-// built in the tap.
+// for with `prepare`, one of each, each for the parameters it was asked for with. A push or replace of such a
+// screen with the same parameters takes it over, so it shows without being built in the tap; with others it
+// opens a screen built afresh, so that no screen ever has to follow a change of its parameters.
 
 interface Entry {
   key: string;
@@ -77,12 +78,16 @@ function subscribeTo(stack: Stack, listener: () => void): () => void {
   return () => stack.listeners.delete(listener);
 }
 
-/** The prepared entry of the screen asked for, given the new parameters; null when there is none. */
+/** Whether `entry` was built ahead for this screen with these parameters. */
+const builtFor = (entry: Entry, name: RouteName, params?: object) =>
+  entry.name === name && sameParams(entry.params, params);
+
+/** The entry built ahead for the screen with these parameters, taken off the list; null when there is none. */
 function takePrepared(stack: Stack, name: RouteName, params?: object): Entry | null {
-  const entry = stack.prepared.find((e) => e.name === name);
+  const entry = stack.prepared.find((e) => builtFor(e, name, params));
   if (entry === undefined) return null;
   stack.prepared = stack.prepared.filter((e) => e !== entry);
-  return sameParams(entry.params, params) ? entry : { ...entry, params };
+  return entry;
 }
 
 /** Parameters that name the same values (a new object for the same activity is the same page). */
@@ -103,14 +108,14 @@ const PREPARE_LATEST_MS = 300;
 const MAX_PREPARED = 2;
 
 /**
- * At a quiet moment after start-up, builds `name` out of sight (in a transition, which yields to taps and
- * typing).
+ * At a quiet moment after start-up, builds `name` with `params` out of sight (in a transition, which yields to
+ * taps and typing).
  */
 function prepareEntry(stack: Stack, name: RouteName, params?: object): void {
-  // One of each built ahead is enough: a push of it brings its own parameters.
-  if (stack.prepared.some((e) => e.name === name)) return;
+  if (stack.prepared.some((e) => builtFor(e, name, params))) return;
+  // One of each screen: the one built for other parameters, asked for earlier, is let go.
   const entry = makeEntry(stack, name, params);
-  stack.prepared = [...stack.prepared, entry].slice(-MAX_PREPARED);
+  stack.prepared = [...stack.prepared.filter((e) => e.name !== name), entry].slice(-MAX_PREPARED);
   afterStartUp(() =>
     whenQuiet(() => {
       if (!stack.prepared.includes(entry)) return;
@@ -298,7 +303,7 @@ export function AppStack({ initialRoute, screens, background }: AppStackProps) {
       stack={stack}
       entry={entry}
       Screen={screens[entry.name]}
-      place={index === shown.length - 1 ? 'top' : 'covered'}
+      place={placeOf(index, shown.length)}
       background={background}
     />
   ));
@@ -320,8 +325,25 @@ export function AppStack({ initialRoute, screens, background }: AppStackProps) {
 }
 
 /**
- * One entry: shown on top, covered (out of the page's layout), or built ahead (laid out but invisible, so it
- * shows with a repaint). The screen itself is drawn again only when its entry changes.
+ * How many screens beneath the top one stay drawn, so that going back to them shows them as they were
+ * (the feed's filter, a half-read page). Screens further down give up their drawing and keep their entry: a
+ * stack that grows by a new home over the old one (after each 编辑资料) keeps the page's size bounded, and
+ * such a screen is drawn afresh if the user ever comes back down to it.
+ */
+export const DRAWN_BENEATH_TOP = 2;
+
+type Place = 'top' | 'covered' | 'asleep' | 'ahead';
+
+/** Where the entry at `index` of a stack of `count` entries stands. */
+export function placeOf(index: number, count: number): Place {
+  if (index === count - 1) return 'top';
+  return index >= count - 1 - DRAWN_BENEATH_TOP ? 'covered' : 'asleep';
+}
+
+/**
+ * One entry: shown on top, covered (out of the page's layout), asleep (covered and not drawn at all), or built
+ * ahead (laid out but invisible, so it shows with a repaint). The screen itself is drawn again only when its
+ * entry changes, or when it wakes.
  */
 const EntryView = memo(function EntryView({
   stack,
@@ -333,7 +355,7 @@ const EntryView = memo(function EntryView({
   stack: Stack;
   entry: Entry;
   Screen: StackScreens[RouteName];
-  place: 'top' | 'covered' | 'ahead';
+  place: Place;
   background: string;
 }) {
   const provided = useMemo(() => stackEntry(stack, entry.key), [stack, entry.key]);
@@ -352,20 +374,26 @@ const EntryView = memo(function EntryView({
     shownBefore.current = true;
     return arriveAt(root, { first: firstEntries.has(entry), returning, back: lastFocused.current });
   }, [place, entry, lastFocused]);
+  const asleep = place === 'asleep';
   const screen = useMemo(
-    () => (
-      <StackEntryProvider value={provided}>
-        <BuiltAheadProvider value={aheadRef}>
-          <Screen route={{ key: entry.key, name: entry.name, params: entry.params }} />
-        </BuiltAheadProvider>
-      </StackEntryProvider>
-    ),
-    [provided, Screen, entry],
+    () =>
+      asleep ? null : (
+        <StackEntryProvider value={provided}>
+          <BuiltAheadProvider value={aheadRef}>
+            <Screen route={{ key: entry.key, name: entry.name, params: entry.params }} />
+          </BuiltAheadProvider>
+        </StackEntryProvider>
+      ),
+    [asleep, provided, Screen, entry],
   );
   return (
     <View
       ref={page}
-      style={[styles.entry, { backgroundColor: background }, place !== 'top' && styles[place]]}
+      style={[
+        styles.entry,
+        { backgroundColor: background },
+        place !== 'top' && styles[asleep ? 'covered' : place],
+      ]}
       aria-hidden={place !== 'top'}
       // Out of sight is out of reach: a screen built ahead takes no focus and no click.
       {...(place === 'ahead' ? { inert: true } : {})}

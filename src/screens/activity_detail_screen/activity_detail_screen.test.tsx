@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Dimensions, Image } from 'react-native';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ActivityDetailScreen } from '.';
@@ -10,6 +9,10 @@ import { freshApp, renderScreen, scriptedNavigator } from '../../test/render';
 import { swipeHorizontally } from '../../test/gestures';
 import { CHUNK_LENGTH } from './text_chunks';
 import { LoopingCarousel } from '../../components/media/looping_carousel';
+import { readAloud } from '../../platform/device/read_aloud';
+import { setClockForTesting } from '../../platform/device/clock';
+import type { FakeSpeech } from '../../test/fake_speech';
+import { fakePhoneState, freshReading } from '../../test/reading';
 
 /** An element of the rendered tree, as Testing Library hands it out. */
 type TestNode = { props: Record<string, any> };
@@ -117,25 +120,6 @@ describe('opening an activity', () => {
       expect(likeControl()).toHaveAccessibleName(`未点赞，${activity.participants * 2}个赞`);
     },
   );
-
-  it('given another activity before anyone saw it, shows that one as if opened for it', async () => {
-    const [first, other] = [sampleActivities()[0], sampleActivities()[2]];
-    let show: (activity: Activity) => void = () => {};
-    function Stack() {
-      const [activity, setActivity] = useState(first);
-      show = setActivity;
-      return <ActivityDetailScreen route={{ params: { activity } }} />;
-    }
-    renderScreen(<Stack />);
-    await settle();
-    await act(async () => show(other));
-    await settle();
-    expect(screen.getByRole('header', { name: other.title })).toBeTruthy();
-    expect(screen.queryByRole('header', { name: first.title })).toBeNull();
-    expect(screen.getByText(`已有 ${other.participants} 人报名`)).toBeTruthy();
-    expect(likeControl()).toHaveAccessibleName(`未点赞，${other.participants * 2}个赞`);
-    expect(photoUri('活动照片，第1张，共3张')).toBe(other.image);
-  });
 
   it('shows the organiser and comment avatars from the avatar service', async () => {
     await open();
@@ -358,5 +342,91 @@ describe('leaving', () => {
     expect(screen.getByRole('button', { name: '报名' })).toBeEnabled();
     expect(names()).toEqual(['张阿姨', '李大爷', '王阿姨']);
     expect(commentField().props.value).toBe('');
+  });
+});
+
+describe('reading aloud', () => {
+  let speech: FakeSpeech;
+  beforeEach(() => {
+    speech = freshReading();
+    setClockForTesting(() => new Date(2026, 2, 5, 9, 0));
+  });
+  afterEach(() => {
+    setClockForTesting(null);
+    jest.restoreAllMocks();
+  });
+
+  const readAloudControls = () => screen.getAllByTestId('read-aloud');
+  /** The voice reads what it has been given to the end, text after text. */
+  const readToTheEnd = async () => {
+    while (speech.current) await act(async () => speech.finish());
+  };
+
+  it('reads 周末公园太极拳 in order: title, time, place, organiser, details and head count, then the comments', async () => {
+    fakePhoneState();
+    await open();
+    const [activityControl] = readAloudControls();
+    expect(activityControl).toHaveAccessibleName('朗读');
+    await tap(activityControl);
+    expect(activityControl).toHaveAccessibleName('停止朗读');
+    await readToTheEnd();
+    expect(speech.spoken).toEqual([
+      '周末公园太极拳',
+      '今天早上7点半，人民公园',
+      '发起人：王阿姨',
+      '这是一个非常有趣的活动，欢迎大家一起来参加！活动内容丰富多彩，适合所有年龄段的朋友。我们将在人民公园举行，期待您的到来！',
+      '已有 12 人报名',
+      '3条评论',
+      '张阿姨说：这个活动真不错，我也想参加！',
+      '李大爷说：上周参加过，很有意思',
+      '王阿姨说：地点在哪里呀？',
+    ]);
+    expect(activityControl).toHaveAccessibleName('朗读');
+  });
+
+  it('reads the lecture dated today as 今天, and a comment posted just now among the comments', async () => {
+    fakePhoneState();
+    await open(sampleActivities()[5]);
+    await submit('我也去');
+    await tap(readAloudControls()[0]);
+    await readToTheEnd();
+    expect(speech.spoken[1]).toBe('今天上午10点半，图书馆');
+    expect(speech.spoken.slice(5, 7)).toEqual(['4条评论', '我说：我也去']);
+  });
+
+  it('reads one comment from its own control, which stops the activity’s reading', async () => {
+    fakePhoneState();
+    await open();
+    const [activityControl, , secondComment] = readAloudControls();
+    await tap(activityControl);
+    speech.start();
+    await tap(secondComment);
+    expect(activityControl).toHaveAccessibleName('朗读');
+    expect(secondComment).toHaveAccessibleName('停止朗读');
+    await readToTheEnd();
+    expect(speech.spoken).toEqual(['周末公园太极拳', '李大爷说：上周参加过，很有意思']);
+  });
+
+  it('stops when the page closes', async () => {
+    fakePhoneState();
+    const { view } = await open();
+    await tap(readAloudControls()[0]);
+    speech.start();
+    view.unmount();
+    expect(speech.current).toBeUndefined();
+    expect(readAloud().reader).toBeNull();
+  });
+
+  it('with a screen reader on: starts nothing by itself, reads the activity on request and stops before the comments', async () => {
+    fakePhoneState({ screenReaderRuns: true });
+    await open();
+    await act(async () => {});
+    expect(speech.utterances).toEqual([]);
+    await tap(readAloudControls()[0]);
+    expect(speech.stops).toBe(1);
+    await readToTheEnd();
+    expect(speech.spoken).toHaveLength(5);
+    expect(speech.spoken.at(-1)).toBe('已有 12 人报名');
+    expect(readAloudControls()[0]).toHaveAccessibleName('朗读');
   });
 });

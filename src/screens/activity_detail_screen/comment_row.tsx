@@ -3,15 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../components/text/app_text';
 import { Icon } from '../../components/primitives/icon';
 import { Avatar } from '../../components/media/avatar';
+import { ReadAloudRow } from '../../components/controls/read_aloud_button';
 import type { Comment } from '../../models/comment';
-import { colors, space } from '../../theme';
+import { colors, space, textRoles } from '../../theme';
+import { commentReading } from '../read_aloud_texts';
 import { textChunks } from './text_chunks';
 import { focusView } from '../../platform/a11y/view_focus';
 
 /**
- * One comment: avatar, name, text, time and its like count. It does not react to taps. A screen reader reads
- * it as one item ("张阿姨：……，2小时前，5个赞"). A row with `takeFocus` takes the focus as it appears (the
- * comment just posted).
+ * One comment: avatar, name, text, time and its like count, and 朗读 for it. The comment does not react to
+ * taps. A screen reader reads it as one item ("张阿姨：……，2小时前，5个赞"), then 朗读. A row with `takeFocus`
+ * takes the focus as it appears (the comment just posted).
  */
 export const CommentRow = memo(function CommentRow({
   comment,
@@ -26,33 +28,35 @@ export const CommentRow = memo(function CommentRow({
     if (focusOnMount) focusView(row.current);
   }, [focusOnMount]);
   return (
-    <View
-      ref={row}
-      style={styles.row}
-      testID="comment-row"
-      accessible
-      role="article"
-      accessibilityLabel={commentLabel(comment)}
-    >
-      <Avatar uri={comment.avatar} size={40} />
-      <View style={styles.body}>
-        <AppText type="body" weight="bold">
-          {comment.userName}
-        </AppText>
-        <CommentText text={comment.content} />
-        <View style={styles.meta}>
-          <AppText type="caption" style={styles.time}>
-            {comment.time}
+    <ReadAloudRow parts={() => commentReading(comment)} leastWidth={LEAST_WIDTH} style={styles.row}>
+      <View
+        ref={row}
+        style={styles.comment}
+        testID="comment-row"
+        accessible
+        role="article"
+        accessibilityLabel={commentLabel(comment)}
+      >
+        <Avatar uri={comment.avatar} size={AVATAR_SIZE} />
+        <View style={styles.body}>
+          <AppText type="body" weight="bold">
+            {comment.userName}
           </AppText>
-          <View style={styles.likes}>
-            <Icon name="heart-outline" size={14} color={colors.mutedText} />
-            <AppText type="caption" style={styles.likeCount}>
-              {comment.likes}
+          <CommentText text={comment.content} />
+          <View style={styles.meta}>
+            <AppText type="caption" style={styles.time}>
+              {comment.time}
             </AppText>
+            <View style={styles.likes}>
+              <Icon name="heart-outline" size={14} color={colors.mutedText} />
+              <AppText type="caption" style={styles.likeCount}>
+                {comment.likes}
+              </AppText>
+            </View>
           </View>
         </View>
       </View>
-    </View>
+    </ReadAloudRow>
   );
 });
 
@@ -81,13 +85,18 @@ function CommentText({ text }: { text: string }) {
   );
 }
 
+const AVATAR_SIZE = 40;
+/** Room for the avatar and eight characters a line beside 朗读; with less, 朗读 goes under the comment. */
+const LEAST_WIDTH = AVATAR_SIZE + space.md + 8 * textRoles.paragraph.fontSize;
+
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
     paddingHorizontal: space.lg,
     paddingVertical: space.md,
+    columnGap: space.md,
+    rowGap: space.sm,
   },
+  comment: { flexDirection: 'row', alignItems: 'flex-start' },
   body: { flex: 1, marginLeft: space.md },
   content: { marginTop: space.xxs },
   meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: space.xs },

@@ -6,9 +6,11 @@ import { LoopingCarousel } from '../../components/media/looping_carousel';
 import { RemoteImage } from '../../components/media/remote_image';
 import { Avatar } from '../../components/media/avatar';
 import { MIN_TARGET } from '../../components/primitives/control_props';
+import { ReadAloudRow } from '../../components/controls/read_aloud_button';
 import type { Activity } from '../../models/activity';
-import { colors, radius, space } from '../../theme';
-import { descriptionText } from './detail_state';
+import type { ReadPart } from '../../platform/device/read_aloud';
+import { colors, radius, space, textRoles } from '../../theme';
+import { descriptionText, headCountText } from './detail_state';
 
 interface DetailHeaderProps {
   /** The photos' height. */
@@ -23,6 +25,8 @@ interface DetailHeaderProps {
   commentCount: number;
   /** 关注 has no room beside the organiser's name: it goes beside the time under it. */
   followUnderName?: boolean;
+  /** What 朗读 reads: the activity, then its comments. */
+  reading: () => readonly ReadPart[];
 }
 
 /** Everything above the comment rows: photos, title, organiser, description, place and head count. */
@@ -36,6 +40,7 @@ export function DetailHeader({
   organiserAvatar,
   commentCount,
   followUnderName = false,
+  reading,
 }: DetailHeaderProps) {
   // The organiser row is the same on every activity and names nobody to follow yet.
   const follow = (
@@ -68,9 +73,11 @@ export function DetailHeader({
         <PageDots count={photos.length} current={currentImageIndex} />
       </View>
       <View style={styles.info}>
-        <AppText type="headlineParagraph" weight="bold" accessibilityRole="header" aria-level={1}>
-          {activity.title}
-        </AppText>
+        <ReadAloudRow parts={reading} leastWidth={TITLE_LEAST_WIDTH} style={styles.titleRow}>
+          <AppText type="headlineParagraph" weight="bold" accessibilityRole="header" aria-level={1}>
+            {activity.title}
+          </AppText>
+        </ReadAloudRow>
         <View style={styles.organiser}>
           <Avatar uri={organiserAvatar} size={48} />
           <View style={styles.organiserText}>
@@ -98,7 +105,9 @@ export function DetailHeader({
           </View>
           <View style={[styles.fact, styles.factGap]}>
             <Icon name="account-group" size={22} color={colors.primary} />
-            <AppText type="body" style={styles.factText}>{`已有 ${activity.participants} 人报名`}</AppText>
+            <AppText type="body" style={styles.factText}>
+              {headCountText(activity.participants)}
+            </AppText>
           </View>
         </View>
       </View>
@@ -147,6 +156,8 @@ function PageDots({ count, current }: { count: number; current: number }) {
   );
 }
 
+/** Room for eight characters of the title beside 朗读; with less, 朗读 goes under the title. */
+const TITLE_LEAST_WIDTH = 8 * textRoles.headlineParagraph.fontSize;
 /** The facts' lines sit a little closer than the spacing scale's next step. */
 const FACT_GAP = 10;
 
@@ -170,6 +181,7 @@ const styles = StyleSheet.create({
   dotCurrent: { backgroundColor: colors.surface },
   dotOther: { backgroundColor: colors.dotInactive },
   info: { padding: space.lg, backgroundColor: colors.surface },
+  titleRow: { columnGap: space.md, rowGap: space.sm },
   organiser: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -15,9 +15,7 @@ export type DetailAction =
   | { type: 'toggleLike' }
   | { type: 'join' }
   | { type: 'post'; comment: Comment }
-  | { type: 'showImage'; index: number }
-  /** A page built ahead for one activity, given another before anyone saw it: starts as that one's page. */
-  | { type: 'open'; state: DetailState };
+  | { type: 'showImage'; index: number };
 
 /** A page as first opened: not liked, not joined, twice the head count as likes, first photo. */
 export function initialDetailState(activity: Activity, comments: readonly Comment[]): DetailState {
@@ -42,8 +40,6 @@ export function detailReducer(state: DetailState, action: DetailAction): DetailS
       return { ...state, comments: [action.comment, ...state.comments] };
     case 'showImage':
       return state.currentImageIndex === action.index ? state : { ...state, currentImageIndex: action.index };
-    case 'open':
-      return action.state;
   }
 }
 
@@ -64,6 +60,11 @@ export function carouselPhotos(
 /** The description paragraph, naming the activity's place. */
 export function descriptionText(location: string): string {
   return `这是一个非常有趣的活动，欢迎大家一起来参加！活动内容丰富多彩，适合所有年龄段的朋友。我们将在${location}举行，期待您的到来！`;
+}
+
+/** The head-count line: "已有 12 人报名". */
+export function headCountText(participants: number): string {
+  return `已有 ${participants} 人报名`;
 }
 
 /** The stable key of the comment at an index: comments only ever arrive at the front. */

@@ -23,6 +23,8 @@ import { avatarUrl, photoUrl } from '../../services/image_urls';
 import { useNavigator } from '../../platform/navigation/navigation';
 import { SHORT_DURATION_MS } from '../../platform/notices/notice_queue';
 import { useScreenNotices } from '../../platform/navigation/screen_notices';
+import { now } from '../../platform/device/clock';
+import { activityReading } from '../read_aloud_texts';
 import { colors } from '../../theme';
 import { BottomBar } from './bottom_bar';
 import { CollapsingBar } from './collapsing_bar';
@@ -67,12 +69,6 @@ export function ActivityDetailScreen({ route }: ActivityDetailScreenProps) {
   const navigator = useNavigator();
   const showNotice = useScreenNotices();
   const [state, dispatch] = useReducer(detailReducer, activity, startState);
-  // The stack may hand a page built ahead (for another activity, unseen) a new activity to show.
-  const [stateFor, setStateFor] = useState(activity);
-  if (stateFor !== activity) {
-    setStateFor(activity);
-    dispatch({ type: 'open', state: startState(activity) });
-  }
   const [commentInput, setCommentInput] = useState('');
   const inputRef = useRef<TextInput>(null);
   const joined = useRef(false);
@@ -215,6 +211,7 @@ export function ActivityDetailScreen({ route }: ActivityDetailScreenProps) {
             organiserAvatar={avatarUrl(150, ORGANISER_AVATAR_NUMBER)}
             commentCount={commentCount}
             followUnderName={followUnderName}
+            reading={() => activityReading(activity, state.comments, now())}
           />
         }
         ListFooterComponent={<View style={styles.endStrip} />}

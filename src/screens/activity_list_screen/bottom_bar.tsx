@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from '../../platform/device/safe_area';
 import { CornerGradient } from '../../components/media/corner_gradient';
 import { Icon } from '../../components/primitives/icon';
 import { colors, space } from '../../theme';
-import { useNoticeBottomInset } from '../../components/overlays/notice_host';
+import { useNoticeBottomInset } from '../../components/overlays/notice_room';
 import { isHighlighted, type HomeNavState, type ItemNumber } from './home_navigation';
 
 type IconName = React.ComponentProps<typeof Icon>['name'];

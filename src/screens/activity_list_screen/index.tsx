@@ -58,8 +58,8 @@ export function ActivityListScreen() {
     [activities, selectedFilter],
   );
 
-  // While the home screen shows, an activity page and the publishing form are built out of sight; a tap on a
-  // card gives the page that card's activity.
+  // While the home screen shows, the first card's activity page and the publishing form are built out of
+  // sight; a tap on that card shows its page at once, a tap on another opens one built for it.
   const firstActivity = filtered[0] ?? activities[0];
   const prepareNext = useCallback(() => {
     navigator.prepare('ActivityDetail', { activity: firstActivity });

@@ -1,4 +1,6 @@
-import { colors, focusRing } from '../../theme';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { colors, focusRing } from './theme';
 
 function luminance(hex: string): number {
   const [r, g, b] = [1, 3, 5].map((i) => {
@@ -41,4 +43,35 @@ describe('the keyboard focus ring', () => {
       Math.max(contrast(focusRing.outer, control), contrast(focusRing.inner, control)),
     ).toBeGreaterThanOrEqual(3);
   });
+});
+
+describe("the page's focus styles", () => {
+  const page = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
+  const css = (/<style id="focus-ring">([\s\S]*?)<\/style>/.exec(page)?.[1] ?? '').replace(
+    /\/\*[\s\S]*?\*\//g,
+    '',
+  );
+  /** The ring's rule, the first outside the forced-colours block: its selectors and its declarations. */
+  const ringRule = () => {
+    const outside = css.replace(/@media[^{]*\{(?:[^{}]*\{[^}]*\})*\s*\}/g, '');
+    const rule = /([^{}]+)\{([^}]*)\}/.exec(outside);
+    return { selectors: rule![1].split(',').map((s) => s.trim()), body: rule![2].toLowerCase() };
+  };
+
+  it("draws the theme's ring: its width and colour, and the band as wide as the gap", () => {
+    const { body } = ringRule();
+    expect(body).toContain(`outline: ${focusRing.width}px solid ${focusRing.outer.toLowerCase()} !important`);
+    expect(body).toContain(`outline-offset: ${focusRing.band}px !important`);
+    expect(body).toContain(
+      `box-shadow: 0 0 0 ${focusRing.band}px ${focusRing.inner.toLowerCase()} !important`,
+    );
+  });
+
+  it.each(['button', 'tab', 'radio', 'checkbox', 'menuitem', 'link'])(
+    'rings a %s from the keyboard, and outlines it in forced colours',
+    (role) => {
+      expect(ringRule().selectors).toContain(`[role='${role}']:focus-visible`);
+      expect(css).toMatch(new RegExp(`@media \\(forced-colors: active\\)[\\s\\S]*\\[role='${role}'\\],`));
+    },
+  );
 });
