@@ -16,6 +16,7 @@ import { navigatorFor, type StackScreens } from './stack_navigator';
 import type { AppStackProps, StackTwin } from './stack_contract';
 import { holdLaunchScreen, releaseLaunchScreen } from '../device/launch_screen';
 import { returnFocusTo, takeOpener } from '../a11y/return_focus';
+import { uptimeMillis } from '../device/clock';
 
 // On phones the stack is React Navigation's native stack: native transitions and the system back key.
 
@@ -149,6 +150,7 @@ function stackEntry(navigation: NavigationProp<ParamListBase>, key: string): Sta
       });
       backGuards.set(key, off);
     },
+    shownAt: () => shownAt.get(key) ?? -Infinity,
     focus: {
       isFocused: () => navigation.isFocused(),
       subscribe(listener) {
@@ -163,6 +165,13 @@ function stackEntry(navigation: NavigationProp<ParamListBase>, key: string): Sta
   };
 }
 
+/**
+ * When each entry last came to the top (`uptimeMillis`), for the controls' guard against taps meant for the
+ * screen before; the first screen of a run covers none.
+ */
+const shownAt = new Map<string, number>();
+let firstShown = false;
+
 /** Entries whose close is dispatched from code at this moment: their back guard lets it through. */
 const poppingFromCode = new Set<string>();
 /** Each guarded entry's way to lift its guard. */
@@ -176,6 +185,8 @@ function withStackEntries(screens: StackScreens): StackScreens {
       const entry = useMemo(() => stackEntry(navigation, route.key), [navigation, route.key]);
       useEffect(() => {
         const offFocus = navigation.addListener('focus', () => {
+          shownAt.set(route.key, firstShown ? uptimeMillis() : -Infinity);
+          firstShown = true;
           const opener = openers.get(route.key);
           openers.delete(route.key);
           if (opener !== undefined) returnFocusTo(opener);
@@ -183,6 +194,7 @@ function withStackEntries(screens: StackScreens): StackScreens {
         return () => {
           offFocus();
           openers.delete(route.key);
+          shownAt.delete(route.key);
         };
       }, [navigation, route.key]);
       return (
