@@ -47,12 +47,13 @@ test.describe('the text-size setting', () => {
     await expect(page.getByRole('button', { name: '字体大小，超大' })).toBeVisible();
     expect(await fontSize(visibleHeading(page, '老王'))).toBe(56);
 
+    // A reload keeps the page (我的, as its address says), in the size chosen.
     await page.reload();
-    await expect(visibleHeading(page, 'Velanto')).toBeVisible();
-    expect(await fontSize(visibleHeading(page, 'Velanto'))).toBe(40);
-    await page.getByRole('tab', { name: '我的' }).click();
     await expect(page.getByRole('button', { name: '字体大小，超大' })).toBeVisible();
     expect(await fontSize(visibleHeading(page, '老王'))).toBe(56);
+    await page.getByRole('tab', { name: '首页' }).click();
+    await expect(visibleHeading(page, 'Velanto')).toBeVisible();
+    expect(await fontSize(visibleHeading(page, 'Velanto'))).toBe(40);
   });
 
   test('before signing in, 字体大小 on the login sets the size for the login and what follows, and keeps it', async ({
@@ -76,7 +77,7 @@ test.describe('the text-size setting', () => {
     await page.getByRole('button', { name: '登录' }).click();
     await expect(visibleHeading(page, '完善资料 (1/3)')).toBeVisible();
     expect(await fontSize(visibleHeading(page, '完善资料 (1/3)'))).toBe(40);
-    await page.reload();
+    await page.goto('/');
     await expect(visibleHeading(page, 'Velanto')).toBeVisible();
     expect(await fontSize(visibleHeading(page, 'Velanto'))).toBe(40);
   });
@@ -198,7 +199,7 @@ test.describe('the browser’s own font size', () => {
     await choice(page, '标准').click();
     await expect(choice(page, '标准')).toBeChecked();
     await expect.poll(() => fontSize(visibleHeading(page, '字体大小'))).toBe(20);
-    await page.reload();
+    await page.goto('/');
     await expect(visibleHeading(page, 'Velanto')).toBeVisible();
     expect(await fontSize(visibleHeading(page, 'Velanto'))).toBe(20);
     expect(await readStorage(page, 'text_size')).toBe('standard');
@@ -298,7 +299,13 @@ const PHONES: {
   { size: 'largest', label: '超大', viewport: { width: 320, height: 568 } },
   { size: 'standard', label: '标准', viewport: { width: 320, height: 568 } },
   // A phone on its side.
-  { size: 'standard', label: '标准', viewport: { width: 640, height: 360 }, ownFacesOnly: true },
+  {
+    size: 'standard',
+    label: '标准',
+    viewport: { width: 640, height: 360 },
+    ownFacesOnly: true,
+    window: { organiserBelow: true },
+  },
   {
     size: 'largest',
     label: '超大',
@@ -313,7 +320,7 @@ const PHONES: {
     viewport: { width: 195, height: 422 },
     ownFacesOnly: true,
     zoomed: true,
-    window: { narrow: true },
+    window: { organiserBelow: true },
   },
 ];
 

@@ -27,10 +27,10 @@ export interface WalkWindow {
    */
   cramped?: boolean;
   /**
-   * So narrow (a zoomed browser) that the activity page's organiser row is below the screen's edge on arrival,
-   * under photos no thinner than a strip.
+   * So small (a zoomed browser, a phone on its side) that the activity page's organiser row is below the
+   * screen's edge on arrival, under photos no thinner than a strip.
    */
-  narrow?: boolean;
+  organiserBelow?: boolean;
   /**
    * Drawn with the reader's wide text spacing, under which the birth-year field's hint takes two lines: on the
    * smallest phones the wizard's second question is then below, and the page shows that it goes on.
@@ -45,7 +45,7 @@ export interface WalkWindow {
 export async function everyState(
   page: Page,
   check: (page: Page, context: string, facts: StateFacts) => Promise<void>,
-  { cramped = false, narrow = false, spacedOut = false }: WalkWindow = {},
+  { cramped = false, organiserBelow = false, spacedOut = false }: WalkWindow = {},
 ) {
   /** Controls that are in sight unless the window is cramped. */
   const roomy = (...names: string[]) => (cramped ? [] : names);
@@ -130,7 +130,7 @@ export async function everyState(
   await expect(visibleHeading(page, '周末公园太极拳')).toBeVisible();
   await check(page, 'on the detail page', {
     arrival: true,
-    inSight: ['写评论', '报名', ...(narrow ? [] : roomy('关注'))],
+    inSight: ['写评论', '报名', ...(organiserBelow ? [] : roomy('关注'))],
   });
   const list = page.getByTestId('detail-scroll');
   await list.hover();

@@ -16,7 +16,7 @@ import { FullPageMessage } from './components/layout/full_page_message';
 import { AppColumn } from './components/layout/app_column';
 import { TextSizeProvider } from './components/text/app_text';
 import { textSize } from './text_size';
-import { preloadScreens, routes } from './routes';
+import { addresses, preloadScreens, routes } from './routes';
 import { loadLater } from './screens/later_screen_code';
 import { isSignedIn } from './services/session';
 
@@ -69,7 +69,12 @@ export function VelantoApp({ isLoggedIn }: { isLoggedIn: boolean }) {
   return (
     <AppProviders>
       {codeReady && (
-        <AppStack initialRoute={isLoggedIn ? 'Home' : 'Login'} screens={screens} background={colors.page} />
+        <AppStack
+          initialRoute={isLoggedIn ? 'Home' : 'Login'}
+          screens={screens}
+          background={colors.page}
+          addresses={addresses}
+        />
       )}
       <NoticeHost />
     </AppProviders>

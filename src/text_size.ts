@@ -1,6 +1,6 @@
 import type { Preferences } from './platform/storage/preferences';
 import { PrefKeys } from './platform/storage/preferences';
-import { browserTextScale } from './platform/device/browser_text_scale';
+import { browserTextScale } from './platform/device/window_size';
 
 /** The text sizes a user can choose, as stored. */
 export type TextSize = 'standard' | 'large' | 'larger' | 'largest';

@@ -6,6 +6,8 @@
 import { listenForChoiceKeys } from '../components/primitives/choice_keys';
 import { addIconPaths } from '../components/primitives/icon_paths';
 import { LATER_ICON_PATHS } from '../components/primitives/later_icon_paths';
+import { provideHistoryRecord } from '../platform/navigation/browser_history';
+import { recordStack } from '../platform/navigation/history_record';
 
 // The keys for choices (Space on a tab, checkbox or radio; arrows in a radio group or menu) come with the later
 // screens, which hold every radio group, checkbox and menu: the start-up download does without them. So do
@@ -16,6 +18,8 @@ addIconPaths(LATER_ICON_PATHS);
 // service worker and the tidy of kept pictures, with the picture store's code.
 export { registerServiceWorker } from '../platform/web_runtime/service_worker';
 export { releaseUnusedPickedFiles } from '../services/auth_service';
+// So does the record of the stack in the browser's history.
+if (process.env.EXPO_OS === 'web') provideHistoryRecord(recordStack);
 
 // Each screen's code runs when the screen is first asked for, not when the file arrives: running all of them
 // at once holds the page for a long moment on a slow phone, while one at a time each fits between two frames.

@@ -1,11 +1,6 @@
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import {
-  goesOnBelow,
-  type ScrollAreaHandle,
-  type ScrollAreaProps,
-  type ScrollAreaTwin,
-} from './scroll_area_contract';
+import type { ScrollAreaHandle, ScrollAreaProps, ScrollAreaTwin } from './scroll_area_contract';
 
 export type { ScrollAreaHandle, ScrollAreaProps } from './scroll_area_contract';
 
@@ -52,7 +47,8 @@ export function ScrollArea({
 function followMoreBelow(area: HTMLElement, tell: (moreBelow: boolean) => void): () => void {
   let told: boolean | null = null;
   const check = () => {
-    const more = goesOnBelow(area.scrollTop, area.clientHeight, area.scrollHeight);
+    // (Within a few pixels of its end counts as at the end: rounding, a hairline.)
+    const more = area.scrollTop + area.clientHeight < area.scrollHeight - 4;
     if (more !== told) tell((told = more));
   };
   const sizes = new ResizeObserver(check);

@@ -27,13 +27,6 @@ export type ScrollAreaProps = Pick<
   children?: ReactNode;
 };
 
-/** Content closer than this to the area's bottom edge counts as shown (rounding, a hairline). */
-export const MORE_BELOW_SLACK = 4;
-
-/** Whether content goes on below what an area shows, scrolled `offset` down. */
-export const goesOnBelow = (offset: number, shownHeight: number, contentHeight: number): boolean =>
-  offset + shownHeight < contentHeight - MORE_BELOW_SLACK;
-
 /** What code may do with a scrolling area through its ref. */
 export interface ScrollAreaHandle {
   /** Scrolls to the offset, smoothly unless `animated` is false. */

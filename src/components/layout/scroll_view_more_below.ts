@@ -1,6 +1,12 @@
 import { useRef } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { goesOnBelow } from './scroll_area_contract';
+
+/** Content closer than this to the area's bottom edge counts as shown (rounding, a hairline). */
+export const MORE_BELOW_SLACK = 4;
+
+/** Whether content goes on below what an area shows, scrolled `offset` down. */
+export const goesOnBelow = (offset: number, shownHeight: number, contentHeight: number): boolean =>
+  offset + shownHeight < contentHeight - MORE_BELOW_SLACK;
 
 /** How often a scroll view that is followed reports its offset while it moves. */
 const SCROLL_EVENT_MS = 100;

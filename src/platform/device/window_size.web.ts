@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { ScaledSize } from 'react-native';
-import { appWidth, type WindowSizeTwin } from './window_size_contract';
+import type { WindowSizeTwin } from './window_size_contract';
 
 /** The part of the browser's window that the size is read from. */
 export type SizedWindow = Pick<Window, 'devicePixelRatio' | 'visualViewport'> & {
@@ -21,6 +21,23 @@ export function measureWindow(win: SizedWindow): ScaledSize {
     scale: win.devicePixelRatio || 1,
     width: appWidth(viewport ? Math.round(viewport.width * viewport.scale) : root.clientWidth),
   };
+}
+
+/** From this browser window width on, the app is a column of a phone's width in the middle of the page. */
+export const COLUMN_FROM_WIDTH = 600;
+/** The column's width: a large phone's. */
+export const COLUMN_WIDTH = 480;
+
+/** How wide the app is drawn in a browser window `windowWidth` wide. */
+export const appWidth = (windowWidth: number): number =>
+  windowWidth >= COLUMN_FROM_WIDTH ? COLUMN_WIDTH : windowWidth;
+
+/** The text size a browser draws at its default setting, which the page's root element takes. */
+const BROWSER_DEFAULT_PX = 16;
+
+export function browserTextScale(): number {
+  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return size > 0 ? size / BROWSER_DEFAULT_PX : 1;
 }
 
 let current: ScaledSize | null = null;
@@ -51,4 +68,4 @@ export function useWindowDimensions(): ScaledSize {
   return size;
 }
 
-void ({ useWindowDimensions } satisfies WindowSizeTwin);
+void ({ useWindowDimensions, browserTextScale } satisfies WindowSizeTwin);

@@ -7,13 +7,9 @@ export interface WindowSizeTwin {
    * Native's hook). In a browser window of a tablet's or a computer's width that is the app's column.
    */
   useWindowDimensions: () => ScaledSize;
+  /**
+   * How much larger than standard the browser draws text (its own font-size setting, which the page's root
+   * element takes); 1 on phones, whose system font size applies to every text by itself.
+   */
+  browserTextScale: () => number;
 }
-
-/** From this browser window width on, the app is a column of a phone's width in the middle of the page. */
-export const COLUMN_FROM_WIDTH = 600;
-/** The column's width: a large phone's. */
-export const COLUMN_WIDTH = 480;
-
-/** How wide the app is drawn in a browser window `windowWidth` wide. */
-export const appWidth = (windowWidth: number): number =>
-  windowWidth >= COLUMN_FROM_WIDTH ? COLUMN_WIDTH : windowWidth;

@@ -18,16 +18,20 @@ import {
   type StackEntry,
 } from './navigation';
 import { navigatorFor, type StackOperations, type StackScreens } from './stack_navigator';
+import { pageStateOf, sameStack, type KeptScreen, type PageState } from './browser_history';
+import { withHistoryRecord } from './browser_history';
+import { uptimeMillis } from '../device/clock';
 import { whenQuiet } from '../web_runtime/when_quiet';
 import { afterStartUp } from '../web_runtime/idle_mark';
 import { afterFrameDrawn } from '../web_runtime/after_frame';
 import { documentTitle, focusElement, isReachable, pageElementOf, titleIn } from '../a11y/page_focus';
-import type { AppStackProps, StackTwin } from './stack_contract';
+import type { AppStackProps, OpenedScreen, StackAddresses, StackTwin } from './stack_contract';
 
 // In the browser the stack is this small one: every entry stays mounted (so the screens beneath keep their
-// state) and only the top one is shown. The browser's back button is the device's back action: each pushed
-// entry gets a history entry, back pops the top screen, and forward is undone at once so it never reopens a
-// screen. A reload starts the app afresh, so the history holds nothing but depths.
+// state) and only the top one is shown. Each screen has its address, and the browser's history is the stack's
+// record (browser_history.ts): opening a screen or a place (the home screen's tab) adds a history entry, the
+// back button is the device's back action, forward opens again what back closed, and a reload, a bookmark or
+// a link opens the screens the address and the history entry name, each built afresh from what they keep.
 //
 // A few more entries may be built ahead, out of sight and off the stack (and so off the history): screens asked
 // for with `prepare`, one of each, each for the parameters it was asked for with. A push or replace of such a
@@ -44,17 +48,51 @@ interface Entry {
 interface Stack {
   entries: readonly Entry[];
   nextKey: number;
+  /** Told of every change: of the entries, a place or a back guard. */
   listeners: Set<() => void>;
   /** The entries asked for ahead, the latest last, and the stack's setter that shows one built. */
   prepared: readonly Entry[];
   showPrepared: ((entry: Entry) => void) | null;
+  /** Each entry's place within its screen, by key, where it is not the first. */
+  places: Map<string, string>;
+  /** When each entry last came to the top, by key (`uptimeMillis`). */
+  shownAt: Map<string, number>;
+  addresses: StackAddresses | null;
+  /** The history entry the page opened on, as the entries were built from it; null without a history. */
+  opening: PageState | null;
 }
 /** The entries a run or a reset starts with: the page's own first screen, which keeps the page's focus. */
 const firstEntries = new WeakSet<Entry>();
 
-function createStack(initialRoute: RouteName): Stack {
-  const stack: Stack = { entries: [], nextKey: 1, listeners: new Set(), prepared: [], showPrepared: null };
-  stack.entries = [makeEntry(stack, initialRoute)];
+/** Told each time the app is opened or reloaded, so that keys made now never meet those kept in the history. */
+const RUN = Date.now().toString(36);
+
+function createStack(initialRoute: RouteName, addresses: StackAddresses | null): Stack {
+  const stack: Stack = {
+    entries: [],
+    nextKey: 1,
+    listeners: new Set(),
+    prepared: [],
+    showPrepared: null,
+    places: new Map(),
+    shownAt: new Map(),
+    addresses,
+    opening: null,
+  };
+  const win = browserHistory();
+  if (addresses !== null && win !== null) {
+    const saved = pageStateOf(win.history.state);
+    const restored = saved && restoredEntries(stack, saved.velanto);
+    if (saved && restored) {
+      stack.entries = restored;
+      stack.opening = saved;
+    } else {
+      stack.entries = openedEntries(stack, addresses.screensAt(win.location.pathname));
+      // The address's first screen goes beneath, in its first place: back goes there before it leaves.
+      const first = keptOf(stack, stack.entries[0]);
+      stack.opening = { velanto: [{ key: first.key, name: first.name, kept: first.kept }] };
+    }
+  } else stack.entries = [makeEntry(stack, initialRoute)];
   firstEntries.add(stack.entries[0]);
   return stack;
 }
@@ -62,16 +100,105 @@ function createStack(initialRoute: RouteName): Stack {
 /** The stack that is mounted now, for start-up and tests; set once it is on the page. */
 let active: Stack | null = null;
 
-const makeEntry = (stack: Stack, name: RouteName, params?: object): Entry => ({
-  key: `${name}-${stack.nextKey++}`,
+const makeEntry = (stack: Stack, name: RouteName, params?: object, key?: string): Entry => ({
+  key: key ?? `${name}-${RUN}${stack.nextKey++}`,
   name,
   params,
 });
 
+/** Entries for the screens an address opens, in their places. */
+function openedEntries(stack: Stack, screens: readonly OpenedScreen[]): Entry[] {
+  return screens.map(({ name, params, place }) => {
+    const entry = makeEntry(stack, name, params);
+    if (place !== undefined) stack.places.set(entry.key, place);
+    return entry;
+  });
+}
+
+/**
+ * The entries a history entry names, in their places: those still on the stack as they are, the others built
+ * from what was kept. Null when one of them can no longer be built, or may not show now (a login after the
+ * sign-in).
+ */
+function restoredEntries(stack: Stack, screens: readonly KeptScreen[]): Entry[] | null {
+  const addresses = stack.addresses;
+  if (addresses === null || !addresses.admits(screens.map((s) => s.name))) return null;
+  const entries: Entry[] = [];
+  for (const screen of screens) {
+    const present = stack.entries.find((e) => e.key === screen.key && e.name === screen.name);
+    const params = present ? present.params : addresses.restore(screen.name, screen.kept);
+    if (params === null) return null;
+    entries.push(present ?? makeEntry(stack, screen.name, params, screen.key));
+  }
+  for (const screen of screens) {
+    if (screen.place === undefined) stack.places.delete(screen.key);
+    else stack.places.set(screen.key, screen.place);
+  }
+  return entries;
+}
+
+/** An entry as the browser's history keeps it. */
+function keptOf(stack: Stack, entry: Entry): KeptScreen {
+  const kept = stack.addresses?.keep(entry.name, entry.params);
+  const place = stack.places.get(entry.key);
+  return {
+    key: entry.key,
+    name: entry.name,
+    ...(kept === undefined ? {} : { kept }),
+    ...(place === undefined ? {} : { place }),
+  };
+}
+
+/** The browser's window with its history, where there is one. */
+function browserHistory(): (Window & typeof globalThis) | null {
+  return typeof window !== 'undefined' && window.history && window.location ? window : null;
+}
+
+/** Follows the browser's history with the stack, from the history entry the page opened on. */
+function recordInHistory(stack: Stack): () => void {
+  const win = browserHistory();
+  const addresses = stack.addresses;
+  const opening = stack.opening;
+  if (win === null || addresses === null || opening === null) return () => {};
+  const addressOf = (top: KeptScreen) => addresses.addressOf(top.name, top.kept, top.place ?? null);
+  if (!sameStack(pageStateOf(win.history.state)?.velanto ?? [], opening.velanto)) {
+    win.history.replaceState(opening, '', addressOf(opening.velanto[opening.velanto.length - 1]));
+  }
+  // The record's code comes with the later screens; it writes what the stack did before it came.
+  return withHistoryRecord((recordStack) =>
+    recordStack(
+      {
+        kept: () => stack.entries.map((e) => keptOf(stack, e)),
+        show(screens) {
+          const entries =
+            restoredEntries(stack, screens) ??
+            openedEntries(stack, addresses.screensAt(addressOf(screens[screens.length - 1])));
+          if (entries.some((e, i) => e !== stack.entries[i]) || entries.length !== stack.entries.length)
+            setEntries(stack, entries);
+          else notify(stack);
+        },
+        addressOf,
+        holdBack() {
+          const guard = backGuards.get(topKey(stack) ?? '');
+          guard?.();
+          return guard !== undefined;
+        },
+        guarded: () => backGuards.has(topKey(stack) ?? ''),
+        subscribe: (listener) => subscribeTo(stack, listener),
+      },
+      win,
+      opening,
+    ),
+  );
+}
+
 function setEntries(stack: Stack, next: readonly Entry[]): void {
   stack.entries = next;
-  stack.listeners.forEach((listener) => listener());
+  for (const key of stack.places.keys()) if (!next.some((e) => e.key === key)) stack.places.delete(key);
+  notify(stack);
 }
+
+const notify = (stack: Stack) => stack.listeners.forEach((listener) => listener());
 
 function subscribeTo(stack: Stack, listener: () => void): () => void {
   stack.listeners.add(listener);
@@ -200,79 +327,32 @@ function operations(stack: Stack): StackOperations {
   };
 }
 
-/** The navigator and focus of the entry `key`: it is focused while it is the top one. */
+/** The navigator, focus, place and back guard of the entry `key`: it is focused while it is the top one. */
 function stackEntry(stack: Stack, key: string): StackEntry {
   return {
     navigator: navigatorFor(key, operations(stack)),
     focus: { isFocused: () => topKey(stack) === key, subscribe: (listener) => subscribeTo(stack, listener) },
+    place: {
+      get: () => stack.places.get(key) ?? null,
+      set(place) {
+        if (place === (stack.places.get(key) ?? null) || !onStack(stack, key)) return;
+        if (place === null) stack.places.delete(key);
+        else stack.places.set(key, place);
+        notify(stack);
+      },
+      subscribe: (listener) => subscribeTo(stack, listener),
+    },
+    shownAt: () => stack.shownAt.get(key) ?? -Infinity,
     guardBack(guard) {
       if (guard === null) backGuards.delete(key);
       else backGuards.set(key, guard);
+      notify(stack);
     },
   };
 }
 
 /** Entries that the browser's back button does not close, by key: what it does instead. */
 const backGuards = new Map<string, () => void>();
-
-function syncBrowserHistory(stack: Stack): () => void {
-  if (typeof window === 'undefined' || !window.history) return () => {};
-  const depthOf = (state: unknown): number =>
-    state && typeof (state as { velantoDepth?: unknown }).velantoDepth === 'number'
-      ? (state as { velantoDepth: number }).velantoDepth
-      : 1;
-  let historyDepth = 1;
-  let ignoredPops = 0;
-  window.history.replaceState({ velantoDepth: 1 }, '');
-
-  const onStackChange = () => {
-    const depth = stack.entries.length;
-    while (historyDepth < depth) {
-      historyDepth += 1;
-      window.history.pushState({ velantoDepth: historyDepth }, '');
-    }
-    if (historyDepth > depth) {
-      // The app closed screens itself: drop their history entries too.
-      ignoredPops += 1;
-      window.history.go(depth - historyDepth);
-      historyDepth = depth;
-    }
-  };
-
-  const onPopState = (event: PopStateEvent) => {
-    const target = depthOf(event.state);
-    if (ignoredPops > 0) {
-      ignoredPops -= 1;
-      historyDepth = target;
-      return;
-    }
-    const depth = stack.entries.length;
-    if (target > depth) {
-      // Forward into screens that are gone: step back again.
-      ignoredPops += 1;
-      window.history.go(depth - target);
-      historyDepth = depth;
-      return;
-    }
-    const guard = target < depth ? backGuards.get(topKey(stack) ?? '') : undefined;
-    if (guard !== undefined) {
-      // The screen stays: its history entry comes back, and the screen decides (it may ask first).
-      window.history.pushState({ velantoDepth: depth }, '');
-      historyDepth = depth;
-      guard();
-      return;
-    }
-    historyDepth = target;
-    if (target < depth) setEntries(stack, stack.entries.slice(0, Math.max(1, target)));
-  };
-
-  const unsubscribe = subscribeTo(stack, onStackChange);
-  window.addEventListener('popstate', onPopState);
-  return () => {
-    unsubscribe();
-    window.removeEventListener('popstate', onPopState);
-  };
-}
 
 /** Makes the stack the one `navigationRef` answers for, and gives it the setter that shows a prepared entry. */
 function mountStack(stack: Stack, showPrepared: (entry: Entry) => void): () => void {
@@ -284,8 +364,8 @@ function mountStack(stack: Stack, showPrepared: (entry: Entry) => void): () => v
   };
 }
 
-export function AppStack({ initialRoute, screens, background }: AppStackProps) {
-  const [stack] = useState(() => createStack(initialRoute));
+export function AppStack({ initialRoute, screens, background, addresses }: AppStackProps) {
+  const [stack] = useState(() => createStack(initialRoute, addresses ?? null));
   const shown = useSyncExternalStore(
     useCallback((listener: () => void) => subscribeTo(stack, listener), [stack]),
     () => stack.entries,
@@ -296,7 +376,7 @@ export function AppStack({ initialRoute, screens, background }: AppStackProps) {
     [stack],
   );
   useLayoutEffect(() => mountStack(stack, showBuilt), [stack, showBuilt]);
-  useEffect(() => syncBrowserHistory(stack), [stack]);
+  useEffect(() => recordInHistory(stack), [stack]);
   const views = shown.map((entry, index) => (
     <EntryView
       key={entry.key}
@@ -366,6 +446,13 @@ const EntryView = memo(function EntryView({
   const page = useRef<View>(null);
   const lastFocused = useEntryFocusMemory(page);
   const shownBefore = useRef(false);
+  // The moment it is shown, for the controls' guard against taps meant for the screen before; the first screen
+  // of a run covers none.
+  useLayoutEffect(() => {
+    if (place !== 'top') return;
+    const first = firstEntries.has(entry) && !shownBefore.current;
+    stack.shownAt.set(entry.key, first ? -Infinity : uptimeMillis());
+  }, [place, entry, stack]);
   useEffect(() => {
     if (place !== 'top') return;
     const root = pageElementOf(page.current);

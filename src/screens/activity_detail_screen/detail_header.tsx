@@ -6,7 +6,7 @@ import { LoopingCarousel } from '../../components/media/looping_carousel';
 import { RemoteImage } from '../../components/media/remote_image';
 import { Avatar } from '../../components/media/avatar';
 import { MIN_TARGET } from '../../components/primitives/control_props';
-import { ReadAloudRow } from '../../components/controls/read_aloud_button';
+import { ReadAloudButton, ReadAloudRow } from '../../components/controls/read_aloud_button';
 import type { Activity } from '../../models/activity';
 import type { ReadPart } from '../../platform/device/read_aloud';
 import { colors, radius, space, textRoles } from '../../theme';
@@ -23,7 +23,7 @@ interface DetailHeaderProps {
   onImageChange: (index: number) => void;
   organiserAvatar: string;
   commentCount: number;
-  /** 关注 has no room beside the organiser's name: it goes beside the time under it. */
+  /** 关注 has no room beside the organiser's name: it goes beside the time under it, and 朗读 after them. */
   followUnderName?: boolean;
   /** What 朗读 reads: the activity, then its comments. */
   reading: () => readonly ReadPart[];
@@ -42,6 +42,11 @@ export function DetailHeader({
   followUnderName = false,
   reading,
 }: DetailHeaderProps) {
+  const title = (
+    <AppText type="headlineParagraph" weight="bold" accessibilityRole="header" aria-level={1}>
+      {activity.title}
+    </AppText>
+  );
   // The organiser row is the same on every activity and names nobody to follow yet.
   const follow = (
     <Button
@@ -73,11 +78,13 @@ export function DetailHeader({
         <PageDots count={photos.length} current={currentImageIndex} />
       </View>
       <View style={styles.info}>
-        <ReadAloudRow parts={reading} leastWidth={TITLE_LEAST_WIDTH} style={styles.titleRow}>
-          <AppText type="headlineParagraph" weight="bold" accessibilityRole="header" aria-level={1}>
-            {activity.title}
-          </AppText>
-        </ReadAloudRow>
+        {followUnderName ? (
+          title
+        ) : (
+          <ReadAloudRow parts={reading} leastWidth={TITLE_LEAST_WIDTH} style={styles.titleRow}>
+            {title}
+          </ReadAloudRow>
+        )}
         <View style={styles.organiser}>
           <Avatar uri={organiserAvatar} size={48} />
           <View style={styles.organiserText}>
@@ -93,6 +100,9 @@ export function DetailHeader({
           </View>
           {!followUnderName && follow}
         </View>
+        {/* With no room beside the title either, 朗读 follows the organiser, so that 关注 is in sight on
+            arrival above the page's bottom bar. */}
+        {followUnderName && <ReadAloudButton parts={reading} style={styles.readAloudUnder} />}
         <AppText type="descriptionParagraph" style={styles.description}>
           {descriptionText(activity.location)}
         </AppText>
@@ -182,6 +192,7 @@ const styles = StyleSheet.create({
   dotOther: { backgroundColor: colors.dotInactive },
   info: { padding: space.lg, backgroundColor: colors.surface },
   titleRow: { columnGap: space.md, rowGap: space.sm },
+  readAloudUnder: { alignSelf: 'flex-end', marginTop: space.sm },
   organiser: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -13,7 +13,7 @@ import { useAfterFirstFrame } from '../../components/primitives/after_first_fram
 import { Screen } from '../../components/layout/screen';
 import { KeepsNoticesClear } from '../../components/overlays/notice_clear';
 import { MoreBelowHint, useMoreBelow } from '../../components/layout/more_below';
-import { goesOnBelow } from '../../components/layout/scroll_area_contract';
+import { goesOnBelow } from '../../components/layout/scroll_view_more_below';
 import { useTextScale } from '../../components/text/app_text';
 import { APP_BAR_HEIGHT } from '../../components/layout/app_bar';
 import { useSafeAreaInsets } from '../../platform/device/safe_area';

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ScrollArea } from '../../components/layout/scroll_area';
 import { MoreBelowHint, useMoreBelow } from '../../components/layout/more_below';
@@ -7,10 +7,16 @@ import { Screen } from '../../components/layout/screen';
 import { KeepsNoticesClear } from '../../components/overlays/notice_clear';
 import type { Gender } from '../../models/user';
 import { pickAvatarImage } from '../../platform/device/media_picker';
-import { ScreenFocusEffect, useAlive, useNavigator } from '../../platform/navigation/navigation';
+import {
+  ScreenFocusEffect,
+  useAlive,
+  useBackGuard,
+  useIsScreenShown,
+  useNavigator,
+} from '../../platform/navigation/navigation';
 import { hiddenContentProps } from '../../platform/a11y/hidden_content';
 import { announce } from '../../platform/a11y/announce';
-import { showNotice } from '../../platform/notices/notice_queue';
+import { showNotice, STANDARD_DURATION_MS } from '../../platform/notices/notice_queue';
 import { pickedFiles } from '../../platform/storage/picked_files';
 import { SaveError } from '../../platform/storage/preferences';
 import { useScreenNotices } from '../../platform/navigation/screen_notices';
@@ -24,6 +30,8 @@ import { BasicsStep, InterestsStep, NicknameStep } from './steps';
 import { YearSheet } from './year_sheet';
 
 const STEP_COUNT = 3;
+/** Said when the back action would leave the app from the first-run wizard. */
+export const LEAVING_WARNING = '再按一次返回将离开，填写的资料不会保存';
 /** The window height, at the standard text size, that the steps need as designed (scaled with the text). */
 const SPACIOUS_HEIGHT = 560;
 
@@ -40,6 +48,24 @@ export function ProfileSetupScreen() {
   const [interests, setInterests] = useState<readonly string[]>([]);
   const [yearListOpen, setYearListOpen] = useState(false);
   const finishing = useRef(false);
+  // With nothing beneath it (the first run, after the login), the device's back action would leave the app
+  // and lose what was entered: the first press says so, and only a second one soon after leaves.
+  // (Asked again once it shows: a wizard built ahead is on no stack until then.)
+  const firstRun = useIsScreenShown() && !navigator.canGoBack();
+  const [warnedOfLeaving, setWarnedOfLeaving] = useState(false);
+  useBackGuard(
+    firstRun && !warnedOfLeaving
+      ? () => {
+          setWarnedOfLeaving(true);
+          showScreenNotice(LEAVING_WARNING, { interrupt: true });
+        }
+      : null,
+  );
+  useEffect(() => {
+    if (!warnedOfLeaving) return;
+    const again = setTimeout(() => setWarnedOfLeaving(false), STANDARD_DURATION_MS);
+    return () => clearTimeout(again);
+  }, [warnedOfLeaving]);
   // A window too short for the steps as designed at this text size: narrower margins, and each step's
   // fields straight under its title, so that they are in sight above 下一步 on arrival.
   const compact = useWindowDimensions().height < SPACIOUS_HEIGHT * useTextScale();
