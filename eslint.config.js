@@ -29,6 +29,12 @@ const appRules = [
     message: 'Colours are named once, in theme.ts: use `colors`.',
   },
   {
+    // On phones a role gives the colour of the display in use (as designed, or 高对比度) when it is read.
+    selector: "MemberExpression[object.name='colors']:not(:function MemberExpression)",
+    message:
+      'A colour read once, as the module loads, misses the high-contrast display: read it as the screen is drawn, in a component or a sheet made with `themed(() => StyleSheet.create({ … }))` (theme.ts).',
+  },
+  {
     selector: 'Property[key.name=/^(fontSize|lineHeight)$/]',
     message: 'Text takes its size from a theme role: give AppText a `type` (theme.ts, textRoles).',
   },

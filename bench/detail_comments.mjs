@@ -50,11 +50,11 @@ async function waitForQuiet(page) {
  * The row counts as shown once it holds the comment's beginning: a long text may fill in over later frames.
  */
 async function postOne(page, text) {
-  await page.getByLabel('写评论').fill(text);
+  await page.getByLabel('说点什么...').fill(text);
   return page.evaluate(
     (expected) =>
       new Promise((resolve, reject) => {
-        const field = document.querySelector('[aria-label="写评论"]');
+        const field = document.querySelector('[aria-label="说点什么..."]');
         const isShown = () => {
           const first = document.querySelector('[data-testid="comment-row"]');
           return first !== null && first.textContent.includes(expected);

@@ -103,8 +103,8 @@ export const TRICKS = [
       // A new dependency on every render: the screen's element is made afresh each time.
       edit(
         'src/platform/navigation/stack.web.tsx',
-        '[provided, Screen, entry],',
-        '[provided, Screen, entry, {}],',
+        '[asleep, provided, Screen, entry],',
+        '[asleep, provided, Screen, entry, {}],',
       ),
     ],
     measures: [tap('tap: card to detail'), tap('tap: card to detail, second visit'), tap('tap: 我的')],

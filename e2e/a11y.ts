@@ -1,9 +1,11 @@
+import { readFileSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 /**
  * Colour pairs that the app's design fixes and that fall short of 4.5:1 for normal text. Each is allowed for
- * colour contrast only, and only for the texts named; everything else must pass WCAG 2.2 A and AA.
+ * colour contrast only, only for the texts named and only in the design's own display: with 高对比度 on,
+ * none is allowed. Everything else must pass WCAG 2.2 A and AA.
  */
 export const FIXED_COLOUR_ALLOWANCES: {
   fg: string;
@@ -81,11 +83,75 @@ async function onlyIconGlyphsDiffer(page: Page, target: unknown[]): Promise<bool
 const SETTLE_ATTEMPTS = 4;
 const SETTLE_MS = 400;
 
-/** The page's problems as it is now, less the allowances above. */
+/** Whether the page shows the high-contrast display (高对比度). */
+export const showsHighContrast = (page: Page) =>
+  page.evaluate(() => {
+    // Marked with the user's choice, or unmarked while the browser asks for more contrast.
+    const chosen = document.documentElement.dataset.contrast;
+    return chosen === 'more' || (chosen === undefined && matchMedia('(prefers-contrast: more)').matches);
+  });
+
+/** HTML_CodeSniffer's own build, run in the page beside axe: a second, independent reading of contrast. */
+const CODE_SNIFFER = readFileSync(require.resolve('html_codesniffer/build/HTMLCS.js'), 'utf8');
+
+interface SnifferMessage {
+  type: number;
+  code: string;
+  msg: string;
+  element: Element;
+}
+
+/**
+ * HTML_CodeSniffer's WCAG 2 AA errors against 1.4.3 (text contrast) on the page as it is now: each with the
+ * element's text. Its warnings (a colour it cannot work out, over a picture or a see-through fill) are left
+ * to axe, which reads what is drawn.
+ */
+export async function codeSnifferContrastFaults(page: Page): Promise<string[]> {
+  // Evaluated by the browser's tools, which the page's Content-Security-Policy does not govern.
+  await page.evaluate(CODE_SNIFFER);
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const sniffer = (
+          window as unknown as {
+            HTMLCS: {
+              process(
+                standard: string,
+                content: Document,
+                done: () => void,
+                failed: () => void,
+                language: string,
+              ): void;
+              getMessages(): SnifferMessage[];
+            };
+          }
+        ).HTMLCS;
+        sniffer.process(
+          'WCAG2AA',
+          document,
+          () =>
+            resolve(
+              sniffer
+                .getMessages()
+                .filter((m) => m.type === 1 && m.code.includes('1_4_3'))
+                .map(
+                  (m) =>
+                    `${m.code.split('.').slice(-2).join('.')}: "${(m.element as HTMLElement).innerText?.trim().slice(0, 30) ?? ''}" ${m.msg}`,
+                ),
+            ),
+          () => resolve(['HTML_CodeSniffer could not run']),
+          'en',
+        );
+      }),
+  );
+}
+
+/** The page's problems as it is now, less the allowances above (in the design's display only). */
 async function auditProblems(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
     .analyze();
+  const highContrast = await showsHighContrast(page);
   const problems: string[] = [];
   for (const violation of results.violations) {
     for (const node of violation.nodes) {
@@ -96,12 +162,14 @@ async function auditProblems(page: Page): Promise<string[]> {
           .first()
           .innerText({ timeout: READ_TIMEOUT_MS })
           .catch(() => '');
-        const allowed = FIXED_COLOUR_ALLOWANCES.some(
-          (a) =>
-            a.fg === data.fgColor?.toLowerCase() &&
-            a.bg === data.bgColor?.toLowerCase() &&
-            a.texts.some((t) => (typeof t === 'string' ? text.trim() === t : t.test(text.trim()))),
-        );
+        const allowed =
+          !highContrast &&
+          FIXED_COLOUR_ALLOWANCES.some(
+            (a) =>
+              a.fg === data.fgColor?.toLowerCase() &&
+              a.bg === data.bgColor?.toLowerCase() &&
+              a.texts.some((t) => (typeof t === 'string' ? text.trim() === t : t.test(text.trim()))),
+          );
         if (allowed) continue;
         problems.push(
           `${violation.id}: ${node.target.join(' ')} "${text}" ${data.fgColor} on ${data.bgColor}`,
@@ -118,12 +186,15 @@ async function auditProblems(page: Page): Promise<string[]> {
       }
     }
   }
+  if (highContrast)
+    problems.push(...(await codeSnifferContrastFaults(page)).map((p) => `HTML_CodeSniffer ${p}`));
   return problems;
 }
 
 /**
- * Runs the WCAG 2.2 A/AA rules on the page and fails on anything not allowed above. A problem must still be
- * there once the page has had a moment to settle: a colour caught halfway through a fade is not the page's.
+ * Runs the WCAG 2.2 A/AA rules on the page and fails on anything not allowed above; with 高对比度 on, also
+ * HTML_CodeSniffer's contrast check, and no colour pair is allowed. A problem must still be there once the
+ * page has had a moment to settle: a colour caught halfway through a fade is not the page's.
  */
 export async function expectAccessible(page: Page, context = ''): Promise<void> {
   let problems = await auditProblems(page);

@@ -198,7 +198,8 @@ test('selected and disabled states reach the accessibility tree', async ({ page 
   // Friends tabs.
   await barTab('好友').click();
   await expect(barTab('好友')).toHaveAttribute('aria-selected', 'true');
-  await expect(barTab('首页')).toHaveAttribute('aria-selected', 'true'); // the feed lies beneath
+  // The feed lies beneath, 首页 drawn highlighted too; the one selected tab is the page that shows.
+  await expect(barTab('首页')).toHaveAttribute('aria-selected', 'false');
   await expect(barTab('关注')).toHaveAttribute('aria-selected', 'true');
   await expect(barTab('粉丝')).toHaveAttribute('aria-selected', 'false');
   await barTab('粉丝').click();

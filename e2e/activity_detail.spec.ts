@@ -13,7 +13,7 @@ async function openDetail(page: Page) {
 }
 
 const likeControl = (page: Page) => page.getByRole('button', { name: /点赞/ });
-const commentField = (page: Page) => page.getByLabel('写评论');
+const commentField = (page: Page) => page.getByLabel('说点什么...');
 const nextButton = (page: Page) => page.getByRole('button', { name: /^下一张/ });
 const previousButton = (page: Page) => page.getByRole('button', { name: /^上一张/ });
 const firstCommentRow = (page: Page) => page.getByTestId('comment-row').first();
@@ -67,7 +67,7 @@ test.describe('activity detail', () => {
     await openDetail(page);
     await expect(page.getByText('已有 12 人报名')).toBeVisible();
     await expect(page.getByText('我们将在人民公园举行，期待您的到来！', { exact: false })).toBeVisible();
-    await expect(likeControl(page)).toHaveAccessibleName('未点赞，24个赞');
+    await expect(likeControl(page)).toHaveAccessibleName('点赞，24个赞');
     await expect(page.getByRole('heading', { name: '评论 3' })).toBeVisible();
     await expect(page.getByTestId('comment-row')).toHaveCount(3);
     await expect(firstCommentRow(page)).toContainText('张阿姨');
@@ -169,7 +169,7 @@ test.describe('activity detail', () => {
     const joined = page.getByRole('button', { name: '已报名' });
     await expect(joined).toBeDisabled();
     await expect(page.getByText('已有 12 人报名')).toBeVisible();
-    await expect(likeControl(page)).toHaveAccessibleName('未点赞，24个赞');
+    await expect(likeControl(page)).toHaveAccessibleName('点赞，24个赞');
   });
 
   test('the top bar stays pinned with its back button when the page scrolls', async ({ page }) => {
@@ -189,7 +189,8 @@ test.describe('activity detail', () => {
   }) => {
     await openDetail(page);
     await likeControl(page).click();
-    await expect(likeControl(page)).toHaveAccessibleName('已点赞，25个赞');
+    await expect(likeControl(page)).toHaveAccessibleName('点赞，25个赞');
+    await expect(likeControl(page)).toHaveAttribute('aria-pressed', 'true');
     await page.getByRole('button', { name: '报名', exact: true }).click();
     await commentField(page).fill('回头见');
     await commentField(page).press('Enter');
@@ -200,7 +201,7 @@ test.describe('activity detail', () => {
     await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
     await page.getByRole('button', { name: TITLE }).first().click();
     await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
-    await expect(likeControl(page)).toHaveAccessibleName('未点赞，24个赞');
+    await expect(likeControl(page)).toHaveAccessibleName('点赞，24个赞');
     await expect(page.getByRole('button', { name: '报名', exact: true })).toBeEnabled();
     await expect(page.getByRole('heading', { name: '评论 3' })).toBeVisible();
     await expect(page.getByText('回头见')).toHaveCount(0);
@@ -210,6 +211,6 @@ test.describe('activity detail', () => {
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
     await page.getByRole('button', { name: TITLE }).first().click();
-    await expect(likeControl(page)).toHaveAccessibleName('未点赞，24个赞');
+    await expect(likeControl(page)).toHaveAccessibleName('点赞，24个赞');
   });
 });

@@ -191,7 +191,15 @@ test.describe('feed', () => {
     await openHome(page);
     await tab(page, '好友').click();
     await expect(page.getByRole('heading', { name: 'Velanto' })).toHaveCount(0);
-    await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+    // Both drawn in the accent; the one selected tab is the page that shows.
+    const tint = (name: string) =>
+      tab(page, name)
+        .getByText(name, { exact: true })
+        .evaluate((el) => getComputedStyle(el).color);
+    expect(await tint('首页')).toBe('rgb(255, 107, 53)');
+    expect(await tint('好友')).toBe('rgb(255, 107, 53)');
+    expect(await tint('消息')).toBe('rgb(153, 153, 153)');
+    await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'false');
     await expect(tab(page, '好友')).toHaveAttribute('aria-selected', 'true');
     await expect(tab(page, '消息')).toHaveAttribute('aria-selected', 'false');
     await expect(page.getByRole('button', { name: '发布活动' })).toBeVisible();

@@ -33,7 +33,7 @@ test.describe('moving between screens', () => {
     page,
   }) => {
     await openHome(page);
-    await expect(page).toHaveTitle('Velanto');
+    await expect(page).toHaveTitle('首页 - Velanto');
     await expect(page.getByRole('main')).toHaveCount(1);
     await expect(page.getByRole('navigation')).toContainText('首页');
     // The feed is one list of its six cards.
@@ -44,7 +44,7 @@ test.describe('moving between screens', () => {
     await expect(page).toHaveTitle('周末公园太极拳 - Velanto');
     await press(page, 'button', '返回');
     await expect.poll(() => focused(page)).toMatch(/^button:周末公园太极拳/);
-    await expect(page).toHaveTitle('Velanto');
+    await expect(page).toHaveTitle('首页 - Velanto');
 
     await press(page, 'button', '发布活动');
     await expect.poll(() => focused(page)).toBe(heading('发布活动'));
@@ -106,30 +106,55 @@ test('the feed and the bottom bar are read and tabbed in the order they are draw
   expect(drawnOrder(cardBoxes)).toEqual([0, 1, 2, 3, 4, 5]);
 
   const bar = page.getByRole('navigation');
+  // One tab list of the four pages, read in the order drawn; the centre button apart from it, after it.
   await expect(bar).toMatchAriaSnapshot(`
     - navigation:
       - tablist:
-        - tab "首页"
+        - tab "首页" [selected]
         - tab "好友"
-      - button "发布活动"
-      - tablist:
         - tab "消息"
         - tab "我的"
+      - button "发布活动"
   `);
-  const barControls = bar.locator('[role="tab"], [role="button"]');
-  const barBoxes = await Promise.all((await barControls.all()).map(async (c) => (await c.boundingBox())!));
-  expect(barBoxes.map((b) => b.x)).toEqual([...barBoxes.map((b) => b.x)].sort((a, b) => a - b));
-  await page.getByRole('tab', { name: '好友' }).focus();
+  const tabBoxes = await Promise.all(
+    (await bar.getByRole('tab').all()).map(async (c) => (await c.boundingBox())!),
+  );
+  expect(tabBoxes.map((b) => b.x)).toEqual([...tabBoxes.map((b) => b.x)].sort((a, b) => a - b));
+  const centre = (await bar.getByRole('button', { name: '发布活动' }).boundingBox())!;
+  expect(centre.x).toBeGreaterThan(tabBoxes[1].x);
+  expect(centre.x).toBeLessThan(tabBoxes[2].x);
+  // The list is one Tab stop, its selected tab; the arrow keys go through the tabs without opening them
+  // (from the moment the later screens' code has arrived).
+  await page.waitForFunction(() => performance.getEntriesByName('velanto-idle').length > 0);
+  await page.getByRole('tab', { name: '首页' }).focus();
   const stops = [];
-  for (let i = 0; i < 3; i++) {
-    await page.keyboard.press('Tab');
+  for (const key of ['ArrowRight', 'ArrowRight', 'End', 'ArrowRight', 'ArrowLeft', 'Home', 'Tab']) {
+    await page.keyboard.press(key);
     stops.push(await focused(page));
   }
-  expect(stops).toEqual(['button:发布活动', 'tab:消息', 'tab:我的']);
+  expect(stops).toEqual([
+    'tab:好友',
+    'tab:消息',
+    'tab:我的',
+    'tab:首页',
+    'tab:我的',
+    'tab:首页',
+    'button:发布活动',
+  ]);
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('Shift+Tab');
+  expect(await focused(page)).toBe('tab:首页');
+  // Enter on a tab reached by the arrows opens it.
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('tab', { name: '消息' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page).toHaveTitle('消息 - Velanto');
 });
 
 test('from the login through each wizard step to the feed, focus is on each new title', async ({ page }) => {
   await page.goto('/');
+  await expect(page).toHaveTitle('登录 / 注册 - Velanto');
   await page.getByLabel('手机号', { exact: true }).fill('13800138000');
   await press(page, 'button', '获取验证码');
   await expect(page.getByLabel('验证码', { exact: true })).toBeFocused();
@@ -153,12 +178,13 @@ test('from the login through each wizard step to the feed, focus is on each new 
   await page.getByRole('checkbox', { name: '太极' }).click();
   await press(page, 'button', '完成');
   await expect.poll(() => focused(page)).toBe(heading('Velanto'));
-  await expect(page).toHaveTitle('Velanto');
+  await expect(page).toHaveTitle('首页 - Velanto');
 });
 
 test.describe('only what is shown can be reached', () => {
   test('Tab reaches neither the feed under 好友 nor the other tab’s page', async ({ page }) => {
     await openHome(page);
+    await page.waitForFunction(() => performance.getEntriesByName('velanto-idle').length > 0);
     await page.getByRole('tab', { name: '好友' }).click();
     await expect(page.getByRole('tab', { name: '关注', exact: true })).toHaveAttribute(
       'aria-selected',
@@ -166,14 +192,19 @@ test.describe('only what is shown can be reached', () => {
     );
     const onFollowing = await tabStops(page, 40);
     expect(onFollowing.filter((s) => !s.shown)).toEqual([]);
-    expect(onFollowing.map((s) => s.name)).toContain('tab:粉丝');
+    // A tab list is one Tab stop, its selected tab; the other tab is an arrow key away.
+    expect(onFollowing.map((s) => s.name)).toContain('tab:关注');
+    expect(onFollowing.map((s) => s.name)).not.toContain('tab:粉丝');
+    await page.getByRole('tab', { name: '关注', exact: true }).focus();
+    await page.keyboard.press('ArrowRight');
+    expect(await focused(page)).toBe('tab:粉丝');
 
     await page.getByRole('tab', { name: '粉丝' }).click();
     await expect(page.getByRole('tab', { name: '粉丝' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('button', { name: '关注 白阿姨' })).toBeInViewport({ ratio: 1 });
     const onFollowers = await tabStops(page, 40);
     expect(onFollowers.filter((s) => !s.shown)).toEqual([]);
-    expect(onFollowers.map((s) => s.name)).toContain('tab:关注');
+    expect(onFollowers.map((s) => s.name)).toContain('tab:粉丝');
   });
 });
 
@@ -196,18 +227,31 @@ test.describe('dialogs', () => {
       stops.push(await focused(page));
       expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
     }
-    expect(new Set(stops)).toEqual(new Set(['button:选择图片', 'button:选择视频', 'button:关闭']));
+    // Round the rows and the sheet's own 关闭, never the backdrop.
+    expect(stops).toEqual([
+      'button:选择视频',
+      'button:关闭',
+      'button:选择图片',
+      'button:选择视频',
+      'button:关闭',
+    ]);
     // The page behind is out of reach while the sheet is open: out of the reader's tree, and inert, so that
     // not even a direct request puts focus on a field of it.
-    await expect(page.getByRole('textbox', { name: '活动位置' })).toHaveCount(0);
+    await expect(page.getByRole('textbox', { name: '添加位置' })).toHaveCount(0);
     await page.getByLabel('活动标题', { exact: true }).focus();
     expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
     await expect.poll(() => focused(page)).toBe('button:添加');
 
+    // A tap beside the sheet closes it, and so does its 关闭 button.
     await add.click();
-    await dialog.getByRole('button', { name: '关闭' }).click({ position: { x: 10, y: 10 } });
+    await expect(dialog).toBeVisible();
+    await page.mouse.click(10, 10);
+    await expect(dialog).toHaveCount(0);
+    await expect(add).toBeFocused();
+    await add.click();
+    await dialog.getByRole('button', { name: '关闭' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(add).toBeFocused();
   });
@@ -332,7 +376,10 @@ test('a field in error is marked, described by the message and focused; a refuse
   await press(page, 'button', '获取验证码');
   await expect(phone).toBeFocused();
   await expect(phone).toHaveAttribute('aria-invalid', 'true');
-  await expect(page.getByLabel('手机号', { exact: true })).toHaveAccessibleDescription('请输入11位手机号');
+  // The error first, then the field's counter.
+  await expect(page.getByLabel('手机号', { exact: true })).toHaveAccessibleDescription(
+    '请输入11位手机号 已输入10个字符，最多11个',
+  );
   await phone.fill('13800138000');
   await expect(phone).not.toHaveAttribute('aria-invalid', 'true');
 
@@ -342,7 +389,9 @@ test('a field in error is marked, described by the message and focused; a refuse
   await press(page, 'button', '登录');
   await expect(code).toBeFocused();
   await expect(code).toHaveAttribute('aria-invalid', 'true');
-  await expect(page.getByLabel('验证码', { exact: true })).toHaveAccessibleDescription('验证码错误');
+  await expect(page.getByLabel('验证码', { exact: true })).toHaveAccessibleDescription(
+    '验证码错误 已输入6个字符，最多6个',
+  );
   await code.fill('580274');
   await press(page, 'button', '登录');
 
@@ -399,7 +448,7 @@ test('on an activity: 返回 is read first, 已报名 keeps focus, a posted comm
     })
     .toBe(true);
 
-  const field = page.getByLabel('写评论', { exact: true });
+  const field = page.getByLabel('说点什么...', { exact: true });
   await field.fill('明天见');
   await field.press('Enter');
   const mine = page.getByRole('article', { name: '我：明天见，刚刚，0个赞' });

@@ -83,7 +83,7 @@ test.describe('offline, after one visit', () => {
     await page.getByRole('button', { name: '周末公园太极拳' }).first().click();
     await expect(page.getByRole('heading', { name: '周末公园太极拳' })).toBeVisible();
     // The page built ahead for the first card, when that is another one after the refresh, stays out of sight.
-    const commentField = page.getByLabel('写评论').filter({ visible: true });
+    const commentField = page.getByLabel('说点什么...').filter({ visible: true });
     await commentField.fill('我也去');
     await commentField.press('Enter');
     await expect(page.getByRole('heading', { name: '评论 4' })).toBeVisible();

@@ -159,7 +159,7 @@ test('in forced-colours mode every chosen chip, size, tab and every field and bu
     .first()
     .click();
   expect(await outlineOf(page, 'button', '报名')).toBeGreaterThanOrEqual(1);
-  expect(await outlineOf(page, 'textbox', '写评论')).toBeGreaterThanOrEqual(1);
+  expect(await outlineOf(page, 'textbox', '说点什么...')).toBeGreaterThanOrEqual(1);
 });
 
 test.describe('at 400% zoom (320×200 CSS px)', () => {

@@ -171,7 +171,24 @@ test.describe('profile', () => {
     });
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Velanto' }).filter({ visible: true })).toBeVisible();
-    const elements = () => page.evaluate(() => document.getElementsByTagName('*').length);
+    // The page's size once the work it does out of sight (the bodies drawn ahead) has stopped changing it.
+    const elements = async () => {
+      const count = () => page.evaluate(() => document.getElementsByTagName('*').length);
+      let last = -1;
+      let same = 0;
+      await expect
+        .poll(
+          async () => {
+            const now = await count();
+            same = now === last ? same + 1 : 0;
+            last = now;
+            return same >= 3;
+          },
+          { intervals: [250], timeout: 15_000 },
+        )
+        .toBe(true);
+      return last;
+    };
     const edit = async () => {
       await tab(page, '我的').filter({ visible: true }).click();
       await page.getByRole('button', { name: '编辑资料' }).filter({ visible: true }).click();

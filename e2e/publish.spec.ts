@@ -76,7 +76,7 @@ test.describe('publishing', () => {
     await details.press('Enter');
     await details.pressSequentially('第二行');
     await expect(details).toHaveValue('第一行\n第二行');
-    await page.getByLabel('活动位置').fill('人民公园');
+    await page.getByLabel('添加位置').fill('人民公园');
     await page.getByLabel('活动标题').fill('太极晨练');
     await page.getByRole('button', { name: '发布', exact: true }).click();
 
@@ -148,13 +148,13 @@ test.describe('publishing', () => {
   test('a notice on screen does not stop the last row of the sheet from being tapped', async ({ page }) => {
     await openPublish(page);
     await page.getByRole('button', { name: '发布', exact: true }).click();
-    await expect(page.getByText('请输入标题')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveText('请输入标题');
     // With a notice showing, the tap must still reach the row.
     await pickThroughChooser(page, '选择视频', [
       { name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('a few bytes standing in') },
     ]);
     await expect(page.getByRole('img', { name: '视频' })).toBeVisible();
-    await expect(page.getByText('请输入标题')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveText('请输入标题');
   });
 
   test('a notice shown while the add sheet is open sits above the sheet, clear of its rows', async ({
@@ -162,7 +162,7 @@ test.describe('publishing', () => {
   }) => {
     await openPublish(page);
     await page.getByRole('button', { name: '发布', exact: true }).click();
-    await expect(page.getByText('请输入标题')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveText('请输入标题');
     await addTile(page).click();
     const sheet = page.getByRole('dialog', { name: '添加图片或视频' });
     await expect(sheet).toBeVisible();

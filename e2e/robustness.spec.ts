@@ -148,13 +148,13 @@ test.describe('long and odd input', () => {
     await page.goto('/');
     await page.getByRole('button', { name: '发布活动' }).click();
     const long = ('银发族' + ODD).repeat(400).slice(0, 10_000);
-    for (const label of ['活动标题', '活动详情', '活动位置']) {
+    for (const label of ['活动标题', '活动详情', '添加位置']) {
       const field = page.getByLabel(label, { exact: true });
       await field.fill(long);
       await expect(field).toHaveValue(long);
     }
     await page.getByRole('button', { name: '发布', exact: true }).click();
-    await expect(page.getByText('请至少添加一张图片或一个视频')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveText('请至少添加一张图片或一个视频');
   });
 });
 
@@ -167,7 +167,7 @@ test.describe('long and odd input, on the detail page and in the wizard', () => 
 
   test('a 10,000-character comment posts as typed and the page keeps working', async ({ page }) => {
     await page.getByRole('button', { name: '周末公园太极拳' }).first().click();
-    const field = page.getByLabel('写评论');
+    const field = page.getByLabel('说点什么...');
     const long = (' 银发族' + ODD).repeat(400).slice(0, 10_000);
     await field.fill(long);
     await expect(field).toHaveValue(long);
@@ -181,7 +181,7 @@ test.describe('long and odd input, on the detail page and in the wizard', () => 
 
     const like = page.getByRole('button', { name: /点赞/ });
     await like.click();
-    await expect(like).toHaveAccessibleName('已点赞，25个赞');
+    await expect(like).toHaveAccessibleName('点赞，25个赞');
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
   });

@@ -11,7 +11,9 @@ test('the app loads in Chinese with its own title and stays on this machine', as
   const response = await page.goto('/');
   expect(response?.status()).toBe(200);
   await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
-  await expect(page).toHaveTitle('Velanto');
+  // The app's name, then the first screen's once it shows.
+  await expect(page).toHaveTitle(/Velanto$/);
+  await expect(page).toHaveTitle('登录 / 注册 - Velanto');
   // The bundle ran and React rendered something into the root element.
   await expect(page.locator('#root > *').first()).toBeAttached();
   await page.waitForLoadState('networkidle');
@@ -43,8 +45,12 @@ test('marks itself idle on the performance timeline once the later screens’ co
   for (const arrived of timeline!.later) expect(arrived).toBeLessThanOrEqual(timeline!.idleAt);
 });
 
-/** The start-up script's size, gzipped at level 9, that it must stay under. */
-const START_SCRIPT_BUDGET = 125_500;
+/**
+ * The start-up script's size, gzipped at level 9, that it must stay under. Raised by 1.2 KB for what the two
+ * start-up screens now carry themselves: errors shown beside their fields, fields described by their counters,
+ * the bar's one tab list and the page's title by tab, and the colours' two displays.
+ */
+const START_SCRIPT_BUDGET = 126_700;
 
 test('the start-up script leaves what no first screen needs to the later code', async ({ page }) => {
   await page.goto('/');

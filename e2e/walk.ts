@@ -130,16 +130,16 @@ export async function everyState(
   await expect(visibleHeading(page, '周末公园太极拳')).toBeVisible();
   await check(page, 'on the detail page', {
     arrival: true,
-    inSight: ['写评论', '报名', ...(organiserBelow ? [] : roomy('关注'))],
+    inSight: ['说点什么...', '报名', ...(organiserBelow ? [] : roomy('关注'))],
   });
   const list = page.getByTestId('detail-scroll');
   await list.hover();
   await page.mouse.wheel(0, 1500);
   await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBeGreaterThan(300);
   await check(page, 'on the detail page scrolled to the comments', {});
-  await page.getByLabel('写评论').fill(LONG_COMMENT);
-  await check(page, 'on the detail page with a long comment typed', { inSight: ['写评论', '报名'] });
-  await page.getByLabel('写评论').press('Enter');
+  await page.getByLabel('说点什么...').fill(LONG_COMMENT);
+  await check(page, 'on the detail page with a long comment typed', { inSight: ['说点什么...', '报名'] });
+  await page.getByLabel('说点什么...').press('Enter');
   await expect(page.getByText(LONG_COMMENT)).toBeInViewport();
   await check(page, 'on the detail page with the comment posted', {});
   await page.goBack();

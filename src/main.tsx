@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { registerRootComponent } from './platform/web_runtime/root_component';
-import { colors } from './theme';
+import { colors, themed } from './theme';
 import { settings, SettingsError } from './settings';
 import { openedPreferences, openPreferences, type Preferences } from './platform/storage/preferences';
 import { SafeAreaRoot } from './platform/device/safe_area';
@@ -16,6 +16,7 @@ import { FullPageMessage } from './components/layout/full_page_message';
 import { AppColumn } from './components/layout/app_column';
 import { TextSizeProvider } from './components/text/app_text';
 import { textSize } from './text_size';
+import { startContrast, useRedrawKey } from './services/display_contrast';
 import { addresses, preloadScreens, routes } from './routes';
 import { loadLater } from './screens/later_screen_code';
 import { isSignedIn } from './services/session';
@@ -66,6 +67,8 @@ const preloadThenIdle = () =>
 /** The application root: theme, notice area and the stack, starting on the home or the login screen. */
 export function VelantoApp({ isLoggedIn }: { isLoggedIn: boolean }) {
   const codeReady = useScreenCode(preloadThenIdle);
+  // The page under the screens takes the display's colour too.
+  useRedrawKey();
   return (
     <AppProviders>
       {codeReady && (
@@ -101,8 +104,9 @@ type StartUpState =
   | { kind: 'badSettings'; message: string };
 
 const readyState = (prefs: Preferences): StartUpState => {
-  // Read with the token, so the first screen is drawn at the chosen size.
+  // Read with the token, so the first screen is drawn at the chosen size and in the chosen display.
   textSize.follow(prefs);
+  startContrast(prefs);
   return { kind: 'ready', isLoggedIn: isSignedIn(prefs) };
 };
 
@@ -159,6 +163,8 @@ export function main(): void {
   registerRootComponent(StartUp);
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.page },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: colors.page },
+  }),
+);

@@ -15,6 +15,7 @@ const palette = {
   blue: '#1976D2',
   bluePale: '#E3F2FD',
   red: '#FF4D4F',
+  redDeep: '#C62828',
   redLike: '#F44336',
   black: '#000000',
   grey12: '#1F1F1F',
@@ -26,10 +27,17 @@ const palette = {
   grey93: '#EEEEEE',
   grey96: '#F5F5F5',
   white: '#FFFFFF',
+  // The high-contrast display's: each of the design's colours darkened only as far as 4.5:1 asks, on white,
+  // on the cream page and on the tints it is drawn on.
+  orangeContrast: '#DB3A00',
+  orangeBrightContrast: '#C95000',
+  blueContrast: '#176EC4',
+  redContrast: '#EE0003',
+  grey45: '#737373',
 } as const;
 
-/** The app's colours by role. */
-export const colors = {
+/** The app's colours by role, as designed. */
+const designColors = {
   /** Text and icons that carry meaning. */
   text: palette.grey20,
   /** Secondary text: details, hints, placeholders, field outlines. */
@@ -74,6 +82,8 @@ export const colors = {
   secondarySoft: palette.bluePale,
   /** Unread counts. */
   danger: palette.red,
+  /** An error's text beside its field: 4.5:1 on the page and on white. */
+  errorText: palette.redDeep,
   /** A liked heart. */
   like: palette.redLike,
   /** The person disc that stands in for a missing avatar. */
@@ -94,7 +104,117 @@ export const colors = {
   scrimStrong: 'rgba(0,0,0,0.5)',
   /** The page dots over a photo that are not the current one. */
   dotInactive: 'rgba(255,255,255,0.4)',
+  /** Text on the second accent (interest tags). */
+  onHighlight: palette.white,
+  /** Where the centre button's gradient ends, at its bottom right. */
+  gradientEnd: palette.amber,
+  /** The centre button's soft shadow. */
+  glow: palette.orange,
 } as const;
+
+export type ColorRole = keyof typeof designColors;
+export type ColorRoles = { readonly [role in ColorRole]: string };
+
+/**
+ * The high-contrast display (高对比度): the same roles, where the design's colour falls short of 4.5:1 with what
+ * it is drawn on or under, the colour darkened only as far as needed, or the text on it made dark.
+ */
+const highContrastColors: ColorRoles = {
+  ...designColors,
+  faint: palette.grey45,
+  primary: palette.orangeContrast,
+  primaryBright: palette.orangeBrightContrast,
+  secondary: palette.blueContrast,
+  danger: palette.redContrast,
+  onHighlight: palette.grey20,
+  // A plain disc: a white glyph on the amber end would not stand out.
+  gradientEnd: palette.orangeContrast,
+};
+
+/** Which of the two displays a colour is taken from: as designed, or the high-contrast one. */
+export type Contrast = 'standard' | 'more';
+
+export const colorRoles: { readonly [contrast in Contrast]: ColorRoles } = {
+  standard: designColors,
+  more: highContrastColors,
+};
+
+/** The roles whose colour differs between the two displays. */
+export const changingRoles = (Object.keys(designColors) as ColorRole[]).filter(
+  (role) => designColors[role] !== highContrastColors[role],
+);
+
+/**
+ * The page's custom property that holds a changing role's colour. Its values for both displays are the page's
+ * own styles (public/index.html, `colours`), which a test keeps equal to these.
+ */
+export const cssVariable = (role: ColorRole) => `--velanto-${role}`;
+
+/** The display the colours are read from on phones; a themed sheet is built for each. */
+let inUse: Contrast = 'standard';
+let building: Contrast | null = null;
+
+/** Phones: the display whose colours `colors` and the themed sheets give from now on. */
+export function setContrastColors(contrast: Contrast): void {
+  inUse = contrast;
+}
+
+/** The display `colors` gives now. */
+const contrastInUse = (): Contrast => building ?? inUse;
+
+/** In the page: a changing role is its custom property, which the page switches with no redraw. */
+function pageColors(): ColorRoles {
+  const roles = Object.keys(designColors) as ColorRole[];
+  return Object.fromEntries(
+    roles.map((role) => [
+      role,
+      changingRoles.includes(role) ? `var(${cssVariable(role)})` : designColors[role],
+    ]),
+  ) as ColorRoles;
+}
+
+/** On phones: each role reads the display in use. */
+function phoneColors(): ColorRoles {
+  const roles = Object.keys(designColors) as ColorRole[];
+  return Object.defineProperties(
+    {},
+    Object.fromEntries(
+      roles.map((role) => [role, { enumerable: true, get: () => colorRoles[contrastInUse()][role] }]),
+    ),
+  ) as ColorRoles;
+}
+
+/**
+ * The app's colours by role. In the browser a role that differs between the displays is the page's custom
+ * property; on phones each role reads the display in use, so a colour must be read as a screen is drawn (in a
+ * component, or in a sheet made by `themed`), never once at load.
+ */
+export const colors: ColorRoles = process.env.EXPO_OS === 'web' ? pageColors() : phoneColors();
+
+/** Phones: the sheet made once for each display, each of its styles the one of the display in use when read. */
+function phoneThemed<T extends object>(make: () => T): T {
+  const made = {} as Record<Contrast, T>;
+  for (const contrast of ['standard', 'more'] as const) {
+    building = contrast;
+    try {
+      made[contrast] = make();
+    } finally {
+      building = null;
+    }
+  }
+  const sheet = {} as T;
+  for (const key of Object.keys(made.standard) as (keyof T)[]) {
+    Object.defineProperty(sheet, key, { enumerable: true, get: () => made[contrastInUse()][key] });
+  }
+  return sheet;
+}
+
+/**
+ * Styles that take colours from `colors`: `themed(() => StyleSheet.create({ … }))`. On phones the sheet is made
+ * for each display; in the browser the colours are custom properties, and the sheet is made once.
+ */
+export const themed: <T extends object>(make: () => T) => T =
+  process.env.EXPO_OS === 'web' ? (make) => make() : phoneThemed;
 
 /** Spacing: paddings, margins and gaps. */
 export const space = {

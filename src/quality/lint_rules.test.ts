@@ -25,6 +25,9 @@ async function ruleMessages(code: string, file = 'src/screens/example_screen.tsx
 
 const style = (body: string) =>
   `import { StyleSheet } from 'react-native';\nexport const s = StyleSheet.create({ a: { ${body} } });\n`;
+/** A sheet made for each display, as every sheet with a colour is. */
+const themedStyle = (body: string) =>
+  `import { StyleSheet } from 'react-native';\nexport const s = themed(() => StyleSheet.create({ a: { ${body} } }));\n`;
 
 describe('the lint rules of the app sources', () => {
   it.each([
@@ -42,6 +45,11 @@ describe('the lint rules of the app sources', () => {
       'font scaling turned off',
       'import { AppText } from \'../components/app_text\';\nexport const a = <AppText type="body" allowFontScaling={false} />;',
     ],
+    ['a colour in a sheet made once', "import { colors } from '../theme';\n" + style('color: colors.text')],
+    [
+      'a colour kept from the module’s load',
+      "import { colors } from '../theme';\nconst TONE = { colour: colors.primary };\nexport const f = () => TONE;",
+    ],
     [
       'a font scale capped below 2',
       'import { AppText } from \'../components/app_text\';\nexport const a = <AppText type="body" maxFontSizeMultiplier={1.5} />;',
@@ -53,10 +61,14 @@ describe('the lint rules of the app sources', () => {
   it.each([
     [
       'tokens and named sizes',
-      "import { space, radius, colors } from '../theme';\n" +
-        style(
+      "import { space, radius, colors, themed } from '../theme';\n" +
+        themedStyle(
           "padding: space.lg, borderRadius: radius.lg, color: colors.text, marginLeft: 'auto', margin: 0, width: 40, shadowRadius: 6",
         ),
+    ],
+    [
+      'a colour read as a component draws',
+      "import { colors } from '../theme';\nexport function Dot() { return colors.primary; }",
     ],
     [
       'a type-only import of TextInput',

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors, space } from '../theme';
+import { colors, space, themed } from '../theme';
 import { AppText } from '../components/text/app_text';
 import { Screen } from '../components/layout/screen';
 import { useNavigator } from '../platform/navigation/navigation';
@@ -22,9 +22,11 @@ export function AboutScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: space.xxl },
-  name: { textAlign: 'center' },
-  version: { marginTop: space.lg, color: colors.mutedText, textAlign: 'center' },
-  purpose: { marginTop: space.lg, marginHorizontal: space.xxxl, textAlign: 'center' },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: space.xxl },
+    name: { textAlign: 'center' },
+    version: { marginTop: space.lg, color: colors.mutedText, textAlign: 'center' },
+    purpose: { marginTop: space.lg, marginHorizontal: space.xxxl, textAlign: 'center' },
+  }),
+);

@@ -17,7 +17,7 @@ import {
   type FriendEntry,
 } from '../models/friend';
 import { avatarUrl } from '../services/image_urls';
-import { colors, radius, space } from '../theme';
+import { colors, radius, space, themed } from '../theme';
 import { hiddenContentProps } from '../platform/a11y/hidden_content';
 import { useReducedMotion } from '../platform/a11y/motion';
 
@@ -232,37 +232,39 @@ function UserRow({ user, isFollowed, onToggleFollow }: UserRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  scene: { flex: 1 },
-  tabBar: { flexDirection: 'row', backgroundColor: colors.surface },
-  tab: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'flex-end' },
-  tabLabel: { fontWeight: '600', paddingVertical: space.md, textAlign: 'center' },
-  indicator: { position: 'absolute', left: 0, bottom: 0, height: 3, backgroundColor: colors.primary },
-  list: { flex: 1 },
-  listContent: { padding: space.lg },
-  gap: { height: 10 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    paddingHorizontal: space.lg,
-    paddingVertical: space.sm,
-    minHeight: 72,
-    flexWrap: 'wrap',
-    alignContent: 'center',
-    rowGap: space.xxs,
-  },
-  // The name takes the room beside the avatar; when the button does not fit beside it, the button wraps.
-  name: { flexGrow: 1, flexShrink: 1, marginHorizontal: space.md },
-  button: {
-    minHeight: 36,
-    minWidth: 84,
-    paddingVertical: space.xs,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.primary,
-  },
-  buttonTarget: { marginLeft: 'auto' },
-  buttonFollowed: { backgroundColor: colors.surface },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    scene: { flex: 1 },
+    tabBar: { flexDirection: 'row', backgroundColor: colors.surface },
+    tab: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'flex-end' },
+    tabLabel: { fontWeight: '600', paddingVertical: space.md, textAlign: 'center' },
+    indicator: { position: 'absolute', left: 0, bottom: 0, height: 3, backgroundColor: colors.primary },
+    list: { flex: 1 },
+    listContent: { padding: space.lg },
+    gap: { height: 10 },
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.surface,
+      borderRadius: radius.lg,
+      paddingHorizontal: space.lg,
+      paddingVertical: space.sm,
+      minHeight: 72,
+      flexWrap: 'wrap',
+      alignContent: 'center',
+      rowGap: space.xxs,
+    },
+    // The name takes the room beside the avatar; when the button does not fit beside it, the button wraps.
+    name: { flexGrow: 1, flexShrink: 1, marginHorizontal: space.md },
+    button: {
+      minHeight: 36,
+      minWidth: 84,
+      paddingVertical: space.xs,
+      borderRadius: radius.pill,
+      borderWidth: 1,
+      borderColor: colors.primary,
+    },
+    buttonTarget: { marginLeft: 'auto' },
+    buttonFollowed: { backgroundColor: colors.surface },
+  }),
+);

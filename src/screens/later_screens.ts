@@ -6,6 +6,7 @@
 import { listenForChoiceKeys } from '../components/primitives/choice_keys';
 import { addIconPaths } from '../components/primitives/icon_paths';
 import { LATER_ICON_PATHS } from '../components/primitives/later_icon_paths';
+import { followContrast } from '../services/contrast';
 import { provideHistoryRecord } from '../platform/navigation/browser_history';
 import { recordStack } from '../platform/navigation/history_record';
 
@@ -14,6 +15,8 @@ import { recordStack } from '../platform/navigation/history_record';
 // the icons that only these screens draw. Both are in place as this file runs, before any of its screens is.
 listenForChoiceKeys();
 addIconPaths(LATER_ICON_PATHS);
+// So does the setting of the display (高对比度), which from now on also follows what another tab chooses.
+followContrast();
 // Start-up work that waits until the first screen is up comes with this file too (main.tsx runs it): the
 // service worker and the tidy of kept pictures, with the picture store's code.
 export { registerServiceWorker } from '../platform/web_runtime/service_worker';

@@ -63,7 +63,7 @@ describe('sending the code', () => {
     typePhone('13800138000');
     typePhone('138001380001');
     expect(screen.getByLabelText('手机号').props.value).toBe('13800138000');
-    expect(screen.getByText('11/11')).toBeTruthy();
+    expect(screen.getByText('11/11', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByLabelText('手机号').props.maxLength).toBeUndefined();
   });
 

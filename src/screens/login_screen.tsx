@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
-import { colors, radius, space } from '../theme';
+import { colors, radius, space, themed } from '../theme';
 import { OutlinedField } from '../components/controls/outlined_field';
 import { AppText } from '../components/text/app_text';
 import { Button } from '../components/controls/button';
@@ -141,11 +141,15 @@ export function LoginScreen() {
         onChangeText={onPhoneChange}
         ref={phoneField}
         error={phoneError}
+        // An incomplete number is refused silently on screen; a screen reader hears why.
+        errorHidden
         cleanedLimit={PHONE_LENGTH}
         fitCharacters={PHONE_LENGTH}
         keyboardType="phone-pad"
         inputMode="tel"
         autoComplete="tel"
+        // Enter sends the code, as 获取验证码 does (while the code is not sent yet).
+        onSubmitEditing={codeSent ? undefined : sendCode}
       />
       <View style={styles.gap20} />
       {/* While the code field has the focus, a notice keeps clear of it, its line and 登录 alike. */}
@@ -195,14 +199,16 @@ export function LoginScreen() {
  */
 const SHORT_WINDOW = 640;
 
-const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', padding: space.xxl },
-  contentShort: { paddingVertical: space.md },
-  greeting: { textAlign: 'center' },
-  gap60: { height: 60 },
-  gapShort: { height: space.xl },
-  gap20: { height: 20 },
-  button: { minHeight: 50, borderRadius: radius.md, paddingVertical: space.sm },
-  codeLine: { color: colors.text, marginTop: space.xxs },
-  textSizeButton: { minWidth: 64, paddingHorizontal: space.sm },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    content: { flexGrow: 1, justifyContent: 'center', padding: space.xxl },
+    contentShort: { paddingVertical: space.md },
+    greeting: { textAlign: 'center' },
+    gap60: { height: 60 },
+    gapShort: { height: space.xl },
+    gap20: { height: 20 },
+    button: { minHeight: 50, borderRadius: radius.md, paddingVertical: space.sm },
+    codeLine: { color: colors.text, marginTop: space.xxs },
+    textSizeButton: { minWidth: 64, paddingHorizontal: space.sm },
+  }),
+);

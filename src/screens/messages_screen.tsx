@@ -9,7 +9,7 @@ import { mockMessages, type MessageEntry } from '../models/message';
 import { LONG_DURATION_MS, showNotice } from '../platform/notices/notice_queue';
 import { avatarUrl } from '../services/image_urls';
 import { useWindowDimensions } from '../platform/device/window_size';
-import { colors, radius, space, textRoles } from '../theme';
+import { colors, radius, space, textRoles, themed } from '../theme';
 import { messageReading } from './read_aloud_texts';
 
 /** Conversations cannot be opened yet; a tap says so, replacing any notice on screen. */
@@ -162,26 +162,28 @@ const TIME_WIDTH = 45;
 /** A name's line holds at least this many characters (of 17 points), or the whole of a shorter name. */
 const NAME_CHARACTERS = 4;
 
-const styles = StyleSheet.create({
-  listContent: { padding: LIST_PADDING, gap: CARD_GAP },
-  card: { backgroundColor: colors.surface, borderRadius: radius.lg, overflow: 'hidden' },
-  readAloud: { marginRight: ROW_PADDING, marginVertical: space.sm },
-  row: { flexDirection: 'row', alignItems: 'center', padding: ROW_PADDING, minHeight: 48 },
-  pressed: { backgroundColor: colors.sunken },
-  texts: { flex: 1, marginHorizontal: space.md },
-  rowStacked: { flexWrap: 'wrap' },
-  textsUnder: { flexBasis: '100%', marginHorizontal: 0, marginTop: space.sm },
-  preview: { marginTop: space.xxs, color: colors.mutedText },
-  previewStacked: { flexBasis: '100%', marginTop: space.sm },
-  side: { alignItems: 'flex-end' },
-  sideStacked: { position: 'absolute', right: ROW_PADDING },
-  time: { color: colors.smallPrint, marginBottom: space.xs },
-  timeStacked: { marginTop: space.xxxs, marginBottom: 0 },
-  badge: {
-    backgroundColor: colors.danger,
-    paddingHorizontal: space.xs,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: colors.onPrimary },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    listContent: { padding: LIST_PADDING, gap: CARD_GAP },
+    card: { backgroundColor: colors.surface, borderRadius: radius.lg, overflow: 'hidden' },
+    readAloud: { marginRight: ROW_PADDING, marginVertical: space.sm },
+    row: { flexDirection: 'row', alignItems: 'center', padding: ROW_PADDING, minHeight: 48 },
+    pressed: { backgroundColor: colors.sunken },
+    texts: { flex: 1, marginHorizontal: space.md },
+    rowStacked: { flexWrap: 'wrap' },
+    textsUnder: { flexBasis: '100%', marginHorizontal: 0, marginTop: space.sm },
+    preview: { marginTop: space.xxs, color: colors.mutedText },
+    previewStacked: { flexBasis: '100%', marginTop: space.sm },
+    side: { alignItems: 'flex-end' },
+    sideStacked: { position: 'absolute', right: ROW_PADDING },
+    time: { color: colors.smallPrint, marginBottom: space.xs },
+    timeStacked: { marginTop: space.xxxs, marginBottom: 0 },
+    badge: {
+      backgroundColor: colors.danger,
+      paddingHorizontal: space.xs,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    badgeText: { color: colors.onPrimary },
+  }),
+);

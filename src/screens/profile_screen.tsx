@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { colors, radius, space } from '../theme';
+import { colors, radius, space, themed } from '../theme';
 import { AppText, useTextSize } from '../components/text/app_text';
 import { Button } from '../components/controls/button';
 import { ListRow } from '../components/controls/list_row';
@@ -196,32 +196,34 @@ export function ProfileScreen() {
 /** Off the spacing scale, as designed: the tags' pills. */
 const TAG_PADDING_HORIZONTAL = 14;
 
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { flexGrow: 1 },
-  // Takes the room the rows and the button leave, so that they sit at the bottom when all fits.
-  profile: {
-    flexGrow: 1,
-    alignItems: 'center',
-    paddingVertical: space.xxxl,
-    paddingHorizontal: space.xxl,
-  },
-  // As wide as the page, so that a long name without spaces breaks onto further lines.
-  nickname: { alignSelf: 'stretch', marginTop: space.lg, textAlign: 'center' },
-  tags: {
-    marginTop: space.lg,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    gap: space.sm,
-  },
-  tag: {
-    backgroundColor: colors.highlight,
-    borderRadius: radius.pill,
-    paddingHorizontal: TAG_PADDING_HORIZONTAL,
-    paddingVertical: space.xs,
-  },
-  tagText: { color: colors.onPrimary },
-  noTags: { marginTop: space.lg, color: colors.faint, textAlign: 'center' },
-  buttonBox: { padding: space.lg },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    content: { flexGrow: 1 },
+    // Takes the room the rows and the button leave, so that they sit at the bottom when all fits.
+    profile: {
+      flexGrow: 1,
+      alignItems: 'center',
+      paddingVertical: space.xxxl,
+      paddingHorizontal: space.xxl,
+    },
+    // As wide as the page, so that a long name without spaces breaks onto further lines.
+    nickname: { alignSelf: 'stretch', marginTop: space.lg, textAlign: 'center' },
+    tags: {
+      marginTop: space.lg,
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'center',
+      gap: space.sm,
+    },
+    tag: {
+      backgroundColor: colors.highlight,
+      borderRadius: radius.pill,
+      paddingHorizontal: TAG_PADDING_HORIZONTAL,
+      paddingVertical: space.xs,
+    },
+    tagText: { color: colors.onHighlight },
+    noTags: { marginTop: space.lg, color: colors.faint, textAlign: 'center' },
+    buttonBox: { padding: space.lg },
+  }),
+);

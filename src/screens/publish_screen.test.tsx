@@ -214,7 +214,7 @@ describe('publishing', () => {
   ])('with %s refuses with its notice and stays open', async (_, title, picked, notice) => {
     const { nav } = setup();
     fireEvent.changeText(screen.getByLabelText('活动详情'), '详情');
-    fireEvent.changeText(screen.getByLabelText('活动位置'), '公园');
+    fireEvent.changeText(screen.getByLabelText('添加位置'), '公园');
     if (picked.length > 0) await addPhotos(picked);
     typeTitle(title);
     await press('发布');
@@ -270,7 +270,7 @@ describe('leaving a filled-in screen', () => {
   it.each([
     ['a title', () => fireEvent.changeText(screen.getByLabelText('活动标题'), '晨练')],
     ['the details', () => fireEvent.changeText(screen.getByLabelText('活动详情'), '带水')],
-    ['a place', () => fireEvent.changeText(screen.getByLabelText('活动位置'), '公园')],
+    ['a place', () => fireEvent.changeText(screen.getByLabelText('添加位置'), '公园')],
     ['a photo', () => addPhotos(['file:///a.jpg'])],
   ])('with %s asks first; 继续编辑 keeps everything', async (_, fill) => {
     const { nav } = setup();

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { Pressable } from '../components/primitives/pressable';
 import { Icon } from '../components/primitives/icon';
-import { colors, radius, space, textRoles } from '../theme';
+import { colors, radius, space, textRoles, themed } from '../theme';
 import { AppText, useTextScale } from '../components/text/app_text';
 import { AppTextInput } from '../components/text/app_text_input';
 import { Button } from '../components/controls/button';
@@ -13,7 +13,7 @@ import { BottomSheet } from '../components/overlays/bottom_sheet';
 import { ConfirmSheet } from '../components/overlays/confirm_sheet';
 import { RemoteImage } from '../components/media/remote_image';
 import { Screen } from '../components/layout/screen';
-import { FieldErrorText, fieldErrorProps } from '../components/controls/field_error';
+import { describedProps, FieldErrorText, fieldErrorProps } from '../components/controls/field_error';
 import * as mediaPicker from '../platform/device/media_picker';
 import { focusView } from '../platform/a11y/view_focus';
 import { showNotice } from '../platform/notices/notice_queue';
@@ -45,8 +45,12 @@ const TITLE_MAX_LINES = 4;
 /** One line of the title and this above and below make the field's 48 at the standard size. */
 const TITLE_PADDING = (48 - textRoles.headlineSmallParagraph.lineHeight) / 2;
 
-/** The hidden text that the title field is described by while it is in error. */
+/** The place field's hint, which is its name too. */
+const PLACE_HINT = '添加位置';
+
+/** The errors shown under the title and by the media, which the title field and 添加 are described by. */
 const TITLE_ERROR_ID = 'publish-title-error';
+const MEDIA_ERROR_ID = 'publish-media-error';
 
 /**
  * Composes an activity: a title, details, a place, and up to nine photos or one video. Publishing only checks
@@ -66,8 +70,14 @@ export function PublishScreen() {
   const published = useRef(false);
   const detailsRef = useRef<TextInput>(null);
   const titleRef = useRef<TextInput>(null);
-  // Set by a 发布 refused for want of a title, until the title is typed.
+  // Set by a 发布 refused for want of a title, until the title is typed; for want of media, until the media
+  // change.
   const [titleError, setTitleError] = useState<string | null>(null);
+  const [mediaError, setMediaError] = useState<string | null>(null);
+  const changeMedia = (change: (present: PublishMedia) => PublishMedia) => {
+    setMedia(change);
+    setMediaError(null);
+  };
   // Focus comes back to 添加 before a picker opens. When what was picked fills the grid and 添加 goes, focus
   // moves on to the last tile (its 删除 button) instead of falling to the page.
   const lastTileRef = useRef<View>(null);
@@ -88,7 +98,7 @@ export function PublishScreen() {
     if (!alive() || picked.length === 0) return;
     // The room is counted from the photos present when the answer arrives.
     pickLanded.current = true;
-    setMedia((present) => addPickedImages(present, picked));
+    changeMedia((present) => addPickedImages(present, picked));
   };
 
   const pickVideo = async () => {
@@ -100,11 +110,11 @@ export function PublishScreen() {
     const picked = await mediaPicker.pickVideo();
     if (!alive() || picked === null) return;
     pickLanded.current = true;
-    setMedia((present) => setPickedVideo(present, picked));
+    changeMedia((present) => setPickedVideo(present, picked));
   };
 
-  const removeImage = (index: number) => setMedia((present) => removeImageAt(present, index));
-  const removeVideo = () => setMedia(withoutVideo);
+  const removeImage = (index: number) => changeMedia((present) => removeImageAt(present, index));
+  const removeVideo = () => changeMedia(withoutVideo);
 
   const publish = () => {
     // After a successful publish the screen is on its way out: a second tap must not confirm again.
@@ -115,6 +125,8 @@ export function PublishScreen() {
       if (outcome.notice === Notices.titleMissing) {
         setTitleError(outcome.notice);
         titleRef.current?.focus();
+      } else if (outcome.notice === Notices.mediaMissing) {
+        setMediaError(outcome.notice);
       }
       return;
     }
@@ -223,6 +235,7 @@ export function PublishScreen() {
         onRemoveVideo={removeVideo}
         onAdd={() => setSheetOpen(true)}
         lastTileRef={lastTileRef}
+        error={mediaError}
       />
       <View style={styles.placeRow}>
         <Icon name="map-marker" size={24} color={colors.primary} />
@@ -230,9 +243,10 @@ export function PublishScreen() {
           type="body"
           value={locationInput}
           onChangeText={setLocationInput}
-          placeholder="添加位置"
+          placeholder={PLACE_HINT}
           placeholderTextColor={colors.mutedText}
-          accessibilityLabel="活动位置"
+          // Named by the hint it shows, so that it answers to what a user sees (and says, with voice control).
+          accessibilityLabel={PLACE_HINT}
           style={styles.placeField}
           returnKeyType="done"
         />
@@ -249,26 +263,31 @@ interface MediaGridProps {
   onAdd: () => void;
   /** Given to the last tile's 删除 button. */
   lastTileRef: RefObject<View | null>;
+  /** Why 发布 was refused for the media, until they change: shown under the grid, describing 添加. */
+  error: string | null;
 }
 
 /** Photo tiles in their order, or the video tile, then the add tile while there is room. */
-function MediaGrid({ media, onRemoveImage, onRemoveVideo, onAdd, lastTileRef }: MediaGridProps) {
+function MediaGrid({ media, onRemoveImage, onRemoveVideo, onAdd, lastTileRef, error }: MediaGridProps) {
   const video = media.video;
   return (
-    <View style={styles.grid} testID="media-grid">
-      {!hasVideo(media) &&
-        media.images.map((path, index) => (
-          // Paths may repeat, so the position is part of the key.
-          <ImageTile
-            key={`${index}:${path}`}
-            path={path}
-            index={index}
-            onRemove={onRemoveImage}
-            removeRef={index === media.images.length - 1 ? lastTileRef : undefined}
-          />
-        ))}
-      {video !== null && <VideoTile onRemove={onRemoveVideo} removeRef={lastTileRef} />}
-      {showsAddTile(media) && <AddTile onPress={onAdd} />}
+    <View style={styles.media}>
+      <View style={styles.grid} testID="media-grid">
+        {!hasVideo(media) &&
+          media.images.map((path, index) => (
+            // Paths may repeat, so the position is part of the key.
+            <ImageTile
+              key={`${index}:${path}`}
+              path={path}
+              index={index}
+              onRemove={onRemoveImage}
+              removeRef={index === media.images.length - 1 ? lastTileRef : undefined}
+            />
+          ))}
+        {video !== null && <VideoTile onRemove={onRemoveVideo} removeRef={lastTileRef} />}
+        {showsAddTile(media) && <AddTile onPress={onAdd} error={error} />}
+      </View>
+      <FieldErrorText error={error} id={MEDIA_ERROR_ID} />
     </View>
   );
 }
@@ -336,11 +355,13 @@ function RemoveButton({
   );
 }
 
-function AddTile({ onPress }: { onPress: () => void }) {
+function AddTile({ onPress, error }: { onPress: () => void; error: string | null }) {
   return (
     <Pressable
       onPress={onPress}
       {...controlProps({ role: 'button', label: '添加' })}
+      // Described by the media's error (a button is not itself invalid).
+      {...describedProps(null, error === null ? [] : [{ id: MEDIA_ERROR_ID, text: error }])}
       style={({ pressed }) => [styles.tile, styles.addTile, pressed && styles.pressed]}
     >
       <Icon name="plus" size={32} color={colors.mutedText} />
@@ -367,45 +388,48 @@ const REMOVE_INSET = 4;
 // The touch target reaches past the tile's corner so that the small disc still gets a full-size target.
 const REMOVE_OFFSET = REMOVE_INSET + REMOVE_DISC / 2 - REMOVE_TARGET / 2;
 
-const styles = StyleSheet.create({
-  content: { padding: space.lg, paddingBottom: space.xxxl },
-  pressed: { opacity: 0.6 },
-  publishButton: { minWidth: 64 },
-  publishButtonNarrow: { paddingHorizontal: space.xs },
-  titleField: { minHeight: 48 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: space.sm },
-  detailsField: {
-    paddingVertical: DETAILS_PADDING,
-  },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE_GAP, marginVertical: space.lg },
-  tile: { width: TILE_SIZE, height: TILE_SIZE },
-  tileImage: { width: TILE_SIZE, height: TILE_SIZE, borderRadius: radius.md },
-  videoTile: { backgroundColor: colors.media, alignItems: 'center', justifyContent: 'center' },
-  removeTarget: {
-    position: 'absolute',
-    top: REMOVE_OFFSET,
-    right: REMOVE_OFFSET,
-    width: REMOVE_TARGET,
-    height: REMOVE_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  removeDisc: {
-    width: REMOVE_DISC,
-    height: REMOVE_DISC,
-    borderRadius: REMOVE_DISC / 2,
-    backgroundColor: colors.scrimStrong,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  addTile: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  addText: { color: colors.mutedText, marginTop: space.xxxs },
-  placeRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  placeField: { flex: 1, minWidth: 0, minHeight: 48, marginLeft: space.sm },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    content: { padding: space.lg, paddingBottom: space.xxxl },
+    pressed: { opacity: 0.6 },
+    publishButton: { minWidth: 64 },
+    publishButtonNarrow: { paddingHorizontal: space.xs },
+    titleField: { minHeight: 48 },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: space.sm },
+    detailsField: {
+      paddingVertical: DETAILS_PADDING,
+    },
+    media: { marginVertical: space.lg },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE_GAP },
+    tile: { width: TILE_SIZE, height: TILE_SIZE },
+    tileImage: { width: TILE_SIZE, height: TILE_SIZE, borderRadius: radius.md },
+    videoTile: { backgroundColor: colors.media, alignItems: 'center', justifyContent: 'center' },
+    removeTarget: {
+      position: 'absolute',
+      top: REMOVE_OFFSET,
+      right: REMOVE_OFFSET,
+      width: REMOVE_TARGET,
+      height: REMOVE_TARGET,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    removeDisc: {
+      width: REMOVE_DISC,
+      height: REMOVE_DISC,
+      borderRadius: REMOVE_DISC / 2,
+      backgroundColor: colors.scrimStrong,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    addTile: {
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: radius.md,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    addText: { color: colors.mutedText, marginTop: space.xxxs },
+    placeRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+    placeField: { flex: 1, minWidth: 0, minHeight: 48, marginLeft: space.sm },
+  }),
+);

@@ -10,7 +10,20 @@ import { showNotice } from '../platform/notices/notice_queue';
 import { useNavigator } from '../platform/navigation/navigation';
 import { textSize, TEXT_SIZES, type TextSize } from '../text_size';
 import { chooseSpeechRate, SPEECH_RATES, storedSpeechRate, type SpeechRate } from '../services/speech_rate';
-import { colors, radius, space } from '../theme';
+import { colors, radius, space, themed } from '../theme';
+import { contrast, useContrast, type Contrast } from '../services/contrast';
+import { Pressable } from '../components/primitives/pressable';
+import { controlProps } from '../components/primitives/control_props';
+import { describedProps } from '../components/controls/field_error';
+
+/** Stores the display and applies it to the whole app; a failed write keeps the display in use. */
+async function chooseContrast(next: Contrast): Promise<void> {
+  try {
+    await contrast.choose(await openPreferences(), next);
+  } catch {
+    showNotice('保存失败，请重试');
+  }
+}
 
 /** Stores the size and applies it to the whole app; a failed write keeps the size in use. */
 async function chooseTextSize(size: TextSize): Promise<void> {
@@ -82,6 +95,7 @@ export function TextSizeScreen() {
         })}
       </View>
       <Preview />
+      <ContrastSwitch />
       <View style={styles.group}>
         <AppText type="bodyLarge" weight="bold">
           语速
@@ -106,6 +120,44 @@ export function TextSizeScreen() {
         </View>
       </View>
     </Screen>
+  );
+}
+
+const CONTRAST_NOTE_ID = 'contrast-note';
+const CONTRAST_NOTE = '文字和按钮的颜色更深，更容易看清';
+
+/**
+ * 高对比度, on or off: the display the app is drawn in, beside the text size. Until it is switched, it follows
+ * the device's own setting for more contrast.
+ */
+function ContrastSwitch() {
+  const on = useContrast() === 'more';
+  return (
+    <View style={styles.group}>
+      <Pressable
+        onPress={() => void chooseContrast(on ? 'standard' : 'more')}
+        {...controlProps({ role: 'switch', label: '高对比度', checked: on })}
+        {...describedProps(null, [{ id: CONTRAST_NOTE_ID, text: CONTRAST_NOTE }])}
+        style={({ pressed }) => [styles.choices, styles.switchRow, pressed && styles.pressed]}
+      >
+        <AppText type="bodyLarge" style={styles.switchLabel}>
+          高对比度
+        </AppText>
+        <View style={[styles.track, on && styles.trackOn]}>
+          <View style={[styles.knob, on ? styles.knobOn : styles.knobOff]} />
+        </View>
+      </Pressable>
+      <AppText
+        type="body"
+        nativeID={CONTRAST_NOTE_ID}
+        style={styles.note}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
+        {CONTRAST_NOTE}
+      </AppText>
+    </View>
   );
 }
 
@@ -145,28 +197,59 @@ function Preview() {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: space.lg, gap: space.xxl },
-  preview: { backgroundColor: colors.surface, borderRadius: radius.lg, padding: space.lg, gap: space.sm },
-  previewRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexWrap: 'wrap' },
-  previewOrganiser: { color: colors.mutedText, flexShrink: 1 },
-  previewComment: { marginTop: space.xxs },
-  group: { gap: space.sm },
-  choices: { backgroundColor: colors.surface, borderRadius: radius.lg, paddingVertical: space.xxs },
-  choice: { minHeight: 56, paddingHorizontal: space.lg },
-  choiceInner: { justifyContent: 'flex-start', gap: space.lg, flexWrap: 'nowrap' },
-  choiceLabel: { textAlign: 'left', flexShrink: 1 },
-  choiceLabelOn: { color: colors.primaryText, fontWeight: 'bold' },
-  radio: {
-    width: 24,
-    height: 24,
-    borderRadius: radius.lg,
-    borderWidth: 2,
-    borderColor: colors.outline,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: colors.primaryText },
-  // Drawn by its border, not a fill: forced-colours mode drops fills but keeps borders in the text colour.
-  dot: { width: 12, height: 12, borderRadius: radius.sm, borderWidth: 6, borderColor: colors.primaryText },
-});
+const TRACK_WIDTH = 52;
+const TRACK_HEIGHT = 30;
+const KNOB = 20;
+
+const styles = themed(() =>
+  StyleSheet.create({
+    content: { padding: space.lg, gap: space.xxl },
+    preview: { backgroundColor: colors.surface, borderRadius: radius.lg, padding: space.lg, gap: space.sm },
+    previewRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexWrap: 'wrap' },
+    previewOrganiser: { color: colors.mutedText, flexShrink: 1 },
+    previewComment: { marginTop: space.xxs },
+    group: { gap: space.sm },
+    choices: { backgroundColor: colors.surface, borderRadius: radius.lg, paddingVertical: space.xxs },
+    choice: { minHeight: 56, paddingHorizontal: space.lg },
+    choiceInner: { justifyContent: 'flex-start', gap: space.lg, flexWrap: 'nowrap' },
+    choiceLabel: { textAlign: 'left', flexShrink: 1 },
+    choiceLabelOn: { color: colors.primaryText, fontWeight: 'bold' },
+    radio: {
+      width: 24,
+      height: 24,
+      borderRadius: radius.lg,
+      borderWidth: 2,
+      borderColor: colors.outline,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    radioOn: { borderColor: colors.primaryText },
+    // Drawn by its border, not a fill: forced-colours mode drops fills but keeps borders in the text colour.
+    dot: { width: 12, height: 12, borderRadius: radius.sm, borderWidth: 6, borderColor: colors.primaryText },
+    switchRow: {
+      minHeight: 56,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.lg,
+      paddingHorizontal: space.lg,
+      paddingVertical: space.xs,
+    },
+    switchLabel: { flexShrink: 1, flexGrow: 1 },
+    pressed: { opacity: 0.8 },
+    // The switch: a track with a knob at its left (off) or right (on), drawn by borders like the dot.
+    track: {
+      width: TRACK_WIDTH,
+      height: TRACK_HEIGHT,
+      borderRadius: TRACK_HEIGHT / 2,
+      borderWidth: 2,
+      borderColor: colors.outline,
+      justifyContent: 'center',
+      paddingHorizontal: space.xxxs,
+    },
+    trackOn: { borderColor: colors.primary, backgroundColor: colors.primary },
+    knob: { width: KNOB, height: KNOB, borderRadius: KNOB / 2, borderWidth: KNOB / 2 },
+    knobOff: { alignSelf: 'flex-start', borderColor: colors.outline },
+    knobOn: { alignSelf: 'flex-end', borderColor: colors.onPrimary },
+    note: { color: colors.mutedText, paddingHorizontal: space.xxs },
+  }),
+);

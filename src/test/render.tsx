@@ -11,6 +11,7 @@ import { memoryBackend } from './memory_preferences';
 import { scriptedNavigator, TestStackEntry } from './navigator';
 import { freshNotices } from './notices';
 import { TextSizeProvider } from '../components/text/app_text';
+import { contrast } from '../services/contrast';
 
 export { scriptedNavigator } from './navigator';
 
@@ -36,6 +37,7 @@ export function freshApp(stored: Record<string, unknown> = {}) {
   setPreferencesBackend(backend);
   freshNotices();
   setPickedFiles(fakePickedFiles());
+  contrast.forget();
   return backend;
 }
 

@@ -5,17 +5,18 @@ import { Pressable } from '../primitives/pressable';
 import { AppText, type TextWeight } from '../text/app_text';
 import { pressableDisabled, useMarkedDisabled } from '../primitives/disabled_focus';
 import { controlProps, MIN_TARGET } from '../primitives/control_props';
-import { colors, radius, space, type TextRoleName } from '../../theme';
+import { colors, radius, space, type ColorRole, type TextRoleName } from '../../theme';
 
 /** A button's colour: the accent (and its deep and bright forms), the dark neutral, or the wizard's blue. */
 export type ButtonTone = 'primary' | 'primaryText' | 'primaryBright' | 'neutral' | 'secondary';
 
-const TONES: Record<ButtonTone, { colour: string; disabledFill: string }> = {
-  primary: { colour: colors.primary, disabledFill: colors.placeholder },
-  primaryText: { colour: colors.primaryText, disabledFill: colors.border },
-  primaryBright: { colour: colors.primaryBright, disabledFill: colors.border },
-  neutral: { colour: colors.text, disabledFill: colors.border },
-  secondary: { colour: colors.secondary, disabledFill: colors.border },
+/** Each tone's colours, by role (read as the button is drawn, in the display in use). */
+const TONES: Record<ButtonTone, { colour: ColorRole; disabledFill: ColorRole }> = {
+  primary: { colour: 'primary', disabledFill: 'placeholder' },
+  primaryText: { colour: 'primaryText', disabledFill: 'border' },
+  primaryBright: { colour: 'primaryBright', disabledFill: 'border' },
+  neutral: { colour: 'text', disabledFill: 'border' },
+  secondary: { colour: 'secondary', disabledFill: 'border' },
 };
 
 export interface ButtonProps {
@@ -72,7 +73,8 @@ export function Button({
   toggle,
   testID,
 }: ButtonProps) {
-  const { colour, disabledFill } = TONES[tone];
+  const colour = colors[TONES[tone].colour];
+  const disabledFill = colors[TONES[tone].disabledFill];
   const tint = disabled ? disabledFill : colour;
   const box =
     variant === 'filled'

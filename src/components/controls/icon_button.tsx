@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Pressable } from '../primitives/pressable';
 import { Icon, type IconName } from '../primitives/icon';
 import { controlProps, MIN_TARGET } from '../primitives/control_props';
-import { colors } from '../../theme';
+import { colors, themed } from '../../theme';
 
 interface IconButtonProps {
   icon: IconName;
@@ -24,13 +24,15 @@ export function IconButton({ icon, label, onPress, color = colors.text }: IconBu
   );
 }
 
-const styles = StyleSheet.create({
-  iconButton: {
-    width: MIN_TARGET,
-    height: MIN_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: MIN_TARGET / 2,
-  },
-  pressed: { backgroundColor: colors.pressedTint },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    iconButton: {
+      width: MIN_TARGET,
+      height: MIN_TARGET,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: MIN_TARGET / 2,
+    },
+    pressed: { backgroundColor: colors.pressedTint },
+  }),
+);

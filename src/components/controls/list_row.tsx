@@ -4,7 +4,7 @@ import { Pressable } from '../primitives/pressable';
 import { AppText } from '../text/app_text';
 import { Icon, type IconName } from '../primitives/icon';
 import { controlProps } from '../primitives/control_props';
-import { colors, space, type TextRoleName } from '../../theme';
+import { colors, space, type TextRoleName, themed } from '../../theme';
 
 interface ListRowProps {
   icon: IconName;
@@ -53,23 +53,25 @@ export function ListRow({
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.lg,
-    paddingVertical: space.xxs,
-  },
-  texts: {
-    flex: 1,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    columnGap: space.md,
-  },
-  label: { flexShrink: 1 },
-  value: { color: colors.mutedText, marginLeft: 'auto' },
-  pressed: { opacity: 0.8 },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    row: {
+      minHeight: 56,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.lg,
+      paddingVertical: space.xxs,
+    },
+    texts: {
+      flex: 1,
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      columnGap: space.md,
+    },
+    label: { flexShrink: 1 },
+    value: { color: colors.mutedText, marginLeft: 'auto' },
+    pressed: { opacity: 0.8 },
+  }),
+);

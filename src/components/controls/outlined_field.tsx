@@ -2,8 +2,8 @@ import { useId, useState, type Ref } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { AppText, useTextFieldLook, useTextScale } from '../text/app_text';
 import { LineInput, type LineInputProps } from '../text/line_input';
-import { colors, radius, space } from '../../theme';
-import { FieldErrorText, fieldErrorProps } from './field_error';
+import { colors, radius, space, themed } from '../../theme';
+import { describedProps, FieldErrorText } from './field_error';
 
 interface OutlinedFieldProps extends Omit<LineInputProps, 'style' | 'placeholderTextColor'> {
   /** The field's name: read out, and drawn in the outline unless `labelHidden`. */
@@ -23,8 +23,13 @@ interface OutlinedFieldProps extends Omit<LineInputProps, 'style' | 'placeholder
   tone?: 'accent' | 'blue';
   /** Filled white rather than showing the page through. */
   filled?: boolean;
-  /** What is wrong with the typed text, while something is: the field is marked invalid and described by it. */
+  /**
+   * What is wrong with the typed text, while something is: shown under the field, which is marked invalid and
+   * described by it.
+   */
   error?: string | null;
+  /** The error is only heard, not shown (a refusal the screen keeps silent about). */
+  errorHidden?: boolean;
   ref?: Ref<TextInput>;
 }
 
@@ -45,11 +50,18 @@ export function OutlinedField({
   onFocus,
   onBlur,
   error = null,
+  errorHidden = false,
   ...rest
 }: OutlinedFieldProps) {
   const [focused, setFocused] = useState(false);
-  const errorId = `field-error-${useId()}`;
+  const id = useId();
+  const errorId = `field-error-${id}`;
+  const counterId = `field-counter-${id}`;
   const limit = maxLength ?? cleanedLimit;
+  const counter =
+    showCounter && limit !== undefined
+      ? { id: counterId, text: `已输入${value.length}个字符，最多${limit}个` }
+      : null;
   // The label sits across the outline's top edge, half above it, however large it is drawn.
   const scale = useTextScale();
   const [outlineWidth, setOutlineWidth] = useState<number>();
@@ -82,7 +94,10 @@ export function OutlinedField({
           value={value}
           maxLength={maxLength}
           accessibilityLabel={label}
-          {...fieldErrorProps(error, errorId)}
+          {...describedProps(
+            error === null ? null : { id: errorId, text: error },
+            counter === null ? [] : [counter],
+          )}
           style={look.style}
           onFocus={(e) => {
             setFocused(true);
@@ -106,16 +121,25 @@ export function OutlinedField({
           </View>
         )}
       </View>
-      <FieldErrorText error={error} id={errorId} />
-      {showCounter && limit !== undefined && (
-        <AppText
-          type="label"
-          style={styles.counter}
-          accessibilityLabel={`已输入${value.length}个字符，最多${limit}个`}
-        >
-          {`${value.length}/${limit}`}
-        </AppText>
-      )}
+      {/* The error and the counter describe the field (and are read with it, not on their own). */}
+      <View style={styles.under}>
+        <View style={styles.errorSide}>
+          <FieldErrorText error={error} id={errorId} shown={!errorHidden} />
+        </View>
+        {counter !== null && (
+          <AppText
+            type="label"
+            style={styles.counter}
+            nativeID={counterId}
+            aria-label={counter.text}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            accessibilityElementsHidden
+          >
+            {`${value.length}/${limit}`}
+          </AppText>
+        )}
+      </View>
     </View>
   );
 }
@@ -127,26 +151,30 @@ const INPUT_PADDING_VERTICAL = 14;
 /** From the field's edge to the typed text, on either side (the focused outline's thicker border grows outwards). */
 const TEXT_INSET = BORDER + space.lg;
 
-const styles = StyleSheet.create({
-  outline: {
-    borderWidth: BORDER,
-    borderColor: colors.outline,
-    borderRadius: radius.sm,
-  },
-  filled: { backgroundColor: colors.surface },
-  outlineFocused: {
-    borderColor: colors.primary,
-    borderWidth: FOCUSED_BORDER,
-    margin: BORDER - FOCUSED_BORDER,
-  },
-  outlineBlue: { borderColor: colors.secondary },
-  input: {
-    minHeight: 56,
-    paddingHorizontal: space.lg,
-    paddingVertical: INPUT_PADDING_VERTICAL,
-  },
-  labelBox: { position: 'absolute', left: 10, paddingHorizontal: space.xs, backgroundColor: colors.page },
-  label: { color: colors.mutedText },
-  labelFocused: { color: colors.text },
-  counter: { alignSelf: 'flex-end', marginTop: space.xxs, color: colors.mutedText },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    outline: {
+      borderWidth: BORDER,
+      borderColor: colors.outline,
+      borderRadius: radius.sm,
+    },
+    filled: { backgroundColor: colors.surface },
+    outlineFocused: {
+      borderColor: colors.primary,
+      borderWidth: FOCUSED_BORDER,
+      margin: BORDER - FOCUSED_BORDER,
+    },
+    outlineBlue: { borderColor: colors.secondary },
+    input: {
+      minHeight: 56,
+      paddingHorizontal: space.lg,
+      paddingVertical: INPUT_PADDING_VERTICAL,
+    },
+    labelBox: { position: 'absolute', left: 10, paddingHorizontal: space.xs, backgroundColor: colors.page },
+    label: { color: colors.mutedText },
+    labelFocused: { color: colors.text },
+    under: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.sm },
+    errorSide: { flexGrow: 1, flexShrink: 1 },
+    counter: { marginLeft: 'auto', marginTop: space.xxs, color: colors.mutedText },
+  }),
+);

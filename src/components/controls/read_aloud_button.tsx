@@ -9,7 +9,7 @@ import { openedPreferences } from '../../platform/storage/preferences';
 import { useIsScreenShown } from '../../platform/navigation/navigation';
 import { useScreenNotices } from '../../platform/navigation/screen_notices';
 import { speechRateValue, storedSpeechRate } from '../../services/speech_rate';
-import { colors, radius, space } from '../../theme';
+import { colors, radius, space, themed } from '../../theme';
 
 /** What the control says when a reading could not be heard, by how it ended; a reading that was heard says nothing. */
 export const READING_FAULTS: Partial<Record<ReadingEnd, string>> = {
@@ -134,25 +134,27 @@ export function ReadAloudRow({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap' },
-  content: { flexGrow: 1, flexShrink: 1 },
-  atEnd: { marginLeft: 'auto' },
-  control: {
-    minHeight: READ_ALOUD_SIZE,
-    alignItems: 'center',
-    justifyContent: 'center',
-    minWidth: READ_ALOUD_SIZE,
-    paddingHorizontal: space.sm,
-    paddingVertical: space.xxs,
-    borderRadius: radius.lg,
-    borderWidth: OUTLINE_WIDTH,
-    borderColor: colors.primaryText,
-    backgroundColor: colors.surface,
-  },
-  reading: { backgroundColor: colors.primaryText },
-  labelRoom: { marginTop: space.xxxs },
-  sizer: { opacity: 0 },
-  label: { position: 'absolute', top: 0, left: 0, right: 0, textAlign: 'center' },
-  pressed: { opacity: 0.8 },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', flexWrap: 'wrap' },
+    content: { flexGrow: 1, flexShrink: 1 },
+    atEnd: { marginLeft: 'auto' },
+    control: {
+      minHeight: READ_ALOUD_SIZE,
+      alignItems: 'center',
+      justifyContent: 'center',
+      minWidth: READ_ALOUD_SIZE,
+      paddingHorizontal: space.sm,
+      paddingVertical: space.xxs,
+      borderRadius: radius.lg,
+      borderWidth: OUTLINE_WIDTH,
+      borderColor: colors.primaryText,
+      backgroundColor: colors.surface,
+    },
+    reading: { backgroundColor: colors.primaryText },
+    labelRoom: { marginTop: space.xxxs },
+    sizer: { opacity: 0 },
+    label: { position: 'absolute', top: 0, left: 0, right: 0, textAlign: 'center' },
+    pressed: { opacity: 0.8 },
+  }),
+);

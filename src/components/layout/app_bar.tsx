@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from '../../platform/device/safe_area';
 import { AppText, useScaledText } from '../text/app_text';
 import { useWindowDimensions } from '../../platform/device/window_size';
 import { IconButton } from '../controls/icon_button';
-import { colors, space } from '../../theme';
+import { colors, space, themed } from '../../theme';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -17,6 +17,8 @@ interface AppBarProps {
   titleBold?: boolean;
   /** The title's text, for moving a screen reader's cursor onto it. */
   titleRef?: Ref<Text>;
+  /** The bar is the page's banner landmark, so that its buttons are found among the landmarks. */
+  banner?: boolean;
 }
 
 /**
@@ -24,7 +26,7 @@ interface AppBarProps {
  * at the right, so the title sits in the middle. A title too long for that takes the room the left side
  * does not need (so it is off centre), and beyond that it wraps onto further lines: it never vanishes.
  */
-export function AppBar({ title, onBack, actions, titleBold, titleRef }: AppBarProps) {
+export function AppBar({ title, onBack, actions, titleBold, titleRef, banner = false }: AppBarProps) {
   const insets = useSafeAreaInsets();
   const sideWidth = actions ? 96 : onBack ? 48 : 0;
   const left = { flexBasis: sideWidth, minWidth: onBack ? 48 : 0 };
@@ -46,7 +48,7 @@ export function AppBar({ title, onBack, actions, titleBold, titleRef }: AppBarPr
     </AppText>
   );
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View style={[styles.bar, { paddingTop: insets.top }]} role={banner ? 'banner' : undefined}>
       <View style={styles.row}>
         <View style={[styles.side, styles.left, left]}>
           {onBack && <IconButton icon="arrow-left" label="返回" onPress={onBack} />}
@@ -71,27 +73,29 @@ const SPACED_CHARACTER_EM = 1.15;
 const titleBreaks: TextStyle | null =
   Platform.OS === 'web' ? ({ wordBreak: 'keep-all', overflowWrap: 'anywhere' } as TextStyle) : null;
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.surface },
-  row: {
-    minHeight: APP_BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: space.xxs,
-    paddingVertical: space.xxs,
-  },
-  side: { flexDirection: 'row', alignItems: 'center' },
-  // The left side gives up its room (down to its back button) before the title gives up any of its own.
-  left: { flexGrow: 0, flexShrink: 1e6 },
-  // At the largest text a long action ("字体大小") wraps within its side (never below the side's width)
-  // rather than leaving the title a column one word wide.
-  right: { flexGrow: 0, flexShrink: 1, justifyContent: 'flex-end' },
-  titleLine: { paddingHorizontal: space.xxs, paddingBottom: space.xs },
-  title: {
-    flexGrow: 1,
-    flexShrink: 1,
-    flexBasis: 'auto',
-    textAlign: 'center',
-    paddingHorizontal: space.xxs,
-  },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    bar: { backgroundColor: colors.surface },
+    row: {
+      minHeight: APP_BAR_HEIGHT,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: space.xxs,
+      paddingVertical: space.xxs,
+    },
+    side: { flexDirection: 'row', alignItems: 'center' },
+    // The left side gives up its room (down to its back button) before the title gives up any of its own.
+    left: { flexGrow: 0, flexShrink: 1e6 },
+    // At the largest text a long action ("字体大小") wraps within its side (never below the side's width)
+    // rather than leaving the title a column one word wide.
+    right: { flexGrow: 0, flexShrink: 1, justifyContent: 'flex-end' },
+    titleLine: { paddingHorizontal: space.xxs, paddingBottom: space.xs },
+    title: {
+      flexGrow: 1,
+      flexShrink: 1,
+      flexBasis: 'auto',
+      textAlign: 'center',
+      paddingHorizontal: space.xxs,
+    },
+  }),
+);

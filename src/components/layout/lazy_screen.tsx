@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from '../../platform/device/safe_area';
 import { APP_BAR_HEIGHT } from './app_bar';
 import { FullPageMessage } from './full_page_message';
 import { IconButton } from '../controls/icon_button';
-import { colors, space } from '../../theme';
+import { colors, space, themed } from '../../theme';
 import { useBuiltAhead, useNavigator } from '../../platform/navigation/navigation';
 import { codeLooksDamaged, repairCode } from '../../platform/web_runtime/code_repair';
 
@@ -148,17 +148,19 @@ function BackBar() {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  page: { flex: 1, backgroundColor: colors.page },
-  bar: {
-    minHeight: APP_BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: space.xxs,
-    backgroundColor: colors.surface,
-  },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    page: { flex: 1, backgroundColor: colors.page },
+    bar: {
+      minHeight: APP_BAR_HEIGHT,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: space.xxs,
+      backgroundColor: colors.surface,
+    },
+  }),
+);
 
 /** Fetches each screen's code in turn, so that the screen already shown keeps the processor; failures wait for use. */
 export function preloadInTurn(screens: readonly { preload(): Promise<void> }[]): Promise<void> {

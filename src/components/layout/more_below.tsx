@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors, space } from '../../theme';
+import { colors, space, themed } from '../../theme';
 
 /**
  * Whether a scrolling area's content goes on below what it shows, and the handler that its `ScrollArea` tells
@@ -36,27 +36,29 @@ const DISC_SIZE = 44;
 const ARROW_SIZE = 14;
 const ARROW_STROKE = 3;
 
-const styles = StyleSheet.create({
-  hint: { position: 'absolute', left: 0, right: 0, bottom: space.sm, alignItems: 'center' },
-  hintEnd: { alignItems: 'flex-end', paddingRight: space.lg },
-  disc: {
-    width: DISC_SIZE,
-    height: DISC_SIZE,
-    borderRadius: DISC_SIZE / 2,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.outline,
-    alignItems: 'center',
-    justifyContent: 'center',
-    // The arrow's point sits a little below the disc's middle.
-    paddingBottom: ARROW_SIZE / 3,
-  },
-  arrow: {
-    width: ARROW_SIZE,
-    height: ARROW_SIZE,
-    borderRightWidth: ARROW_STROKE,
-    borderBottomWidth: ARROW_STROKE,
-    borderColor: colors.text,
-    transform: [{ rotate: '45deg' }],
-  },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    hint: { position: 'absolute', left: 0, right: 0, bottom: space.sm, alignItems: 'center' },
+    hintEnd: { alignItems: 'flex-end', paddingRight: space.lg },
+    disc: {
+      width: DISC_SIZE,
+      height: DISC_SIZE,
+      borderRadius: DISC_SIZE / 2,
+      backgroundColor: colors.surface,
+      borderWidth: 1,
+      borderColor: colors.outline,
+      alignItems: 'center',
+      justifyContent: 'center',
+      // The arrow's point sits a little below the disc's middle.
+      paddingBottom: ARROW_SIZE / 3,
+    },
+    arrow: {
+      width: ARROW_SIZE,
+      height: ARROW_SIZE,
+      borderRightWidth: ARROW_STROKE,
+      borderBottomWidth: ARROW_STROKE,
+      borderColor: colors.text,
+      transform: [{ rotate: '45deg' }],
+    },
+  }),
+);

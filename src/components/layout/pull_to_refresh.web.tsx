@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Icon } from '../primitives/icon';
 import { ScrollArea, type ScrollAreaHandle } from './scroll_area';
-import { colors } from '../../theme';
+import { colors, themed } from '../../theme';
 import { useRefreshRunner } from './refresh_runner';
 import type { PullToRefreshProps, PullToRefreshTwin } from './pull_to_refresh_contract';
 import { MoreBelowHint, useMoreBelow } from './more_below';
@@ -190,34 +190,36 @@ function RefreshSpinner() {
   );
 }
 
-const styles = StyleSheet.create({
-  ringBox: { alignItems: 'center', justifyContent: 'center' },
-  ring: {
-    width: 20,
-    height: 20,
-    animationDuration: '0.75s',
-    animationKeyframes: [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } }],
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
-  } as ViewStyle,
-  frame: { flex: 1, overflow: 'hidden' },
-  // The browser's own overscroll (and page pull-to-refresh) would fight the pull.
-  scroll: { flex: 1, overscrollBehavior: 'contain' } as ViewStyle,
-  content: { flexGrow: 1 },
-  spinnerRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  spinner: {
-    width: SPINNER_SIZE,
-    height: SPINNER_SIZE,
-    borderRadius: SPINNER_SIZE / 2,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-  },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    ringBox: { alignItems: 'center', justifyContent: 'center' },
+    ring: {
+      width: 20,
+      height: 20,
+      animationDuration: '0.75s',
+      animationKeyframes: [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } }],
+      animationTimingFunction: 'linear',
+      animationIterationCount: 'infinite',
+    } as ViewStyle,
+    frame: { flex: 1, overflow: 'hidden' },
+    // The browser's own overscroll (and page pull-to-refresh) would fight the pull.
+    scroll: { flex: 1, overscrollBehavior: 'contain' } as ViewStyle,
+    content: { flexGrow: 1 },
+    spinnerRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+    spinner: {
+      width: SPINNER_SIZE,
+      height: SPINNER_SIZE,
+      borderRadius: SPINNER_SIZE / 2,
+      backgroundColor: colors.surface,
+      alignItems: 'center',
+      justifyContent: 'center',
+      shadowColor: colors.shadow,
+      shadowOpacity: 0.2,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 4,
+    },
+  }),
+);
 
 void ({ PullToRefreshScrollView } satisfies PullToRefreshTwin);

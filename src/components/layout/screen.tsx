@@ -2,17 +2,20 @@ import { createContext, useContext, useRef, type ReactNode, type Ref } from 'rea
 import { StyleSheet, type Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useWindowDimensions } from '../../platform/device/window_size';
 import { useSafeAreaInsets } from '../../platform/device/safe_area';
-import { colors } from '../../theme';
+import { colors, themed } from '../../theme';
 import { AppBar } from './app_bar';
 import { KeyboardRoom } from './keyboard_room';
 import { ScrollArea, type ScrollAreaHandle, type ScrollAreaProps } from './scroll_area';
 import { MoreBelowHint, useMoreBelow } from './more_below';
 import { hiddenContentProps } from '../../platform/a11y/hidden_content';
-import { useTitleFocus } from '../../platform/navigation/title_focus';
+import { usePageTitle, useTitleFocus } from '../../platform/navigation/title_focus';
+import { useRedrawKey } from '../../services/display_contrast';
 
 export interface ScreenProps {
   /** The screen's name: its app bar's title, and what the screen is known by wherever it is entered. */
   title: string;
+  /** What the page's title calls the screen, where that is not its title (the home screen's tab). */
+  pageTitle?: string;
   /**
    * The app bar with the title (the default), or none for a screen that draws its own top to the window's
    * edge.
@@ -62,6 +65,7 @@ const InsideScreen = createContext(false);
  */
 export function Screen({
   title,
+  pageTitle,
   bar = 'standard',
   onBack,
   actions,
@@ -80,8 +84,10 @@ export function Screen({
   const insets = useSafeAreaInsets();
   const titleRef = useRef<Text>(null);
   useTitleFocus(title, titleRef);
+  const named = usePageTitle(pageTitle);
   // The content is the page's main landmark, unless this screen is itself drawn in another's content.
-  const main = useContext(InsideScreen) ? {} : { role: 'main' as const };
+  const inside = useContext(InsideScreen);
+  const main = inside ? {} : { role: 'main' as const };
   const content = <InsideScreen.Provider value>{children}</InsideScreen.Provider>;
   const windowHeight = useWindowDimensions().height;
   const footerScrolls = scroll && windowHeight < SHORT_WINDOW_HEIGHT;
@@ -117,16 +123,33 @@ export function Screen({
   const frame = (
     <>
       {bar === 'standard' && (
-        <AppBar title={title} onBack={onBack} actions={actions} titleBold={titleBold} titleRef={titleRef} />
+        <AppBar
+          title={title}
+          onBack={onBack}
+          actions={actions}
+          titleBold={titleBold}
+          titleRef={titleRef}
+          // The page's banner landmark; a screen drawn in another's content has its bar inside that main.
+          banner={!inside}
+        />
       )}
       {body}
       {!footerScrolls && footer}
     </>
   );
   const Root = keyboardRoom ? KeyboardRoom : View;
-  if (overlay === undefined) return <Root style={page}>{frame}</Root>;
+  // On phones a change of display (高对比度) draws the screen's content afresh in its colours, the parts
+  // drawn once and kept (memoised) too; what the screen itself holds (its typing, its choices) stays. The
+  // page's colours change by themselves.
+  const key = useRedrawKey();
+  if (overlay === undefined)
+    return (
+      <Root key={key} style={page} {...named}>
+        {frame}
+      </Root>
+    );
   return (
-    <Root style={page}>
+    <Root key={key} style={page} {...named}>
       <View style={styles.fill} {...hiddenContentProps(covered)}>
         {frame}
       </View>
@@ -135,8 +158,10 @@ export function Screen({
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  page: { backgroundColor: colors.page },
-  surface: { backgroundColor: colors.surface },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    page: { backgroundColor: colors.page },
+    surface: { backgroundColor: colors.surface },
+  }),
+);

@@ -5,7 +5,7 @@ import { useWindowDimensions } from '../../platform/device/window_size';
 import { Icon } from '../primitives/icon';
 import { useAfterFirstFrame } from '../primitives/after_first_frame';
 import { controlProps, MIN_TARGET } from '../primitives/control_props';
-import { colors, space } from '../../theme';
+import { colors, space, themed } from '../../theme';
 import { verticalPanStyle } from '../primitives/vertical_pan_style';
 import { motionMs } from '../../platform/a11y/motion';
 
@@ -267,27 +267,29 @@ function StepButton({
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', ...verticalPanStyle },
-  page: { position: 'absolute', top: 0 },
-  step: {
-    position: 'absolute',
-    width: MIN_TARGET,
-    height: MIN_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stepMiddle: { top: '50%', marginTop: -MIN_TARGET / 2 },
-  stepLow: { bottom: space.xxs },
-  stepLeft: { left: 4 },
-  stepRight: { right: 4 },
-  stepDisc: {
-    width: STEP_DISC,
-    height: STEP_DISC,
-    borderRadius: STEP_DISC / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.scrim,
-  },
-  stepDiscPressed: { backgroundColor: colors.scrimStrong },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    frame: { overflow: 'hidden', ...verticalPanStyle },
+    page: { position: 'absolute', top: 0 },
+    step: {
+      position: 'absolute',
+      width: MIN_TARGET,
+      height: MIN_TARGET,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    stepMiddle: { top: '50%', marginTop: -MIN_TARGET / 2 },
+    stepLow: { bottom: space.xxs },
+    stepLeft: { left: 4 },
+    stepRight: { right: 4 },
+    stepDisc: {
+      width: STEP_DISC,
+      height: STEP_DISC,
+      borderRadius: STEP_DISC / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.scrim,
+    },
+    stepDiscPressed: { backgroundColor: colors.scrimStrong },
+  }),
+);

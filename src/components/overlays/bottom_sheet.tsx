@@ -2,12 +2,12 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, PanResponder, Platform, StyleSheet, View } from 'react-native';
 import { Pressable } from '../primitives/pressable';
 import { useSafeAreaInsets } from '../../platform/device/safe_area';
-import { colors, radius, space } from '../../theme';
+import { colors, radius, space, themed } from '../../theme';
 import { useNoticeClearance } from './notice_room';
 import { motionMs } from '../../platform/a11y/motion';
 import { useDialogFocus } from '../../platform/a11y/dialog_focus';
 import { AppText } from '../text/app_text';
-import { controlProps } from '../primitives/control_props';
+import { IconButton } from '../controls/icon_button';
 
 interface BottomSheetProps {
   visible: boolean;
@@ -24,6 +24,12 @@ interface BottomSheetProps {
 }
 
 const SLIDE_DISTANCE = 320;
+/** The 关闭 button at the sheet's top right, and the room a title keeps beside it. */
+const CLOSE_SIZE = 48;
+const CLOSE_ROOM = CLOSE_SIZE + space.md;
+const CLOSE_TOP = space.xxs;
+/** What the handle already takes of the top: 4 high and its margins. */
+const HANDLE_ROOM = space.sm + 4 + space.sm;
 const SWIPE_CLOSE_DISTANCE = 60;
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -89,15 +95,25 @@ export function BottomSheet({ visible, onDismiss, label, title, children }: Bott
       ref={dialog}
       style={StyleSheet.absoluteFill}
       accessibilityViewIsModal
+      onAccessibilityEscape={onDismiss}
       role="dialog"
       aria-modal
       aria-label={label}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: shown }]}>
+      {/* A tap beside the sheet closes it. For the keyboard and screen readers the backdrop is nothing: they
+          close the sheet by its 关闭 button, Escape or the back key (VoiceOver's escape gesture too). */}
+      <Animated.View
+        style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: shown }]}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}
-          {...controlProps({ role: 'button', label: '关闭' })}
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
         />
       </Animated.View>
       <Animated.View
@@ -117,7 +133,7 @@ export function BottomSheet({ visible, onDismiss, label, title, children }: Bott
             <AppText
               type="title"
               weight="bold"
-              style={styles.title}
+              style={[styles.title, styles.besideClose]}
               accessibilityRole="header"
               aria-level={2}
             >
@@ -125,31 +141,41 @@ export function BottomSheet({ visible, onDismiss, label, title, children }: Bott
             </AppText>
           </View>
         )}
+        {/* Room at the top for the 关闭 button, which comes last in reading and Tab order. */}
+        {title === undefined && <View style={styles.closeRoom} />}
         {children}
+        <View style={styles.close}>
+          <IconButton icon="close" label="关闭" onPress={onDismiss} />
+        </View>
       </Animated.View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { backgroundColor: colors.backdrop },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: radius.xl,
-    borderTopRightRadius: radius.xl,
-    paddingTop: space.sm,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 36,
-    height: 4,
-    borderRadius: radius.xxs,
-    backgroundColor: colors.border,
-    marginBottom: space.sm,
-  },
-  title: { paddingHorizontal: space.xxl, paddingBottom: space.sm },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    backdrop: { backgroundColor: colors.backdrop },
+    sheet: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: colors.surface,
+      borderTopLeftRadius: radius.xl,
+      borderTopRightRadius: radius.xl,
+      paddingTop: space.sm,
+    },
+    handle: {
+      alignSelf: 'center',
+      width: 36,
+      height: 4,
+      borderRadius: radius.xxs,
+      backgroundColor: colors.border,
+      marginBottom: space.sm,
+    },
+    title: { paddingHorizontal: space.xxl, paddingBottom: space.sm },
+    besideClose: { paddingRight: CLOSE_ROOM },
+    closeRoom: { height: CLOSE_TOP + CLOSE_SIZE - HANDLE_ROOM },
+    close: { position: 'absolute', top: CLOSE_TOP, right: space.sm },
+  }),
+);

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { colors, space } from '../../theme';
+import { colors, space, themed } from '../../theme';
 import { AppText } from '../text/app_text';
 import { BottomSheet } from './bottom_sheet';
 import { Button } from '../controls/button';
+import { DIALOG_START } from '../../platform/a11y/dialog_focus_contract';
 
 interface ConfirmSheetProps {
   visible: boolean;
@@ -40,13 +41,18 @@ export function ConfirmSheet({
           </AppText>
         )}
         <Button label={confirmLabel} onPress={onConfirm} tone="primaryText" size="large" />
-        <Button label={cancelLabel} onPress={onCancel} variant="outlined" size="large" />
+        {/* The sheet opens on the answer that keeps things, so that a second Enter loses nothing. */}
+        <View {...DIALOG_START}>
+          <Button label={cancelLabel} onPress={onCancel} variant="outlined" size="large" />
+        </View>
       </View>
     </BottomSheet>
   );
 }
 
-const styles = StyleSheet.create({
-  body: { paddingHorizontal: space.xxl, paddingBottom: space.sm, gap: space.md },
-  message: { color: colors.mutedText, marginBottom: space.xxs },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    body: { paddingHorizontal: space.xxl, paddingBottom: space.sm, gap: space.md },
+    message: { color: colors.mutedText, marginBottom: space.xxs },
+  }),
+);

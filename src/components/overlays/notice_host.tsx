@@ -2,7 +2,7 @@ import { useCallback, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useWindowDimensions } from '../../platform/device/window_size';
 import { useSafeAreaInsets } from '../../platform/device/safe_area';
-import { colors, radius, space } from '../../theme';
+import { colors, radius, space, themed } from '../../theme';
 import { AppText } from '../text/app_text';
 import {
   CLOSE_MS,
@@ -12,6 +12,7 @@ import {
 } from '../../platform/notices/notice_queue';
 import { noticeClearance } from '../../platform/notices/notice_clearance';
 import { NoticeFade } from './notice_fade';
+import { useRedrawKey } from '../../services/display_contrast';
 import { useFocusedArea } from '../../platform/a11y/focused_area';
 import type { FocusedArea } from '../../platform/a11y/focused_area_contract';
 
@@ -27,7 +28,7 @@ const GAP = 12;
 
 /**
  * How far up from the window's bottom edge a notice sits: above the bars and sheets that claim room, and
- * above the control with the focus when the notice would otherwise cover it (say, 写评论 or 已报名 along
+ * above the control with the focus when the notice would otherwise cover it (say, the comment field or 已报名 along
  * the bottom). It never leaves the window: at most it sits just under its top.
  */
 export function noticeBottom({
@@ -64,6 +65,8 @@ export function NoticeHost({ queue: given }: { queue?: NoticeQueue }) {
   const windowHeight = useWindowDimensions().height;
   const safe = useSafeAreaInsets();
   const focused = useFocusedArea();
+  // Drawn again in the colours of a newly chosen display (on phones; the page's change by themselves).
+  useRedrawKey();
   const [noticeHeight, setNoticeHeight] = useState(NOTICE_MIN_HEIGHT);
   const notice = view.notice;
 
@@ -109,29 +112,31 @@ export function NoticeHost({ queue: given }: { queue?: NoticeQueue }) {
   );
 }
 
-const styles = StyleSheet.create({
-  area: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    top: 0,
-    justifyContent: 'flex-end',
-    paddingHorizontal: space.md,
-  },
-  notice: {
-    minHeight: NOTICE_MIN_HEIGHT,
-    borderRadius: radius.md,
-    paddingHorizontal: space.lg,
-    paddingVertical: space.md,
-    justifyContent: 'center',
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 6,
-  },
-  plain: { backgroundColor: colors.text },
-  success: { backgroundColor: colors.primary },
-  text: { color: colors.onPrimary },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    area: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      top: 0,
+      justifyContent: 'flex-end',
+      paddingHorizontal: space.md,
+    },
+    notice: {
+      minHeight: NOTICE_MIN_HEIGHT,
+      borderRadius: radius.md,
+      paddingHorizontal: space.lg,
+      paddingVertical: space.md,
+      justifyContent: 'center',
+      shadowColor: colors.shadow,
+      shadowOpacity: 0.2,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 3 },
+      elevation: 6,
+    },
+    plain: { backgroundColor: colors.text },
+    success: { backgroundColor: colors.primary },
+    text: { color: colors.onPrimary },
+  }),
+);

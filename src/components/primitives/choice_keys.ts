@@ -1,11 +1,18 @@
 // Keys for choices, for every control in the page, as the platform's own controls have them: Space toggles
-// a checkbox or radio button as Enter does; the arrow keys move through a radio group (choosing as they go)
-// and through a menu; Home and End go to the group's ends. Within a radio group only one button is a Tab
-// stop, the chosen one (roving focus), so Tab moves past the group in one step. Phones give choices their own
-// keyboard and switch handling.
+// a checkbox or radio button as Enter does; the arrow keys move through a radio group (choosing as they go),
+// through a tab list (moving the focus only: Enter or Space opens the tab, since opening one may do more than
+// show its page) and through a menu; Home and End go to the group's ends. Within a radio group or a tab list
+// only one control is a Tab stop, the chosen one (roving focus), so Tab moves past the group in one step.
+// Phones give choices their own keyboard and switch handling.
 
-const GROUPS: Record<string, string> = { radio: '[role="radiogroup"]', menuitem: '[role="menu"]' };
-const SPACE_TOGGLES = new Set(['radio', 'checkbox', 'tab']);
+const GROUPS: Record<string, string> = {
+  radio: '[role="radiogroup"]',
+  tab: '[role="tablist"]',
+  menuitem: '[role="menu"]',
+};
+const SPACE_TOGGLES = new Set(['radio', 'checkbox', 'switch', 'tab']);
+/** The groups with one Tab stop, and the state that makes a member the chosen one. */
+const ROVING: Record<string, string> = { radio: 'aria-checked', tab: 'aria-selected' };
 
 function roleOf(el: Element | null): string | null {
   return el instanceof HTMLElement ? el.getAttribute('role') : null;
@@ -19,11 +26,16 @@ function membersOf(el: HTMLElement, role: string): HTMLElement[] {
   );
 }
 
-/** Only one radio button of a group is a Tab stop: the chosen one, or the first while none is chosen. */
-function rove(group: Element): void {
-  const radios = Array.from(group.querySelectorAll<HTMLElement>('[role="radio"]'));
-  const stop = radios.find((r) => r.getAttribute('aria-checked') === 'true') ?? radios[0];
-  radios.forEach((r) => r.setAttribute('tabindex', r === stop ? '0' : '-1'));
+/** Only one member of a group is a Tab stop: the chosen one, or the first while none is chosen. */
+function rove(group: Element, role: string): void {
+  const members = Array.from(group.querySelectorAll<HTMLElement>(`[role="${role}"]`));
+  const stop = members.find((m) => m.getAttribute(ROVING[role]) === 'true') ?? members[0];
+  members.forEach((m) => m.setAttribute('tabindex', m === stop ? '0' : '-1'));
+}
+
+function roveAll(): void {
+  for (const role of Object.keys(ROVING))
+    document.querySelectorAll(GROUPS[role]).forEach((group) => rove(group, role));
 }
 
 function step(key: string, index: number, count: number): number | null {
@@ -45,8 +57,8 @@ function step(key: string, index: number, count: number): number | null {
 
 function onKeyDown(event: KeyboardEvent): void {
   if (event.altKey || event.ctrlKey || event.metaKey) return;
-  // Before Tab moves on: every group's stop is its chosen button as it is now.
-  if (event.key === 'Tab') document.querySelectorAll(GROUPS.radio).forEach(rove);
+  // Before Tab moves on: every group's stop is its chosen member as it is now.
+  if (event.key === 'Tab') roveAll();
   const target = event.target instanceof HTMLElement ? event.target : null;
   const role = roleOf(target);
   if (target === null || role === null) return;
@@ -68,12 +80,14 @@ function onKeyDown(event: KeyboardEvent): void {
   }
 }
 
-/** A radio group that takes focus from outside makes its chosen button its one Tab stop. */
+/** A radio group or tab list that takes focus from outside makes its chosen member its one Tab stop. */
 function onFocusIn(event: FocusEvent): void {
   const target = event.target instanceof Element ? event.target : null;
-  const group = target?.closest(GROUPS.radio);
   const from = event.relatedTarget instanceof Element ? event.relatedTarget : null;
-  if (group && !(from && group.contains(from))) rove(group);
+  for (const role of Object.keys(ROVING)) {
+    const group = target?.closest(GROUPS[role]);
+    if (group && !(from && group.contains(from))) rove(group, role);
+  }
 }
 
 let listening = false;

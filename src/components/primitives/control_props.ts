@@ -2,11 +2,11 @@ import { currentItemProps, toggleStateProps } from '../../platform/a11y/toggle_s
 
 /** What a screen reader and the web's accessibility tree learn about a control. */
 export interface ControlSemantics {
-  role: 'button' | 'tab' | 'radio' | 'checkbox' | 'menuitem' | 'link';
+  role: 'button' | 'tab' | 'radio' | 'checkbox' | 'switch' | 'menuitem' | 'link';
   /** The Chinese name read out. */
   label: string;
   disabled?: boolean;
-  /** A radio or checkbox that is on. */
+  /** A radio button, checkbox or switch that is on. */
   checked?: boolean;
   /** A tab that is the current one. */
   selected?: boolean;

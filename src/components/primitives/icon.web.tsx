@@ -17,7 +17,8 @@ export function Icon({ name, size = 12, color = 'black', testID }: IconProps) {
       data-testid={testID}
       style={SVG_STYLE}
     >
-      <path fill={color as string} d={iconPath(name)} />
+      {/* A style rather than the attribute: a colour may be the page's custom property (theme.ts). */}
+      <path style={{ fill: color as string }} d={iconPath(name)} />
     </svg>
   );
 }

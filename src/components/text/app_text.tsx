@@ -1,7 +1,7 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { useWindowDimensions } from '../../platform/device/window_size';
-import { colors, textRoles, type TextRole, type TextRoleName } from '../../theme';
+import { colors, textRoles, type TextRole, type TextRoleName, themed } from '../../theme';
 import {
   combinedTextScale,
   systemScaleLimit,
@@ -145,7 +145,7 @@ export function fittingShrink(drawnSize: number, { characters, room }: TextFit):
   return Math.min(1, room / (characters * WIDE_DIGIT_EM * drawnSize));
 }
 
-const styles = StyleSheet.create({ text: { color: colors.text } });
+const styles = themed(() => StyleSheet.create({ text: { color: colors.text } }));
 const weights = StyleSheet.create({
   light: { fontWeight: '300' },
   regular: { fontWeight: 'normal' },

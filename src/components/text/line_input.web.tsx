@@ -73,7 +73,7 @@ type InputNode = HTMLInputElement & { clear(): void; isFocused(): boolean };
  * React Native Web's text input for one line of text, as the app's one-line fields use it: the same `<input>`,
  * attributes, styles, events and ref methods, and the same record of the focused field (so `Keyboard.dismiss()`
  * reaches it), without the library's many-line field, selection control, layout and responder events and the
- * properties that no field here sets.
+ * properties that no field here sets. Unlike the library's, it keeps the focus on Enter (`blurOnSubmit` false).
  */
 function LineInputView(props: LineInputProps & { ref?: Ref<TextInput> }) {
   const {
@@ -126,9 +126,8 @@ function LineInputView(props: LineInputProps & { ref?: Ref<TextInput> }) {
           e.nativeEvent.text = e.target.value;
           call(onSubmitEditing, e);
         }
-        // A one-line field lets go of the focus on Enter.
-        const node = e.target;
-        setTimeout(() => node.blur(), 0);
+        // The focus stays where Enter leaves it: in the field, or where the field's action moved it. (React
+        // Native Web lets go of it after Enter, which drops a keyboard user onto the page.)
       }
     },
     readOnly: false,

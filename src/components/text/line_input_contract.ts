@@ -4,7 +4,7 @@ import type { TextInput, TextInputProps } from 'react-native';
 /**
  * What a one-line text field takes: those of React Native's text input's properties that the app's one-line
  * fields use (and what React Native Web passes on to the element as it is: `aria-*` and `data-*`). Everything else keeps React Native Web's defaults (capitals at a sentence's start, autocorrect and
- * spell checking on, editable, the focus let go on Enter).
+ * spell checking on, editable; on the web the focus stays in the field on Enter, on phones the keyboard closes).
  */
 export type LineInputProps = Pick<
   TextInputProps,

@@ -6,7 +6,7 @@ import type { DialogFocusTwin } from './dialog_focus_contract';
 
 /**
  * A dialog's focus in the page: as it opens, focus moves into its panel (onto the current choice of a list,
- * else the panel's first control, else its title) and the rest of the page becomes inert; Tab and Shift+Tab
+ * else the control marked as the start, else the panel's first control, else its title) and the rest of the page becomes inert; Tab and Shift+Tab
  * go round inside it; Escape closes it; when it closes, focus returns to the control that had it before.
  */
 export function useDialogFocus(
@@ -29,7 +29,8 @@ export function useDialogFocus(
     const current = Array.from(
       inside.querySelectorAll<HTMLElement>('[aria-current="true"],[aria-checked="true"]'),
     ).find(isReachable);
-    const first = current ?? focusableIn(inside)[0] ?? titleIn(inside);
+    const start = inside.querySelector('[data-dialog-start]');
+    const first = current ?? (start && focusableIn(start)[0]) ?? focusableIn(inside)[0] ?? titleIn(inside);
     if (first) focusElement(first);
     else focusElement(root);
 

@@ -14,3 +14,10 @@ export interface DialogFocusTwin {
     onDismiss: () => void,
   ): void;
 }
+
+/**
+ * Marks the part of a dialog where focus starts as it opens (its first control), when that is not the current
+ * choice nor the first control: the answer that keeps things, say. react-native-web writes `dataSet` into the
+ * page as a data attribute; phones ignore it.
+ */
+export const DIALOG_START = { dataSet: { dialogStart: 'true' } } as object;

@@ -22,10 +22,22 @@ export function focusElement(el: HTMLElement): void {
   el.focus({ preventScroll: false });
 }
 
-/** The page's title for a screen: the app's name alone on the first screen, else the screen's name first. */
-export function documentTitle(screenTitle: string | null, firstScreen: boolean): string {
+/**
+ * The page's title for a screen: its name, then the app's ("消息 - Velanto"); the app's name alone while no
+ * screen names the page.
+ */
+export function documentTitle(screenTitle: string | null): string {
   const name = screenTitle?.trim() ?? '';
-  return firstScreen || name === '' || name === 'Velanto' ? 'Velanto' : `${name} - Velanto`;
+  return name === '' || name === 'Velanto' ? 'Velanto' : `${name} - Velanto`;
+}
+
+/**
+ * What a screen in `root` calls itself in the page's title: the name it gives the page (the home screen's tab,
+ * whose bar reads "Velanto"), else its title's text.
+ */
+export function pageTitleIn(root: Element, title: HTMLElement): string | null {
+  const named = Array.from(root.querySelectorAll<HTMLElement>('[data-page-title]')).find(isReachable);
+  return named?.dataset.pageTitle ?? title.textContent;
 }
 
 /** The page element a view was drawn as, or null where views are not page elements (the test renderer). */

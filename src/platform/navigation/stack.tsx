@@ -10,7 +10,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { colors } from '../../theme';
+import { colors, themed } from '../../theme';
 import { StackEntryProvider, type RouteName, type RouteParams, type StackEntry } from './navigation';
 import { navigatorFor, type StackScreens } from './stack_navigator';
 import type { AppStackProps, StackTwin } from './stack_contract';
@@ -28,7 +28,7 @@ export const navigationRef = createNavigationContainerRef<RouteParams>();
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
-export const navigationTheme = {
+export const navigationTheme = themed(() => ({
   ...DefaultTheme,
   colors: {
     ...DefaultTheme.colors,
@@ -38,7 +38,7 @@ export const navigationTheme = {
     text: colors.text,
     border: 'transparent',
   },
-};
+}));
 
 export function AppStack({ initialRoute, screens, background }: AppStackProps) {
   const entries = useMemo(() => withStackEntries(screens), [screens]);

@@ -24,7 +24,14 @@ import { uptimeMillis } from '../device/clock';
 import { whenQuiet } from '../web_runtime/when_quiet';
 import { afterStartUp } from '../web_runtime/idle_mark';
 import { afterFrameDrawn } from '../web_runtime/after_frame';
-import { documentTitle, focusElement, isReachable, pageElementOf, titleIn } from '../a11y/page_focus';
+import {
+  documentTitle,
+  focusElement,
+  isReachable,
+  pageElementOf,
+  pageTitleIn,
+  titleIn,
+} from '../a11y/page_focus';
 import type { AppStackProps, OpenedScreen, StackAddresses, StackTwin } from './stack_contract';
 
 // In the browser the stack is this small one: every entry stays mounted (so the screens beneath keep their
@@ -513,7 +520,7 @@ const TITLE_WAIT_MS = 3000;
  * A screen comes to the top: the page's title names it, and focus (a screen reader's cursor with it) goes
  * back to the control that was left there (`back`) when the screen is uncovered, or else to the screen's
  * title, which is then read out.
- * The first screen of a run names the app and leaves the page's focus where the browser put it. Gives the
+ * The first screen of a run leaves the page's focus where the browser put it. Gives the
  * cleanup, which stops a wait for a title not drawn yet.
  */
 function arriveAt(
@@ -533,7 +540,7 @@ function arriveAt(
   const settle = (): boolean => {
     const title = titleIn(root);
     if (title === null) return false;
-    document.title = documentTitle(title.textContent, first);
+    document.title = documentTitle(pageTitleIn(root, title));
     if (first && !returning) return true;
     if (returning) {
       if (back !== null && isReachable(back)) back.focus();
@@ -546,7 +553,7 @@ function arriveAt(
     return true;
   };
   const watch = () => {
-    if (first) document.title = documentTitle(null, true);
+    if (first) document.title = documentTitle(null);
     observer = new MutationObserver(() => {
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(() => {

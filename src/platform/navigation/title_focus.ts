@@ -25,4 +25,8 @@ export function useTitleFocus(title: string, titleRef: RefObject<Text | null>): 
   useEffect(() => (shown ? focusTitle() : undefined), [shown, title, focusTitle]);
 }
 
-void ({ useTitleFocus } satisfies TitleFocusTwin);
+/** Phones have no page title: nothing to mark. */
+export const usePageTitle = (_name: string | undefined): object => NO_PROPS;
+const NO_PROPS = {};
+
+void ({ useTitleFocus, usePageTitle } satisfies TitleFocusTwin);

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
+import { useIsScreenShown } from './navigation';
 import type { Text } from 'react-native';
 import { documentTitle, focusElement, pageElementOf } from '../a11y/page_focus';
 import type { TitleFocusTwin } from './title_focus_contract';
@@ -14,9 +15,21 @@ export function useTitleFocus(title: string, titleRef: RefObject<Text | null>): 
     shownTitle.current = title;
     const el = pageElementOf(titleRef.current);
     if (el === null || el.closest('[aria-hidden="true"],[inert]') !== null) return;
-    document.title = documentTitle(title, false);
+    document.title = documentTitle(title);
     focusElement(el);
   }, [title, titleRef]);
 }
 
-void ({ useTitleFocus } satisfies TitleFocusTwin);
+export function usePageTitle(name: string | undefined): object {
+  const shown = useIsScreenShown();
+  const named = useRef(name);
+  useEffect(() => {
+    if (named.current === name) return;
+    named.current = name;
+    if (shown && name !== undefined) document.title = documentTitle(name);
+  }, [name, shown]);
+  // react-native-web writes `dataSet` into the page as data attributes.
+  return name === undefined ? {} : { dataSet: { pageTitle: name } };
+}
+
+void ({ useTitleFocus, usePageTitle } satisfies TitleFocusTwin);

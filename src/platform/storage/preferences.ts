@@ -320,6 +320,8 @@ export const PrefKeys = {
   userAvatarPath: 'user_avatar_path',
   userInterests: 'user_interests',
   textSize: 'text_size',
+  /** The display chosen on the text-size page: 'more' (高对比度) or 'standard'; absent, the device's. */
+  contrast: 'contrast',
   /** Older keys, read only as fallbacks. */
   legacyNickname: 'nickname',
   legacyInterests: 'interests',

@@ -48,7 +48,7 @@ beforeEach(() => {
 afterEach(() => freshNotices());
 
 const likeControl = () => screen.getByRole('button', { name: /点赞/ });
-const commentField = () => screen.getByLabelText('写评论');
+const commentField = () => screen.getByLabelText('说点什么...');
 const commentCount = () => screen.getByTestId('comment-count').props.children;
 const commentRows = () =>
   screen.getAllByTestId('comment-row').map((row) =>
@@ -93,7 +93,7 @@ describe('opening an activity', () => {
     expect(screen.getByRole('header', { name: '周末公园太极拳' })).toBeTruthy();
     expect(screen.getByText('已有 12 人报名')).toBeTruthy();
     expect(screen.getByText('人民公园')).toBeTruthy();
-    expect(likeControl()).toHaveAccessibleName('未点赞，24个赞');
+    expect(likeControl()).toHaveAccessibleName('点赞，24个赞');
     expect(within(likeControl()).getByText('24')).toBeTruthy();
     expect(commentCount()).toBe(3);
     expect(screen.getByRole('header', { name: '评论 3' })).toBeTruthy();
@@ -117,7 +117,7 @@ describe('opening an activity', () => {
         ),
       ).toBeTruthy();
       expect(screen.getByText(`已有 ${activity.participants} 人报名`)).toBeTruthy();
-      expect(likeControl()).toHaveAccessibleName(`未点赞，${activity.participants * 2}个赞`);
+      expect(likeControl()).toHaveAccessibleName(`点赞，${activity.participants * 2}个赞`);
     },
   );
 
@@ -219,14 +219,17 @@ describe('the photos', () => {
 
 describe('liking', () => {
   it.each([
-    [1, '已点赞，25个赞', 'heart-filled'],
-    [2, '未点赞，24个赞', 'heart-outline'],
-    [3, '已点赞，25个赞', 'heart-filled'],
-    [4, '未点赞，24个赞', 'heart-outline'],
-  ])('after %p taps reads %p', async (taps, name, heart) => {
+    [1, '点赞，25个赞', true, 'heart-filled'],
+    [2, '点赞，24个赞', false, 'heart-outline'],
+    [3, '点赞，25个赞', true, 'heart-filled'],
+    [4, '点赞，24个赞', false, 'heart-outline'],
+  ])('after %p taps reads %p, the state told once as its selected state', async (taps, name, on, heart) => {
     await open();
     for (let i = 0; i < taps; i++) await tap(likeControl());
+    // The name carries no state of its own: a change is heard once, as the state.
     expect(likeControl()).toHaveAccessibleName(name);
+    if (on) expect(likeControl()).toBeSelected();
+    else expect(likeControl()).not.toBeSelected();
     expect(within(likeControl()).getByTestId(heart, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('已有 12 人报名')).toBeTruthy();
     expect(visibleNotice()).toBeNull();
@@ -307,9 +310,9 @@ describe('signing up', () => {
     await tap(joined);
     expect(noticeQueue().pending).toEqual([]);
     expect(screen.getByText('已有 12 人报名')).toBeTruthy();
-    expect(likeControl()).toHaveAccessibleName('未点赞，24个赞');
+    expect(likeControl()).toHaveAccessibleName('点赞，24个赞');
   });
-  it('thanks above the bar, clear of 写评论 and 已报名', async () => {
+  it('thanks above the bar, clear of the comment field and 已报名', async () => {
     await open();
     const BAR = 120;
     fireEvent(commentField().parent!.parent!, 'layout', {
@@ -338,7 +341,7 @@ describe('leaving', () => {
     expect(JSON.stringify(activity)).toBe(before);
 
     await open(activity);
-    expect(likeControl()).toHaveAccessibleName('未点赞，24个赞');
+    expect(likeControl()).toHaveAccessibleName('点赞，24个赞');
     expect(screen.getByRole('button', { name: '报名' })).toBeEnabled();
     expect(names()).toEqual(['张阿姨', '李大爷', '王阿姨']);
     expect(commentField().props.value).toBe('');

@@ -7,7 +7,7 @@ import { AppText, useTextScale } from '../../components/text/app_text';
 import { GrowingTextInput } from '../../components/text/growing_text_input';
 import { Button } from '../../components/controls/button';
 import { controlProps, MIN_TARGET } from '../../components/primitives/control_props';
-import { colors, space, textRoles, webShadows } from '../../theme';
+import { colors, space, textRoles, webShadows, themed } from '../../theme';
 
 interface BottomBarProps {
   inputRef: Ref<TextInput>;
@@ -37,7 +37,12 @@ export function BottomBar({
   // The field is never narrower than its hint: with large text the buttons wrap onto a line of their own.
   const fieldMin = { minWidth: HINT_WIDTH * useTextScale() + 2 * FIELD_PADDING };
   return (
-    <View style={[styles.bar, { paddingBottom: space.sm + insets.bottom }]}>
+    // A landmark of its own beside the page's main content, so that it is found from the landmarks list.
+    <View
+      style={[styles.bar, { paddingBottom: space.sm + insets.bottom }]}
+      role="region"
+      aria-label="评论和报名"
+    >
       {/* A long comment wraps and the field grows, so that all of it can be read back before it is sent. */}
       <GrowingTextInput
         type="paragraph"
@@ -50,7 +55,8 @@ export function BottomBar({
         onSubmit={onSubmitComment}
         placeholder={HINT}
         placeholderTextColor={colors.mutedText}
-        accessibilityLabel="写评论"
+        // Named by the hint it shows, so that it answers to what a user sees (and says, with voice control).
+        accessibilityLabel={HINT}
         returnKeyType="send"
         enterKeyHint="send"
       />
@@ -58,11 +64,8 @@ export function BottomBar({
       <View style={styles.actions}>
         <Pressable
           onPress={onToggleLike}
-          {...controlProps({
-            role: 'button',
-            label: `${isLiked ? '已点赞' : '未点赞'}，${likeCount}个赞`,
-            toggled: isLiked,
-          })}
+          // The state is told once, as the button's pressed state; the name says what it is and the count.
+          {...controlProps({ role: 'button', label: `点赞，${likeCount}个赞`, toggled: isLiked })}
           style={styles.like}
           testID="like-control"
         >
@@ -98,31 +101,39 @@ const FIELD_PADDING = 18;
 const FIELD_PADDING_VERTICAL = (48 - textRoles.paragraph.lineHeight) / 2;
 const COMMENT_MAX_LINES = 4;
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    rowGap: space.sm,
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    paddingTop: space.sm,
-    paddingHorizontal: space.md,
-    backgroundColor: colors.surface,
-    boxShadow: webShadows.above,
-  },
-  field: {
-    // Takes only the width the buttons leave, however wide the input's own content would be.
-    flexGrow: 1,
-    flexShrink: 1,
-    flexBasis: 0,
-    minHeight: MIN_TARGET,
-    borderRadius: MIN_TARGET / 2,
-    paddingHorizontal: FIELD_PADDING,
-    backgroundColor: colors.sunken,
-    borderWidth: 0,
-  },
-  actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
-  like: { minWidth: 56, minHeight: 48, marginLeft: space.sm, alignItems: 'center', justifyContent: 'center' },
-  likeCount: { color: colors.mutedText },
-  join: { minWidth: 96, marginLeft: space.sm, paddingHorizontal: space.xl, borderRadius: MIN_TARGET / 2 },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      rowGap: space.sm,
+      justifyContent: 'flex-end',
+      alignItems: 'center',
+      paddingTop: space.sm,
+      paddingHorizontal: space.md,
+      backgroundColor: colors.surface,
+      boxShadow: webShadows.above,
+    },
+    field: {
+      // Takes only the width the buttons leave, however wide the input's own content would be.
+      flexGrow: 1,
+      flexShrink: 1,
+      flexBasis: 0,
+      minHeight: MIN_TARGET,
+      borderRadius: MIN_TARGET / 2,
+      paddingHorizontal: FIELD_PADDING,
+      backgroundColor: colors.sunken,
+      borderWidth: 0,
+    },
+    actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
+    like: {
+      minWidth: 56,
+      minHeight: 48,
+      marginLeft: space.sm,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    likeCount: { color: colors.mutedText },
+    join: { minWidth: 96, marginLeft: space.sm, paddingHorizontal: space.xl, borderRadius: MIN_TARGET / 2 },
+  }),
+);

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from '../../platform/device/safe_area';
 import { Icon } from '../../components/primitives/icon';
 import { controlProps } from '../../components/primitives/control_props';
 import { APP_BAR_HEIGHT } from '../../components/layout/app_bar';
-import { colors, space, webShadows } from '../../theme';
+import { colors, space, webShadows, themed } from '../../theme';
 
 /** How far before the collapse the bar starts turning white. */
 const FADE_DISTANCE = 72;
@@ -52,24 +52,26 @@ export function CollapsingBar({
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    zIndex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  solid: { backgroundColor: colors.surface, boxShadow: webShadows.below },
-  back: { width: 48, height: 48, marginLeft: space.xxs, alignItems: 'center', justifyContent: 'center' },
-  disc: {
-    position: 'absolute',
-    width: DISC,
-    height: DISC,
-    borderRadius: DISC / 2,
-    backgroundColor: colors.scrim,
-  },
-  icon: { position: 'absolute' },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    bar: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      zIndex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    solid: { backgroundColor: colors.surface, boxShadow: webShadows.below },
+    back: { width: 48, height: 48, marginLeft: space.xxs, alignItems: 'center', justifyContent: 'center' },
+    disc: {
+      position: 'absolute',
+      width: DISC,
+      height: DISC,
+      borderRadius: DISC / 2,
+      backgroundColor: colors.scrim,
+    },
+    icon: { position: 'absolute' },
+  }),
+);

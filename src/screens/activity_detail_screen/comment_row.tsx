@@ -5,7 +5,7 @@ import { Icon } from '../../components/primitives/icon';
 import { Avatar } from '../../components/media/avatar';
 import { ReadAloudRow } from '../../components/controls/read_aloud_button';
 import type { Comment } from '../../models/comment';
-import { colors, space, textRoles } from '../../theme';
+import { colors, space, textRoles, themed } from '../../theme';
 import { commentReading } from '../read_aloud_texts';
 import { textChunks } from './text_chunks';
 import { focusView } from '../../platform/a11y/view_focus';
@@ -89,18 +89,20 @@ const AVATAR_SIZE = 40;
 /** Room for the avatar and eight characters a line beside 朗读; with less, 朗读 goes under the comment. */
 const LEAST_WIDTH = AVATAR_SIZE + space.md + 8 * textRoles.paragraph.fontSize;
 
-const styles = StyleSheet.create({
-  row: {
-    paddingHorizontal: space.lg,
-    paddingVertical: space.md,
-    columnGap: space.md,
-    rowGap: space.sm,
-  },
-  comment: { flexDirection: 'row', alignItems: 'flex-start' },
-  body: { flex: 1, marginLeft: space.md },
-  content: { marginTop: space.xxs },
-  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: space.xs },
-  time: { color: colors.mutedText },
-  likes: { flexDirection: 'row', alignItems: 'center', marginLeft: space.lg },
-  likeCount: { color: colors.mutedText, marginLeft: space.xxs },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    row: {
+      paddingHorizontal: space.lg,
+      paddingVertical: space.md,
+      columnGap: space.md,
+      rowGap: space.sm,
+    },
+    comment: { flexDirection: 'row', alignItems: 'flex-start' },
+    body: { flex: 1, marginLeft: space.md },
+    content: { marginTop: space.xxs },
+    meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: space.xs },
+    time: { color: colors.mutedText },
+    likes: { flexDirection: 'row', alignItems: 'center', marginLeft: space.lg },
+    likeCount: { color: colors.mutedText, marginLeft: space.xxs },
+  }),
+);

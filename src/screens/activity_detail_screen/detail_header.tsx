@@ -9,7 +9,7 @@ import { MIN_TARGET } from '../../components/primitives/control_props';
 import { ReadAloudButton, ReadAloudRow } from '../../components/controls/read_aloud_button';
 import type { Activity } from '../../models/activity';
 import type { ReadPart } from '../../platform/device/read_aloud';
-import { colors, radius, space, textRoles } from '../../theme';
+import { colors, radius, space, textRoles, themed } from '../../theme';
 import { descriptionText, headCountText } from './detail_state';
 
 interface DetailHeaderProps {
@@ -51,6 +51,8 @@ export function DetailHeader({
   const follow = (
     <Button
       label="关注"
+      // Heard with whom it follows.
+      spokenLabel="关注活动发起人"
       variant="outlined"
       tone="primaryText"
       textRole="body"
@@ -171,52 +173,54 @@ const TITLE_LEAST_WIDTH = 8 * textRoles.headlineParagraph.fontSize;
 /** The facts' lines sit a little closer than the spacing scale's next step. */
 const FACT_GAP = 10;
 
-const styles = StyleSheet.create({
-  photo: { flex: 1 },
-  placeholder: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.placeholder,
-  },
-  dots: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 20,
-    flexDirection: 'row',
-    justifyContent: 'center',
-  },
-  dot: { width: 8, height: 8, borderRadius: radius.xs, marginHorizontal: space.xxs },
-  dotCurrent: { backgroundColor: colors.surface },
-  dotOther: { backgroundColor: colors.dotInactive },
-  info: { padding: space.lg, backgroundColor: colors.surface },
-  titleRow: { columnGap: space.md, rowGap: space.sm },
-  readAloudUnder: { alignSelf: 'flex-end', marginTop: space.sm },
-  organiser: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    marginTop: space.lg,
-    rowGap: space.sm,
-  },
-  organiserText: { flexGrow: 1, flexShrink: 1, marginHorizontal: space.md },
-  small: { color: colors.mutedText, marginTop: space.xxxs },
-  timeRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: space.sm },
-  follow: { minWidth: 72, borderRadius: MIN_TARGET / 2, marginLeft: 'auto' },
-  description: { marginTop: space.lg },
-  facts: { marginTop: space.lg, padding: space.lg, borderRadius: radius.lg, backgroundColor: colors.page },
-  fact: { flexDirection: 'row', alignItems: 'center' },
-  factGap: { marginTop: FACT_GAP },
-  factText: { flex: 1, marginLeft: space.sm },
-  divider: { height: 8, backgroundColor: colors.sunken },
-  commentsHeader: {
-    flexDirection: 'row',
-    alignItems: 'baseline',
-    paddingHorizontal: space.lg,
-    paddingTop: space.lg,
-    paddingBottom: space.xxs,
-    backgroundColor: colors.surface,
-  },
-  commentsCount: { color: colors.mutedText, marginLeft: space.sm },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    photo: { flex: 1 },
+    placeholder: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.placeholder,
+    },
+    dots: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 20,
+      flexDirection: 'row',
+      justifyContent: 'center',
+    },
+    dot: { width: 8, height: 8, borderRadius: radius.xs, marginHorizontal: space.xxs },
+    dotCurrent: { backgroundColor: colors.surface },
+    dotOther: { backgroundColor: colors.dotInactive },
+    info: { padding: space.lg, backgroundColor: colors.surface },
+    titleRow: { columnGap: space.md, rowGap: space.sm },
+    readAloudUnder: { alignSelf: 'flex-end', marginTop: space.sm },
+    organiser: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      marginTop: space.lg,
+      rowGap: space.sm,
+    },
+    organiserText: { flexGrow: 1, flexShrink: 1, marginHorizontal: space.md },
+    small: { color: colors.mutedText, marginTop: space.xxxs },
+    timeRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: space.sm },
+    follow: { minWidth: 72, borderRadius: MIN_TARGET / 2, marginLeft: 'auto' },
+    description: { marginTop: space.lg },
+    facts: { marginTop: space.lg, padding: space.lg, borderRadius: radius.lg, backgroundColor: colors.page },
+    fact: { flexDirection: 'row', alignItems: 'center' },
+    factGap: { marginTop: FACT_GAP },
+    factText: { flex: 1, marginLeft: space.sm },
+    divider: { height: 8, backgroundColor: colors.sunken },
+    commentsHeader: {
+      flexDirection: 'row',
+      alignItems: 'baseline',
+      paddingHorizontal: space.lg,
+      paddingTop: space.lg,
+      paddingBottom: space.xxs,
+      backgroundColor: colors.surface,
+    },
+    commentsCount: { color: colors.mutedText, marginLeft: space.sm },
+  }),
+);

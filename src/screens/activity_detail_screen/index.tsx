@@ -25,7 +25,7 @@ import { SHORT_DURATION_MS } from '../../platform/notices/notice_queue';
 import { useScreenNotices } from '../../platform/navigation/screen_notices';
 import { now } from '../../platform/device/clock';
 import { activityReading } from '../read_aloud_texts';
-import { colors } from '../../theme';
+import { colors, themed } from '../../theme';
 import { BottomBar } from './bottom_bar';
 import { CollapsingBar } from './collapsing_bar';
 import { CommentRow } from './comment_row';
@@ -176,7 +176,7 @@ export function ActivityDetailScreen({ route }: ActivityDetailScreenProps) {
       scroll={false}
       keyboardRoom
       footer={
-        // "报名成功！" and the other notices show above the bar, never over 写评论 or 已报名.
+        // "报名成功！" and the other notices show above the bar, never over the comment field or 已报名.
         <KeepsNoticesClear>
           <BottomBar
             inputRef={inputRef}
@@ -239,7 +239,9 @@ export function ActivityDetailScreen({ route }: ActivityDetailScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.surface },
-  endStrip: { height: END_STRIP_HEIGHT },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    list: { flex: 1, backgroundColor: colors.surface },
+    endStrip: { height: END_STRIP_HEIGHT },
+  }),
+);

@@ -9,7 +9,7 @@ import { Avatar } from '../../components/media/avatar';
 import { RemoteImage } from '../../components/media/remote_image';
 import { titleHash, type Activity } from '../../models/activity';
 import { avatarUrl, photoUrl } from '../../services/image_urls';
-import { colors, radius, space, textRoles } from '../../theme';
+import { colors, radius, space, textRoles, themed } from '../../theme';
 
 /** The photo is taller at even positions, which staggers the two columns. */
 export function cardPhotoHeight(position: number): number {
@@ -132,36 +132,38 @@ export const ActivityCard = memo(function ActivityCard({
   );
 });
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  pressed: { opacity: 0.85 },
-  photo: {
-    width: '100%',
-    overflow: 'hidden',
-    borderTopLeftRadius: radius.lg,
-    borderTopRightRadius: radius.lg,
-  },
-  photoFailed: {
-    flex: 1,
-    backgroundColor: colors.placeholder,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  body: { padding: INSET },
-  organiser: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: ROW_GAP },
-  // The name takes at most three quarters of the width beside the avatar and the count.
-  creatorBox: { flexGrow: 3, flexShrink: 1, flexBasis: 0, marginLeft: space.xs },
-  spacer: { flexGrow: 1, flexBasis: 0 },
-  creator: { color: colors.mutedText },
-  count: { color: colors.primary, marginLeft: 'auto' },
-  timeRow: { flexDirection: 'row', alignItems: 'center', marginTop: ROW_GAP / 2 },
-  date: { flex: 1, color: colors.mutedText, marginLeft: space.xxs },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: colors.surface,
+      borderRadius: radius.lg,
+      shadowColor: colors.shadow,
+      shadowOpacity: 0.08,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 2,
+    },
+    pressed: { opacity: 0.85 },
+    photo: {
+      width: '100%',
+      overflow: 'hidden',
+      borderTopLeftRadius: radius.lg,
+      borderTopRightRadius: radius.lg,
+    },
+    photoFailed: {
+      flex: 1,
+      backgroundColor: colors.placeholder,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    body: { padding: INSET },
+    organiser: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: ROW_GAP },
+    // The name takes at most three quarters of the width beside the avatar and the count.
+    creatorBox: { flexGrow: 3, flexShrink: 1, flexBasis: 0, marginLeft: space.xs },
+    spacer: { flexGrow: 1, flexBasis: 0 },
+    creator: { color: colors.mutedText },
+    count: { color: colors.primary, marginLeft: 'auto' },
+    timeRow: { flexDirection: 'row', alignItems: 'center', marginTop: ROW_GAP / 2 },
+    date: { flex: 1, color: colors.mutedText, marginLeft: space.xxs },
+  }),
+);

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { VelantoApp } from '../../main';
 import { freshApp } from '../../test/render';
 import { navigationRef } from '../../platform/navigation/stack';
+import { colors } from '../../theme';
 
 // Counts how often the feed is drawn.
 const mockFeedDraws = { count: 0 };
@@ -31,6 +32,13 @@ const tab = (name: string) => screen.getByRole('tab', { name });
 const selected = () =>
   ['首页', '好友', '消息', '我的'].filter((name) => tab(name).props.accessibilityState?.selected);
 const tap = (name: string) => fireEvent.press(tab(name));
+/** The items drawn in the accent: the label's colour. */
+const highlighted = () =>
+  ['首页', '好友', '消息', '我的'].filter(
+    (name) =>
+      StyleSheet.flatten(within(tab(name)).getByText(name, { includeHiddenElements: true }).props.style)
+        .color === colors.primary,
+  );
 
 describe('home screen', () => {
   it('starts on the feed with the app bar, the centre button and 首页 highlighted', async () => {
@@ -44,7 +52,9 @@ describe('home screen', () => {
     await openHome();
     tap('好友');
     expect(screen.queryByRole('header', { name: 'Velanto' })).toBeNull();
-    expect(selected()).toEqual(['首页', '好友']);
+    // Both are drawn highlighted; a screen reader is told of one selected tab, the page that shows.
+    expect(highlighted()).toEqual(['首页', '好友']);
+    expect(selected()).toEqual(['好友']);
     expect(screen.getByRole('button', { name: '发布活动' })).toBeTruthy();
     // The feed stays beneath, out of a screen reader's reach.
     expect(screen.getByLabelText(/^周末公园太极拳/, { includeHiddenElements: true })).toBeTruthy();
@@ -52,6 +62,7 @@ describe('home screen', () => {
     tap('好友');
     expect(screen.getByRole('header', { name: 'Velanto' })).toBeTruthy();
     expect(selected()).toEqual(['首页']);
+    expect(highlighted()).toEqual(['首页']);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { startTransition, useCallback, useEffect, useState, type RefObject } fro
 import { StyleSheet, View } from 'react-native';
 import { useWindowDimensions } from '../../platform/device/window_size';
 import { useTextScale } from '../../components/text/app_text';
-import { colors, space } from '../../theme';
+import { colors, space, themed } from '../../theme';
 import type { Activity } from '../../models/activity';
 import { PullToRefreshScrollView, type RefreshHandle } from '../../components/layout/pull_to_refresh';
 import { useBuiltAhead } from '../../platform/navigation/navigation';
@@ -162,16 +162,18 @@ export function Feed({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
-  content: { paddingTop: space.xxs, paddingBottom: BOTTOM_ROOM },
-  gap: { height: 8 },
-  grid: { paddingHorizontal: SIDE },
-  cards: { position: 'absolute', top: 0, bottom: 0, left: SIDE, right: SIDE },
-  slot: { position: 'absolute' },
-  wholeWidth: { left: 0, right: 0 },
-  left: { left: 0, right: '50%', marginRight: GAP / 2 },
-  right: { left: '50%', right: 0, marginLeft: GAP / 2 },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.page },
+    content: { paddingTop: space.xxs, paddingBottom: BOTTOM_ROOM },
+    gap: { height: 8 },
+    grid: { paddingHorizontal: SIDE },
+    cards: { position: 'absolute', top: 0, bottom: 0, left: SIDE, right: SIDE },
+    slot: { position: 'absolute' },
+    wholeWidth: { left: 0, right: 0 },
+    left: { left: 0, right: '50%', marginRight: GAP / 2 },
+    right: { left: '50%', right: 0, marginLeft: GAP / 2 },
+  }),
+);
 
 const COLUMN_STYLES = [styles.left, styles.right];

@@ -1,7 +1,9 @@
 import {
   initialHomeNavState,
   isHighlighted,
+  isSelectedTab,
   onItemTapped,
+  tabName,
   type HomeNavState,
   type ItemNumber,
 } from './home_navigation';
@@ -52,4 +54,20 @@ describe('bottom bar transitions', () => {
   ])('on %s highlights %p', (name, lit) => {
     expect(([0, 1, 3, 4] as const).filter((n) => isHighlighted(states[name], n))).toEqual(lit);
   });
+
+  it.each<[string, 0 | 1 | 3 | 4]>([
+    ['feed', 0],
+    ['friends', 1],
+    ['messages', 3],
+    ['profile', 4],
+  ])('on %s tells exactly one tab as selected, %p', (name, selected) => {
+    expect(([0, 1, 3, 4] as const).filter((n) => isSelectedTab(states[name], n))).toEqual([selected]);
+  });
+
+  it.each([
+    ['feed', '首页'],
+    ['friends', '好友'],
+    ['messages', '消息'],
+    ['profile', '我的'],
+  ])('on %s names the page %s', (name, page) => expect(tabName(states[name])).toBe(page));
 });

@@ -4,6 +4,9 @@ export interface HomeNavState {
   readonly showFriendsOverlay: boolean;
 }
 
+/** The bar's tabs' labels by item number. */
+export const TAB_LABELS = { 0: '首页', 1: '好友', 3: '消息', 4: '我的' } as const;
+
 /** The bar's item numbers: 0 首页, 1 好友, 2 the centre button, 3 消息, 4 我的. */
 export type ItemNumber = 0 | 1 | 2 | 3 | 4;
 
@@ -34,6 +37,19 @@ export function onItemTapped(
 /** Whether a bar item is highlighted. */
 export function isHighlighted(state: HomeNavState, n: 0 | 1 | 3 | 4): boolean {
   return n === 1 ? state.showFriendsOverlay : state.selectedIndex === n;
+}
+
+/**
+ * Whether a bar item is the selected tab, as the accessibility tree tells it: exactly one is, the item whose
+ * page shows (好友 while its overlay lies over the feed, although 首页 is highlighted too).
+ */
+export function isSelectedTab(state: HomeNavState, n: 0 | 1 | 3 | 4): boolean {
+  return state.showFriendsOverlay ? n === 1 : state.selectedIndex === n;
+}
+
+/** The page's name as its selected tab: what the page's title calls the home screen. */
+export function tabName(state: HomeNavState): string {
+  return TAB_LABELS[state.showFriendsOverlay ? 1 : state.selectedIndex];
 }
 
 /**

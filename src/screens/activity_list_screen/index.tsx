@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton } from '../../components/controls/icon_button';
 import { Screen } from '../../components/layout/screen';
-import { colors } from '../../theme';
+import { colors, themed } from '../../theme';
 import { buildSampleActivities, type Activity } from '../../models/activity';
 import { photoPathUrl } from '../../services/image_urls';
 import { delay, now, random } from '../../platform/device/clock';
@@ -18,7 +18,13 @@ import { BottomBar } from './bottom_bar';
 import { useBodiesAhead } from './warm_up';
 import { Feed, type RefreshHandle } from './feed';
 import { getFilteredActivities, shuffleInPlace, type FilterLabel } from './feed_rules';
-import { homeNavAt, homePlaceOf, onItemTapped as applyItemTap, type ItemNumber } from './home_navigation';
+import {
+  homeNavAt,
+  homePlaceOf,
+  onItemTapped as applyItemTap,
+  tabName,
+  type ItemNumber,
+} from './home_navigation';
 
 export const REFRESH_WAIT_MS = 200;
 
@@ -105,6 +111,7 @@ export function ActivityListScreen() {
     // The feed has the home screen's bar; the other bodies bring their own.
     <Screen
       title="Velanto"
+      pageTitle={tabName(nav)}
       bar={onFeed && !nav.showFriendsOverlay ? 'standard' : 'none'}
       titleBold
       actions={
@@ -162,10 +169,12 @@ const MESSAGES = <MessagesScreen />;
 const FRIENDS = <FriendsScreen />;
 const PROFILE = <ProfileScreen />;
 
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-  hidden: { display: 'none' },
-  // Drawn ahead: laid out at its place and size, so that showing it is a repaint, but never seen or reached.
-  ahead: { visibility: 'hidden' } as object,
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.page },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    body: { flex: 1 },
+    hidden: { display: 'none' },
+    // Drawn ahead: laid out at its place and size, so that showing it is a repaint, but never seen or reached.
+    ahead: { visibility: 'hidden' } as object,
+    overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.page },
+  }),
+);

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { ToggleChip } from '../../components/controls/toggle_chip';
-import { colors, space } from '../../theme';
+import { colors, space, themed } from '../../theme';
 import { FILTER_LABELS, type FilterLabel } from './feed_rules';
 
 interface TimeFilterChipsProps {
@@ -41,19 +41,21 @@ const CHIP_PADDING_VERTICAL = 7;
 /** Half the chip's height at the standard size: round ends. */
 const CHIP_RADIUS = 18;
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: space.md, columnGap: CHIP_GAP },
-  // The visible chip is smaller; the touch target around it is 48 high.
-  chip: {
-    borderRadius: CHIP_RADIUS,
-    paddingHorizontal: CHIP_PADDING_HORIZONTAL,
-    paddingVertical: CHIP_PADDING_VERTICAL,
-    minWidth: 64,
-    alignItems: 'center',
-  },
-  chipOn: { backgroundColor: colors.primary },
-  chipOff: { backgroundColor: colors.primarySoft },
-  label: { fontWeight: '600' },
-  labelOn: { color: colors.onPrimary },
-  labelOff: { color: colors.mutedText },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: space.md, columnGap: CHIP_GAP },
+    // The visible chip is smaller; the touch target around it is 48 high.
+    chip: {
+      borderRadius: CHIP_RADIUS,
+      paddingHorizontal: CHIP_PADDING_HORIZONTAL,
+      paddingVertical: CHIP_PADDING_VERTICAL,
+      minWidth: 64,
+      alignItems: 'center',
+    },
+    chipOn: { backgroundColor: colors.primary },
+    chipOff: { backgroundColor: colors.primarySoft },
+    label: { fontWeight: '600' },
+    labelOn: { color: colors.onPrimary },
+    labelOff: { color: colors.mutedText },
+  }),
+);

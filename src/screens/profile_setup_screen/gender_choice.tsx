@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from '../../components/primitives/icon';
 import { ToggleChip } from '../../components/controls/toggle_chip';
 import type { Gender } from '../../models/user';
-import { colors, radius, space } from '../../theme';
+import { colors, radius, space, themed } from '../../theme';
 import { GENDER_OPTIONS } from '../profile_rules';
 
 /** The genders as a radio group of two wide buttons. */
@@ -35,20 +35,22 @@ export function GenderChoice({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: space.lg },
-  target: { flex: 1 },
-  chip: {
-    minHeight: 56,
-    borderRadius: radius.lg,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space.sm,
-    paddingVertical: space.sm,
-  },
-  chipOn: { backgroundColor: colors.secondarySoft, borderWidth: 2, borderColor: colors.secondary },
-  chipOff: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
-  labelOn: { color: colors.secondary, fontWeight: '600' },
-  labelOff: { color: colors.mutedText, fontWeight: 'normal' },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', gap: space.lg },
+    target: { flex: 1 },
+    chip: {
+      minHeight: 56,
+      borderRadius: radius.lg,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: space.sm,
+      paddingVertical: space.sm,
+    },
+    chipOn: { backgroundColor: colors.secondarySoft, borderWidth: 2, borderColor: colors.secondary },
+    chipOff: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
+    labelOn: { color: colors.secondary, fontWeight: '600' },
+    labelOff: { color: colors.mutedText, fontWeight: 'normal' },
+  }),
+);

@@ -46,6 +46,7 @@ export function ProfileSetupScreen() {
   const [birthYear, setBirthYear] = useState<number | null>(null);
   const [avatar, setAvatar] = useState<string | null>(null);
   const [interests, setInterests] = useState<readonly string[]>([]);
+  const [interestsError, setInterestsError] = useState<string | null>(null);
   const [yearListOpen, setYearListOpen] = useState(false);
   const finishing = useRef(false);
   // With nothing beneath it (the first run, after the login), the device's back action would leave the app
@@ -124,6 +125,7 @@ export function ProfileSetupScreen() {
       onPickAvatar={pickAvatar}
       nickname={nickname}
       onNicknameChange={setNickname}
+      onNicknameDone={() => slide.next(0)}
       compact={compact}
     />,
     <BasicsStep
@@ -138,10 +140,13 @@ export function ProfileSetupScreen() {
     <InterestsStep
       key="interests"
       chosen={interests}
+      error={interestsError}
       onToggle={(tag) => {
-        // Nothing changes on screen past the limit; a screen reader hears why.
+        // Past the limit the choice stays as it is, and says why under the tags until it changes; a screen
+        // reader hears it at once, that once.
         const refusal = interestRefusal(interests, tag);
         if (refusal !== null) announce(refusal);
+        setInterestsError(refusal);
         setInterests((chosen) => toggleInterest(chosen, tag));
       }}
     />,

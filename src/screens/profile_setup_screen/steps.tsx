@@ -1,4 +1,4 @@
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Pressable } from '../../components/primitives/pressable';
 import { AppText, useTextScale } from '../../components/text/app_text';
 import { controlProps } from '../../components/primitives/control_props';
@@ -6,7 +6,7 @@ import { Icon } from '../../components/primitives/icon';
 import { OutlinedField } from '../../components/controls/outlined_field';
 import { RemoteImage } from '../../components/media/remote_image';
 import type { Gender } from '../../models/user';
-import { colors, space } from '../../theme';
+import { colors, space, themed } from '../../theme';
 import { limitNickname } from '../profile_rules';
 import { GenderChoice } from './gender_choice';
 import { InterestChips } from './interest_chips';
@@ -20,12 +20,15 @@ export function NicknameStep({
   onPickAvatar,
   nickname,
   onNicknameChange,
+  onNicknameDone,
   compact,
 }: {
   avatar: string | null;
   onPickAvatar: () => void;
   nickname: string;
   onNicknameChange: (text: string) => void;
+  /** Enter (the keyboard's 完成) in the nickname: goes on as 下一步 does. */
+  onNicknameDone: () => void;
   /** A short window: the field comes right under the title, so that it is in sight on arrival. */
   compact: boolean;
 }) {
@@ -48,7 +51,9 @@ export function NicknameStep({
         keyboardType="default"
         returnKeyType="done"
         autoComplete="nickname"
-        onSubmitEditing={() => Keyboard.dismiss()}
+        // On phones the keyboard closes as the field lets go; in the browser the next page's title takes
+        // the focus.
+        onSubmitEditing={onNicknameDone}
       />
     </View>
   );
@@ -129,9 +134,12 @@ const QUESTION_WIDTH = 200;
 export function InterestsStep({
   chosen,
   onToggle,
+  error,
 }: {
   chosen: readonly string[];
   onToggle: (tag: string) => void;
+  /** Why the last tag tapped was refused, until the choice changes. */
+  error: string | null;
 }) {
   return (
     <>
@@ -139,7 +147,7 @@ export function InterestsStep({
       <AppText type="body" style={[styles.subtitle, styles.subtitleDark]}>
         至少选1个，最多5个
       </AppText>
-      <InterestChips chosen={chosen} onToggle={onToggle} />
+      <InterestChips chosen={chosen} onToggle={onToggle} error={error} />
     </>
   );
 }
@@ -160,27 +168,29 @@ function CameraSymbol() {
   );
 }
 
-const styles = StyleSheet.create({
-  subtitle: { color: colors.faint, marginTop: space.sm },
-  subtitleDark: { color: colors.mutedText },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.8 },
-  avatarCircle: {
-    alignSelf: 'center',
-    marginTop: space.xxxl,
-    width: AVATAR_CIRCLE_SIZE,
-    height: AVATAR_CIRCLE_SIZE,
-    borderRadius: AVATAR_CIRCLE_SIZE / 2,
-    backgroundColor: colors.secondarySoft,
-    overflow: 'hidden',
-  },
-  avatarCompact: { marginTop: space.xl },
-  avatarCaption: { alignSelf: 'center', marginTop: space.sm, color: colors.mutedText },
-  subtitleCompact: { marginTop: space.md },
-  nickname: { marginTop: space.xxxl },
-  nicknameCompact: { marginTop: space.md },
-  questions: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.lg },
-  group: { flexGrow: 1, flexShrink: 1 },
-  fieldLabel: { marginTop: space.xxl, marginBottom: space.md },
-  fieldLabelCompact: { marginTop: space.sm, marginBottom: space.xs },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    subtitle: { color: colors.faint, marginTop: space.sm },
+    subtitleDark: { color: colors.mutedText },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    pressed: { opacity: 0.8 },
+    avatarCircle: {
+      alignSelf: 'center',
+      marginTop: space.xxxl,
+      width: AVATAR_CIRCLE_SIZE,
+      height: AVATAR_CIRCLE_SIZE,
+      borderRadius: AVATAR_CIRCLE_SIZE / 2,
+      backgroundColor: colors.secondarySoft,
+      overflow: 'hidden',
+    },
+    avatarCompact: { marginTop: space.xl },
+    avatarCaption: { alignSelf: 'center', marginTop: space.sm, color: colors.mutedText },
+    subtitleCompact: { marginTop: space.md },
+    nickname: { marginTop: space.xxxl },
+    nicknameCompact: { marginTop: space.md },
+    questions: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.lg },
+    group: { flexGrow: 1, flexShrink: 1 },
+    fieldLabel: { marginTop: space.xxl, marginBottom: space.md },
+    fieldLabelCompact: { marginTop: space.sm, marginBottom: space.xs },
+  }),
+);

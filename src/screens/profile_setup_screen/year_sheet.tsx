@@ -5,7 +5,7 @@ import { AppText } from '../../components/text/app_text';
 import { BottomSheet } from '../../components/overlays/bottom_sheet';
 import { controlProps } from '../../components/primitives/control_props';
 import { Icon } from '../../components/primitives/icon';
-import { colors, radius, space } from '../../theme';
+import { colors, radius, space, themed } from '../../theme';
 import { BIRTH_YEARS, yearLabel } from '../profile_rules';
 
 /** Shows the chosen birth year, or asks for one; a tap opens the list of years. */
@@ -77,23 +77,25 @@ export function YearSheet({
 /** The list leaves the top of the window free, so the page beneath still shows above the sheet. */
 const LIST_SHARE_OF_WINDOW = 0.6;
 
-const styles = StyleSheet.create({
-  field: {
-    minHeight: 56,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: space.lg,
-    paddingRight: space.sm,
-  },
-  fieldText: { flex: 1 },
-  placeholder: { color: colors.mutedText },
-  pressed: { opacity: 0.8 },
-  year: { minHeight: 48, justifyContent: 'center', paddingHorizontal: space.xxl },
-  yearChosen: { backgroundColor: colors.secondarySoft },
-  yearText: {},
-  yearTextChosen: { color: colors.secondary, fontWeight: '600' },
-});
+const styles = themed(() =>
+  StyleSheet.create({
+    field: {
+      minHeight: 56,
+      borderRadius: radius.lg,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.surface,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingLeft: space.lg,
+      paddingRight: space.sm,
+    },
+    fieldText: { flex: 1 },
+    placeholder: { color: colors.mutedText },
+    pressed: { opacity: 0.8 },
+    year: { minHeight: 48, justifyContent: 'center', paddingHorizontal: space.xxl },
+    yearChosen: { backgroundColor: colors.secondarySoft },
+    yearText: {},
+    yearTextChosen: { color: colors.secondary, fontWeight: '600' },
+  }),
+);
