@@ -6,9 +6,9 @@
 import { listenForChoiceKeys } from '../components/primitives/choice_keys';
 import { addIconPaths } from '../components/primitives/icon_paths';
 import { LATER_ICON_PATHS } from '../components/primitives/later_icon_paths';
+import { provideMoreBelowSign } from '../components/layout/more_below';
+import { moreBelowSign } from '../components/layout/more_below_sign';
 import { followContrast } from '../services/contrast';
-import { provideHistoryRecord } from '../platform/navigation/browser_history';
-import { recordStack } from '../platform/navigation/history_record';
 
 // The keys for choices (Space on a tab, checkbox or radio; arrows in a radio group or menu) come with the later
 // screens, which hold every radio group, checkbox and menu: the start-up download does without them. So do
@@ -21,8 +21,10 @@ followContrast();
 // service worker and the tidy of kept pictures, with the picture store's code.
 export { registerServiceWorker } from '../platform/web_runtime/service_worker';
 export { releaseUnusedPickedFiles } from '../services/auth_service';
-// So does the record of the stack in the browser's history.
-if (process.env.EXPO_OS === 'web') provideHistoryRecord(recordStack);
+// So do the sign that a page goes on below and the record of the stack in the browser's history, with the
+// screens' addresses.
+provideMoreBelowSign(moreBelowSign);
+export { historyRecord } from './screen_addresses';
 
 // Each screen's code runs when the screen is first asked for, not when the file arrives: running all of them
 // at once holds the page for a long moment on a slow phone, while one at a time each fits between two frames.

@@ -1,6 +1,4 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { colors, space, themed } from '../../theme';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 
 /**
  * Whether a scrolling area's content goes on below what it shows, and the handler that its `ScrollArea` tells
@@ -10,55 +8,45 @@ export function useMoreBelow(): [boolean, (moreBelow: boolean) => void] {
   return useState(false);
 }
 
-/**
- * The sign, at the bottom of a scrolling area, that there is more below: a downward arrow on a disc, at the
- * end of the bottom edge (where lines of text seldom reach) unless asked for in the middle. A finger or a
- * screen reader goes on to the content itself, so the sign takes no taps and is not read out.
- */
-export function MoreBelowHint({ align = 'end' }: { align?: 'center' | 'end' }) {
-  return (
-    <View
-      pointerEvents="none"
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
-      style={[styles.hint, align === 'end' && styles.hintEnd]}
-      testID="more-below"
-    >
-      <View style={styles.disc}>
-        <View style={styles.arrow} />
-      </View>
-    </View>
-  );
+/** The sign that a page goes on below, and the browser's way of following a scrolling area for it. */
+export interface MoreBelowSign {
+  draw(align: 'center' | 'end'): ReactNode;
+  follow(area: HTMLElement, tell: (moreBelow: boolean) => void): () => void;
 }
 
-const DISC_SIZE = 44;
-/** The arrow is the corner of a square turned on its point. */
-const ARROW_SIZE = 14;
-const ARROW_STROKE = 3;
+let sign: MoreBelowSign | null = null;
+const waiting = new Set<() => void>();
 
-const styles = themed(() =>
-  StyleSheet.create({
-    hint: { position: 'absolute', left: 0, right: 0, bottom: space.sm, alignItems: 'center' },
-    hintEnd: { alignItems: 'flex-end', paddingRight: space.lg },
-    disc: {
-      width: DISC_SIZE,
-      height: DISC_SIZE,
-      borderRadius: DISC_SIZE / 2,
-      backgroundColor: colors.surface,
-      borderWidth: 1,
-      borderColor: colors.outline,
-      alignItems: 'center',
-      justifyContent: 'center',
-      // The arrow's point sits a little below the disc's middle.
-      paddingBottom: ARROW_SIZE / 3,
-    },
-    arrow: {
-      width: ARROW_SIZE,
-      height: ARROW_SIZE,
-      borderRightWidth: ARROW_STROKE,
-      borderBottomWidth: ARROW_STROKE,
-      borderColor: colors.text,
-      transform: [{ rotate: '45deg' }],
-    },
-  }),
-);
+/** Hands over the sign's code, which comes with the later screens. */
+export function provideMoreBelowSign(provided: MoreBelowSign): void {
+  sign = provided;
+  waiting.forEach((listener) => listener());
+  waiting.clear();
+}
+
+const subscribe = (listener: () => void) => {
+  waiting.add(listener);
+  return () => void waiting.delete(listener);
+};
+
+/**
+ * The sign, at the bottom of a scrolling area, that there is more below, once its code is there: a downward
+ * arrow on a disc at the end of the bottom edge (where lines of text seldom reach) unless asked for in the
+ * middle. It takes no taps and is not read out: a finger or a screen reader goes on to the content itself.
+ */
+export function MoreBelowHint({ align = 'end' }: { align?: 'center' | 'end' }) {
+  const provided = useSyncExternalStore(subscribe, () => sign);
+  return provided?.draw(align) ?? null;
+}
+
+/** Follows a scrolling element of the page for the sign, once its code is there; gives what stops it. */
+export function followMoreBelow(area: HTMLElement, tell: (moreBelow: boolean) => void): () => void {
+  if (sign !== null) return sign.follow(area, tell);
+  let stop: (() => void) | null = null;
+  const start = () => void (stop = sign!.follow(area, tell));
+  waiting.add(start);
+  return () => {
+    waiting.delete(start);
+    stop?.();
+  };
+}

@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { ScrollAreaHandle, ScrollAreaProps, ScrollAreaTwin } from './scroll_area_contract';
+import { followMoreBelow } from './more_below';
 
 export type { ScrollAreaHandle, ScrollAreaProps } from './scroll_area_contract';
 
@@ -38,28 +39,6 @@ export function ScrollArea({
       <View style={contentContainerStyle}>{children}</View>
     </View>
   );
-}
-
-/**
- * Tells `tell` whether the area's content goes on below what shows, as it scrolls and as it or its content
- * changes size; returns what stops it.
- */
-function followMoreBelow(area: HTMLElement, tell: (moreBelow: boolean) => void): () => void {
-  let told: boolean | null = null;
-  const check = () => {
-    // (Within a few pixels of its end counts as at the end: rounding, a hairline.)
-    const more = area.scrollTop + area.clientHeight < area.scrollHeight - 4;
-    if (more !== told) tell((told = more));
-  };
-  const sizes = new ResizeObserver(check);
-  sizes.observe(area);
-  if (area.firstElementChild) sizes.observe(area.firstElementChild);
-  area.addEventListener('scroll', check, { passive: true });
-  check();
-  return () => {
-    sizes.disconnect();
-    area.removeEventListener('scroll', check);
-  };
 }
 
 /** The ref's methods over the scrolling element that `getNode` gives at the time of the call. */

@@ -43,9 +43,8 @@ const elementOf = (target: EventTarget) => target as HTMLElement;
 const isButtonElement = (el: HTMLElement) => el.tagName === 'BUTTON';
 const isButtonLike = (el: HTMLElement) =>
   isButtonElement(el) || ['button', 'menuitem'].includes(el.getAttribute('role') ?? '');
-/** Elements whose own key handling turns Enter (and Space) into a click. */
-const clicksOnKeys = (el: HTMLElement) =>
-  ['BUTTON', 'A', 'INPUT', 'SELECT', 'TEXTAREA'].includes(el.tagName) || el.getAttribute('role') === 'link';
+/** Elements whose own key handling turns Enter (and Space) into a click: a pressable is drawn as no other. */
+const clicksOnKeys = (el: HTMLElement) => isButtonElement(el) || el.tagName === 'A';
 /** Enter presses any control; Space a button. */
 const isPressKey = (event: PageEvent) =>
   event.key === 'Enter' ||

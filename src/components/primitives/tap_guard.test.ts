@@ -46,10 +46,8 @@ describe('the guard against taps meant for the screen before', () => {
     [{ 'aria-pressed': false }, true],
     [{ 'aria-checked': true }, true],
     [{ 'aria-selected': false }, true],
-    [{ accessibilityState: { checked: false } }, true],
-    [{ accessibilityState: { selected: true } }, true],
     [{ 'aria-label': '报名', role: 'button' }, false],
-    [{ accessibilityState: { disabled: true } }, false],
+    [{ 'aria-disabled': true, 'aria-expanded': false }, false],
   ])('takes a control with %p for a toggle: %s', (props, toggle) => {
     expect(isToggle(props)).toBe(toggle);
   });

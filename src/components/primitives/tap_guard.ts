@@ -38,14 +38,10 @@ export function tapIgnored(press: GuardedPress, { shownAt, toggle, actedAt }: Gu
   return press.began - shownAt < TAP_GUARD_MS || (toggle && press.began - actedAt < TAP_GUARD_MS);
 }
 
-/** Whether a control's accessibility props make it a toggle: it says it is pressed, checked or selected. */
+/**
+ * Whether a control's accessibility props make it a toggle: it says it is pressed, checked or selected (the
+ * app's controls say so through `controlProps`, on both platforms).
+ */
 export function isToggle(props: Record<string, unknown>): boolean {
-  const state = props.accessibilityState as Record<string, unknown> | undefined;
-  return (
-    props['aria-pressed'] !== undefined ||
-    props['aria-checked'] !== undefined ||
-    props['aria-selected'] !== undefined ||
-    state?.checked !== undefined ||
-    state?.selected !== undefined
-  );
+  return ['aria-pressed', 'aria-checked', 'aria-selected'].some((name) => props[name] !== undefined);
 }

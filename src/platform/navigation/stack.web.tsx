@@ -18,8 +18,6 @@ import {
   type StackEntry,
 } from './navigation';
 import { navigatorFor, type StackOperations, type StackScreens } from './stack_navigator';
-import { pageStateOf, sameStack, type KeptScreen, type PageState } from './browser_history';
-import { withHistoryRecord } from './browser_history';
 import { uptimeMillis } from '../device/clock';
 import { whenQuiet } from '../web_runtime/when_quiet';
 import { afterStartUp } from '../web_runtime/idle_mark';
@@ -32,13 +30,14 @@ import {
   pageTitleIn,
   titleIn,
 } from '../a11y/page_focus';
-import type { AppStackProps, OpenedScreen, StackAddresses, StackTwin } from './stack_contract';
+import type { AppStackProps, HistoryRecorder, StackTwin } from './stack_contract';
 
 // In the browser the stack is this small one: every entry stays mounted (so the screens beneath keep their
 // state) and only the top one is shown. Each screen has its address, and the browser's history is the stack's
-// record (browser_history.ts): opening a screen or a place (the home screen's tab) adds a history entry, the
-// back button is the device's back action, forward opens again what back closed, and a reload, a bookmark or
-// a link opens the screens the address and the history entry name, each built afresh from what they keep.
+// record (history_record.ts, which comes with the later screens): opening a screen or a place (the home
+// screen's tab) adds a history entry, the back button is the device's back action, forward opens again what
+// back closed, and a reload, a bookmark or a link opens the screens the history entry or the address names,
+// each built afresh from what they keep.
 //
 // A few more entries may be built ahead, out of sight and off the stack (and so off the history): screens asked
 // for with `prepare`, one of each, each for the parameters it was asked for with. A push or replace of such a
@@ -64,9 +63,6 @@ interface Stack {
   places: Map<string, string>;
   /** When each entry last came to the top, by key (`uptimeMillis`). */
   shownAt: Map<string, number>;
-  addresses: StackAddresses | null;
-  /** The history entry the page opened on, as the entries were built from it; null without a history. */
-  opening: PageState | null;
 }
 /** The entries a run or a reset starts with: the page's own first screen, which keeps the page's focus. */
 const firstEntries = new WeakSet<Entry>();
@@ -74,7 +70,7 @@ const firstEntries = new WeakSet<Entry>();
 /** Told each time the app is opened or reloaded, so that keys made now never meet those kept in the history. */
 const RUN = Date.now().toString(36);
 
-function createStack(initialRoute: RouteName, addresses: StackAddresses | null): Stack {
+function createStack(initialRoute: RouteName): Stack {
   const stack: Stack = {
     entries: [],
     nextKey: 1,
@@ -83,23 +79,8 @@ function createStack(initialRoute: RouteName, addresses: StackAddresses | null):
     showPrepared: null,
     places: new Map(),
     shownAt: new Map(),
-    addresses,
-    opening: null,
   };
-  const win = browserHistory();
-  if (addresses !== null && win !== null) {
-    const saved = pageStateOf(win.history.state);
-    const restored = saved && restoredEntries(stack, saved.velanto);
-    if (saved && restored) {
-      stack.entries = restored;
-      stack.opening = saved;
-    } else {
-      stack.entries = openedEntries(stack, addresses.screensAt(win.location.pathname));
-      // The address's first screen goes beneath, in its first place: back goes there before it leaves.
-      const first = keptOf(stack, stack.entries[0]);
-      stack.opening = { velanto: [{ key: first.key, name: first.name, kept: first.kept }] };
-    }
-  } else stack.entries = [makeEntry(stack, initialRoute)];
+  stack.entries = [makeEntry(stack, initialRoute)];
   firstEntries.add(stack.entries[0]);
   return stack;
 }
@@ -113,90 +94,52 @@ const makeEntry = (stack: Stack, name: RouteName, params?: object, key?: string)
   params,
 });
 
-/** Entries for the screens an address opens, in their places. */
-function openedEntries(stack: Stack, screens: readonly OpenedScreen[]): Entry[] {
-  return screens.map(({ name, params, place }) => {
-    const entry = makeEntry(stack, name, params);
-    if (place !== undefined) stack.places.set(entry.key, place);
-    return entry;
-  });
-}
-
-/**
- * The entries a history entry names, in their places: those still on the stack as they are, the others built
- * from what was kept. Null when one of them can no longer be built, or may not show now (a login after the
- * sign-in).
- */
-function restoredEntries(stack: Stack, screens: readonly KeptScreen[]): Entry[] | null {
-  const addresses = stack.addresses;
-  if (addresses === null || !addresses.admits(screens.map((s) => s.name))) return null;
-  const entries: Entry[] = [];
-  for (const screen of screens) {
-    const present = stack.entries.find((e) => e.key === screen.key && e.name === screen.name);
-    const params = present ? present.params : addresses.restore(screen.name, screen.kept);
-    if (params === null) return null;
-    entries.push(present ?? makeEntry(stack, screen.name, params, screen.key));
-  }
-  for (const screen of screens) {
-    if (screen.place === undefined) stack.places.delete(screen.key);
-    else stack.places.set(screen.key, screen.place);
-  }
-  return entries;
-}
-
-/** An entry as the browser's history keeps it. */
-function keptOf(stack: Stack, entry: Entry): KeptScreen {
-  const kept = stack.addresses?.keep(entry.name, entry.params);
-  const place = stack.places.get(entry.key);
-  return {
-    key: entry.key,
-    name: entry.name,
-    ...(kept === undefined ? {} : { kept }),
-    ...(place === undefined ? {} : { place }),
-  };
-}
-
-/** The browser's window with its history, where there is one. */
-function browserHistory(): (Window & typeof globalThis) | null {
-  return typeof window !== 'undefined' && window.history && window.location ? window : null;
-}
-
-/** Follows the browser's history with the stack, from the history entry the page opened on. */
-function recordInHistory(stack: Stack): () => void {
-  const win = browserHistory();
-  const addresses = stack.addresses;
-  const opening = stack.opening;
-  if (win === null || addresses === null || opening === null) return () => {};
-  const addressOf = (top: KeptScreen) => addresses.addressOf(top.name, top.kept, top.place ?? null);
-  if (!sameStack(pageStateOf(win.history.state)?.velanto ?? [], opening.velanto)) {
-    win.history.replaceState(opening, '', addressOf(opening.velanto[opening.velanto.length - 1]));
-  }
-  // The record's code comes with the later screens; it writes what the stack did before it came.
-  return withHistoryRecord((recordStack) =>
-    recordStack(
-      {
-        kept: () => stack.entries.map((e) => keptOf(stack, e)),
-        show(screens) {
-          const entries =
-            restoredEntries(stack, screens) ??
-            openedEntries(stack, addresses.screensAt(addressOf(screens[screens.length - 1])));
-          if (entries.some((e, i) => e !== stack.entries[i]) || entries.length !== stack.entries.length)
+/** Follows the browser's history with the stack, once the record's code is there. */
+function recordInHistory(stack: Stack, history: (() => Promise<HistoryRecorder>) | undefined): () => void {
+  if (history === undefined || typeof window === 'undefined' || !window.history) return () => {};
+  let stop: (() => void) | null = null;
+  let stopped = false;
+  history().then(
+    (record) => {
+      if (stopped) return;
+      stop = record(
+        {
+          screens: () =>
+            stack.entries.map(({ key, name, params }) => ({
+              key,
+              name,
+              params,
+              place: stack.places.get(key),
+            })),
+          untouched: () =>
+            stack.entries.length === 1 && firstEntries.has(stack.entries[0]) && stack.places.size === 0,
+          show(screens) {
+            const entries = screens.map(
+              ({ key, name, params }) =>
+                stack.entries.find((e) => e.key === key && e.name === name) ??
+                makeEntry(stack, name, params, key),
+            );
+            stack.places = new Map();
+            screens.forEach(({ place }, i) => place !== undefined && stack.places.set(entries[i].key, place));
             setEntries(stack, entries);
-          else notify(stack);
+          },
+          holdBack() {
+            const guard = backGuards.get(topKey(stack) ?? '');
+            guard?.();
+            return guard !== undefined;
+          },
+          guarded: () => backGuards.has(topKey(stack) ?? ''),
+          subscribe: (listener) => subscribeTo(stack, listener),
         },
-        addressOf,
-        holdBack() {
-          const guard = backGuards.get(topKey(stack) ?? '');
-          guard?.();
-          return guard !== undefined;
-        },
-        guarded: () => backGuards.has(topKey(stack) ?? ''),
-        subscribe: (listener) => subscribeTo(stack, listener),
-      },
-      win,
-      opening,
-    ),
+        window,
+      );
+    },
+    () => {},
   );
+  return () => {
+    stopped = true;
+    stop?.();
+  };
 }
 
 function setEntries(stack: Stack, next: readonly Entry[]): void {
@@ -371,8 +314,8 @@ function mountStack(stack: Stack, showPrepared: (entry: Entry) => void): () => v
   };
 }
 
-export function AppStack({ initialRoute, screens, background, addresses }: AppStackProps) {
-  const [stack] = useState(() => createStack(initialRoute, addresses ?? null));
+export function AppStack({ initialRoute, screens, background, history }: AppStackProps) {
+  const [stack] = useState(() => createStack(initialRoute));
   const shown = useSyncExternalStore(
     useCallback((listener: () => void) => subscribeTo(stack, listener), [stack]),
     () => stack.entries,
@@ -383,7 +326,7 @@ export function AppStack({ initialRoute, screens, background, addresses }: AppSt
     [stack],
   );
   useLayoutEffect(() => mountStack(stack, showBuilt), [stack, showBuilt]);
-  useEffect(() => recordInHistory(stack), [stack]);
+  useEffect(() => recordInHistory(stack, history), [stack, history]);
   const views = shown.map((entry, index) => (
     <EntryView
       key={entry.key}

@@ -8,18 +8,51 @@ export interface AppStackProps {
   /** The colour behind every screen. */
   background: string;
   /**
-   * Each screen's address, for a stack that has them (the browser's): it then opens on the screens its address
-   * and its history entry name, rather than on `initialRoute`.
+   * The record of the stack in the browser's history, for a stack that keeps one (the browser's), fetched
+   * after start-up: the page is then opened on the screens its history entry or its address names.
    */
-  addresses?: StackAddresses;
+  history?: () => Promise<HistoryRecorder>;
 }
 
-/** A screen an address opens: its name, what it is opened with, and its place within it. */
-export interface OpenedScreen {
+/** A screen on the stack: its key, name, what it was opened with, and its place within it (none: its first). */
+export interface StackScreen {
+  key: string;
   name: RouteName;
   params?: object;
   place?: string;
 }
+
+/** A screen to show: one already on the stack by its key, or one opened afresh (an address's). */
+export type OpenedScreen = Omit<StackScreen, 'key'> & { key?: string };
+
+/** What the history record needs of the stack. */
+export interface StackInHistory {
+  screens(): StackScreen[];
+  /** Whether the stack is still on its first screen as it was opened: the page may then open on another. */
+  untouched(): boolean;
+  /** Shows these screens, keeping those already on the stack by their keys, in their places. */
+  show(screens: readonly OpenedScreen[]): void;
+  /**
+   * Whether the top screen answers the back action itself (a form with a draft, the first-run wizard): then
+   * it has been told, and stays.
+   */
+  holdBack(): boolean;
+  /** Whether the top screen would answer the back action itself, were it pressed now. */
+  guarded(): boolean;
+  /** Calls `listener` after every change of the stack, its places or its guards; gives the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+}
+
+/** The part of the browser's window the record uses. */
+export interface HistoryWindow {
+  history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'back'>;
+  location: Pick<Location, 'pathname' | 'search'>;
+  addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+  removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+}
+
+/** Starts the record of a stack in the browser's history; gives the stop. */
+export type HistoryRecorder = (stack: StackInHistory, win: HistoryWindow) => () => void;
 
 /** Where the screens are in the browser, and what of them its history keeps. */
 export interface StackAddresses {

@@ -56,25 +56,25 @@ export function tabName(state: HomeNavState): string {
  * The home screen's places other than the feed, as its stack entry keeps them: the device's back action goes
  * from any of them to the feed before it leaves the screen, and each has its own address.
  */
-export const HOME_PLACES = ['friends', 'messages', 'me'] as const;
-export type HomePlace = (typeof HOME_PLACES)[number];
+const PLACES: Record<string, HomeNavState> = {
+  friends: { selectedIndex: 0, showFriendsOverlay: true },
+  messages: { selectedIndex: 3, showFriendsOverlay: false },
+  me: { selectedIndex: 4, showFriendsOverlay: false },
+};
+export const HOME_PLACES = Object.keys(PLACES);
 
 /** The place a state of the home screen is: null for the feed. */
-export function homePlaceOf(state: HomeNavState): HomePlace | null {
-  if (state.showFriendsOverlay) return 'friends';
-  return state.selectedIndex === 3 ? 'messages' : state.selectedIndex === 4 ? 'me' : null;
+export function homePlaceOf(state: HomeNavState): string | null {
+  return (
+    HOME_PLACES.find(
+      (place) =>
+        homeNavAt(place).selectedIndex === state.selectedIndex &&
+        homeNavAt(place).showFriendsOverlay === state.showFriendsOverlay,
+    ) ?? null
+  );
 }
 
 /** The home screen's state in a place; the feed for none, or for a place it does not know. */
 export function homeNavAt(place: string | null): HomeNavState {
-  switch (place) {
-    case 'friends':
-      return { selectedIndex: 0, showFriendsOverlay: true };
-    case 'messages':
-      return { selectedIndex: 3, showFriendsOverlay: false };
-    case 'me':
-      return { selectedIndex: 4, showFriendsOverlay: false };
-    default:
-      return initialHomeNavState;
-  }
+  return place !== null && Object.hasOwn(PLACES, place) ? PLACES[place] : initialHomeNavState;
 }
