@@ -220,7 +220,6 @@ function UserRow({ user, isFollowed, onToggleFollow }: UserRowProps) {
         label={buttonText}
         spokenLabel={`${buttonText} ${user.name}`}
         onPress={() => onToggleFollow(user.id)}
-        toggle
         variant={isFollowed ? 'outlined' : 'filled'}
         tone="primary"
         textRole="bodySmall"

@@ -3,7 +3,4 @@ import type { WindowSizeTwin } from './window_size_contract';
 
 export { useWindowDimensions };
 
-/** On phones the system's font size applies to every text by itself. */
-export const browserTextScale = () => 1;
-
-void ({ useWindowDimensions, browserTextScale } satisfies WindowSizeTwin);
+void ({ useWindowDimensions } satisfies WindowSizeTwin);
