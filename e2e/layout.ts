@@ -19,11 +19,14 @@ export async function layoutProblems(page: Page, options: LayoutOptions = {}): P
   // the test's own viewport, not from the page.
   const screen = page.viewportSize() ?? { width: 0, height: 0 };
   return page.evaluate(
-    ([width, height, arrival, inSight]) => {
+    ([width, height, arrival, inSight, titleOnly]) => {
       const problems: string[] = [];
       const canvas = document.createElement('canvas').getContext('2d')!;
+      // Drawn as the page draws it, with the letter and word spacing a reader's override may add.
       const textWidth = (text: string, style: CSSStyleDeclaration) => {
         canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        canvas.letterSpacing = style.letterSpacing === 'normal' ? '0px' : style.letterSpacing;
+        canvas.wordSpacing = style.wordSpacing === 'normal' ? '0px' : style.wordSpacing;
         return canvas.measureText(text).width;
       };
       const describe = (el: Element) =>
@@ -127,7 +130,11 @@ export async function layoutProblems(page: Page, options: LayoutOptions = {}): P
             problems.push(`the hint "${el.placeholder}" does not fit its field (${Math.round(room)} px)`);
         }
         // A field for an entry of a fixed length (a number, a code) shows all of it.
-        if (el instanceof HTMLInputElement && el.value !== '' && el.maxLength > 0) {
+        if (
+          el instanceof HTMLInputElement &&
+          el.value !== '' &&
+          (el.maxLength > 0 || el.type === 'tel' || el.inputMode === 'numeric')
+        ) {
           const style = getComputedStyle(el);
           const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
           if (textWidth(el.value, style) > room + 1)
@@ -196,14 +203,51 @@ export async function layoutProblems(page: Page, options: LayoutOptions = {}): P
         }
       }
 
+      // A page that goes on below what it shows says so: content cut by its bottom edge, or the sign that it
+      // scrolls. (An area that only a little is hidden in, a thin line, is no page.)
+      // (The sign is kept from screen readers, which go on to the content itself.)
+      const hints = Array.from(document.querySelectorAll('[data-testid=more-below]')).filter((hint) =>
+        hint.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+      );
+      const cutAtBottom = (area: Element, outer: DOMRect) => {
+        for (let y = outer.bottom - 2; y > outer.bottom - 120; y -= 8) {
+          let inside = false;
+          for (const share of [0.2, 0.35, 0.5, 0.65, 0.8]) {
+            const hit = document.elementFromPoint(outer.left + outer.width * share, y);
+            if (!hit || hit === area || !area.contains(hit)) continue;
+            inside = true;
+            for (let a: Element | null = hit; a && a !== area; a = a.parentElement) {
+              const r = a.getBoundingClientRect();
+              if (r.bottom > y + 4 && r.height < area.clientHeight * 0.9 && r.top < y) return true;
+            }
+          }
+          if (inside) return false;
+        }
+        return false;
+      };
+      for (const area of Array.from(document.querySelectorAll('*'))) {
+        if (!shown(area) || !scrollsVertically(area) || area.tagName === 'TEXTAREA') continue;
+        if (area.closest('[role=dialog]') || area.clientHeight <= height / 3) continue;
+        if (area.scrollTop + area.clientHeight >= area.scrollHeight - 4) continue;
+        const outer = area.getBoundingClientRect();
+        const signed = hints.some((hint) => {
+          const r = hint.getBoundingClientRect();
+          return r.top >= outer.top && r.bottom <= outer.bottom + 1 && r.left >= outer.left - 1;
+        });
+        if (!signed && !cutAtBottom(area, outer))
+          problems.push(`${describe(area)} goes on below with nothing to show it`);
+      }
+
       if (arrival) {
         // The screen's titles: headings that are a text of their own (not a section's label over a list).
+        let titles = 0;
         for (const el of Array.from(document.querySelectorAll('[role=heading]'))) {
           if (!shown(el)) continue;
           const own = Array.from(el.childNodes).some(
             (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
           );
-          if (!own) continue;
+          if (!own || (titleOnly && titles > 0)) continue;
+          titles++;
           if (!wholeInSight(el) || coveredBy(el))
             problems.push(`the title "${(el as HTMLElement).innerText.trim()}" is not in sight on arrival`);
         }
@@ -221,13 +265,21 @@ export async function layoutProblems(page: Page, options: LayoutOptions = {}): P
       }
       return [...new Set(problems)];
     },
-    [screen.width, screen.height, options.arrival ?? false, options.inSight ?? []] as const,
+    [
+      screen.width,
+      screen.height,
+      options.arrival ?? false,
+      options.inSight ?? [],
+      options.titleOnly ?? false,
+    ] as const,
   );
 }
 
 export interface LayoutOptions {
   /** The screen has just opened: its titles must be in sight without scrolling. */
   arrival?: boolean;
+  /** Of the titles, only the first (the screen's own) must be in sight on arrival. */
+  titleOnly?: boolean;
   /** Controls (by their spoken name) that must be wholly in sight, neither off the screen nor covered. */
   inSight?: readonly string[];
 }

@@ -15,7 +15,7 @@ test.describe('login', () => {
     await expect(page.getByLabel('验证码', { exact: true })).toHaveCount(0);
   });
 
-  test('an 11-character number and the test code sign in, and a reload opens the home screen', async ({
+  test('an 11-character number and the test code sign in; a reload shows the wizard afresh, a new start the home screen', async ({
     page,
   }) => {
     await page.goto('/');
@@ -31,7 +31,12 @@ test.describe('login', () => {
     expect(Number(token!.slice('mock_token_'.length))).toBeGreaterThanOrEqual(before - 60_000);
     expect(await readStorage(page, 'phone')).toBe('13800138000');
 
+    // A reload (a pull-down by mistake) keeps the wizard, with nothing entered; the app opened anew is home.
+    await page.getByLabel('昵称', { exact: true }).fill('老王');
     await page.reload();
+    await expect(page.getByRole('heading', { name: '完善资料 (1/3)' })).toBeVisible();
+    await expect(page.getByLabel('昵称', { exact: true })).toHaveValue('');
+    await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
     await expect(page.getByRole('button', { name: '获取验证码' })).toHaveCount(0);
   });
@@ -103,6 +108,44 @@ test.describe('login', () => {
     await expect(page.getByText('6/6')).toBeVisible();
   });
 
+  test('a number pasted or typed with spaces, dashes or +86 keeps every digit and sends the code', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const field = page.getByLabel('手机号', { exact: true });
+    for (const typed of [
+      '138 0013 8000',
+      '+8613800138000',
+      '0086-138-0013-8000',
+      '１３８　００１３　８０００',
+    ]) {
+      await field.fill('');
+      await field.fill(typed);
+      await expect(field, typed).toHaveValue('13800138000');
+      await field.fill('');
+      await field.pressSequentially(typed);
+      await expect(field, typed).toHaveValue('13800138000');
+    }
+    await expect(page.getByText('11/11')).toBeVisible();
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await expect(page.getByRole('alert')).toHaveText('验证码已发送（测试码：580274）');
+    await page.getByLabel('验证码', { exact: true }).fill('580274');
+    await page.getByRole('button', { name: '登录' }).click();
+    await expect(page.getByRole('heading', { name: /完善资料/ }).filter({ visible: true })).toBeVisible();
+    expect(await readStorage(page, 'phone')).toBe('13800138000');
+  });
+
+  test('a twelve-digit number pasted is refused whole, not cut to a wrong number', async ({ page }) => {
+    await page.goto('/');
+    const field = page.getByLabel('手机号', { exact: true });
+    await field.fill('138 0013 8000 1');
+    await expect(field).toHaveValue('');
+    await field.fill('+86 138 0013 800');
+    await expect(field).toHaveValue('1380013800');
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await expect(page.getByLabel('验证码', { exact: true })).toHaveCount(0);
+  });
+
   test('a ten-digit number sends nothing', async ({ page }) => {
     await page.goto('/');
     await requestCode(page, '1380013800');
@@ -135,7 +178,7 @@ test.describe('login', () => {
 });
 
 test.describe('browser back and forward', () => {
-  test('back closes the top screen, and forward does not reopen it', async ({ page }) => {
+  test('back closes the top screen, and forward opens it again, afresh', async ({ page }) => {
     await seedStorage(page, { auth_token: 'mock_token_1', user_nickname: '老王' });
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
@@ -145,10 +188,12 @@ test.describe('browser back and forward', () => {
     await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
     await expect(page.getByRole('heading', { name: '发布活动' })).toHaveCount(0);
     await page.goForward();
-    await page.waitForTimeout(300);
-    await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: '发布活动' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '发布活动' }).filter({ visible: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/publish$/);
+    await expect(page.getByLabel('活动标题')).toHaveValue('');
     // The stack still works after the round trip.
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+    await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
     await page.getByRole('button', { name: '发布活动' }).click();
     await expect(page.getByRole('heading', { name: '发布活动' })).toBeVisible();
   });

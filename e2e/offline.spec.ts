@@ -123,8 +123,11 @@ test.describe('offline, after one visit', () => {
     await page.getByRole('radio', { name: '特大', exact: true }).click();
     await expect(page.getByRole('radio', { name: '特大', exact: true })).toBeChecked();
 
-    // Still offline, a restart opens the home screen as the store says, in the chosen size.
+    // Still offline, a reload keeps the page, and the app opened anew is the home screen as the store says, in
+    // the chosen size.
     await page.reload();
+    await expect(page.getByRole('radio', { name: '特大', exact: true })).toBeChecked();
+    await page.goto('/');
     await page.getByRole('tab', { name: '我的', exact: true }).click();
     await expect(page.getByRole('button', { name: '字体大小，特大' })).toBeVisible();
     await tab(page, '首页').click();
@@ -181,6 +184,7 @@ test.describe('offline, after one visit', () => {
       .toBe(true);
     await page.getByRole('button', { name: '周末公园太极拳' }).first().click();
     await expect.poll(() => isLoaded(detailPhoto(page))).toBe(true);
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
 
     await goOfflineAndRestart(page);
     await expect(cards(page)).toHaveCount(6);
@@ -200,17 +204,35 @@ test.describe('offline, after one visit', () => {
     ).toBeAttached();
   }
 
-  test('an address other than the start page opens the app, also with a query', async ({ page }) => {
+  test('every screen’s address opens that screen, also with a query', async ({ page }) => {
+    test.setTimeout(60_000);
     await seedStorage(page, { auth_token: 'mock_token_1', user_nickname: '老王' });
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
     await controlled(page);
     await page.context().setOffline(true);
-    for (const address of ['/activity/1', '/?from=share']) {
+    const heading = (name: string) =>
+      page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+    for (const [address, shows] of [
+      ['/?from=share', heading('Velanto')],
+      ['/activity/1', heading('周末公园太极拳')],
+      ['/activity/3?from=share', heading('广场舞队招新')],
+      ['/publish', heading('发布活动')],
+      ['/friends', page.getByRole('tab', { name: '关注', exact: true })],
+      ['/messages', heading('消息')],
+      ['/me', heading('我的资料')],
+      ['/about', page.getByText('当前版本: 1.1.9+11')],
+      ['/text-size', page.getByRole('radiogroup', { name: '字体大小' })],
+      ['/setup', heading('完善资料 (1/3)')],
+    ] as const) {
       await page.goto(address);
-      await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
-      await expect(cards(page)).toHaveCount(6);
+      await expect(shows, address).toBeVisible();
     }
+    // Each over the home screen: back goes there.
+    await page.goto('/about');
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+    await expect(heading('Velanto')).toBeVisible();
+    await expect(cards(page)).toHaveCount(6);
   });
 });
 

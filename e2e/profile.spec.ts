@@ -87,18 +87,19 @@ test.describe('profile', () => {
     expect(await readStorage(page, 'gender')).toBeNull();
 
     const expectProfile = async () => {
-      await tab(page, '我的').click();
       await expect(page.getByRole('heading', { name: '我的资料' })).toBeVisible();
       await expect(page.getByRole('heading', { name: '老王' })).toBeVisible();
       const pills = page.getByRole('list', { name: '兴趣标签' });
       await expect(pills).toHaveText('书法太极游泳');
       await expect.poll(() => showsLoadedImage(page)).toBe(true);
     };
+    await tab(page, '我的').click();
     await expectProfile();
     await expectAccessible(page, 'on the profile page');
 
+    // A reload keeps 我的, as the address says.
     await page.reload();
-    await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
+    await expect(page).toHaveURL(/\/me$/);
     await expectProfile();
   });
 
@@ -201,11 +202,14 @@ test.describe('profile', () => {
     for (let i = 2; i < 10; i++) await edit();
     expect(await elements()).toBeLessThanOrEqual(afterTwo * 1.5);
 
-    // One back shows the home beneath as it was left, on 我的; three down, a home that gave up its drawing is
-    // drawn afresh, on its feed.
+    // One back shows the home beneath as it was left, on 我的, and the next its feed; three homes down, one
+    // that gave up its drawing is drawn afresh, on 我的 as its history entry says, and then its feed.
     await page.goBack();
     await expect(page.getByRole('heading', { name: '我的资料' }).filter({ visible: true })).toBeVisible();
     await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Velanto' }).filter({ visible: true })).toBeVisible();
+    for (let i = 0; i < 4; i++) await page.goBack();
+    await expect(page.getByRole('heading', { name: '我的资料' }).filter({ visible: true })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Velanto' }).filter({ visible: true })).toBeVisible();
     await expect(

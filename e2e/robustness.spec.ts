@@ -128,8 +128,12 @@ test.describe('long and odd input', () => {
   test('the login limits hold for pasted text, emoji and right-to-left text', async ({ page }) => {
     await page.goto('/');
     const phone = page.getByLabel('手机号', { exact: true });
+    // Too long to be a number once cleaned, a paste is refused whole rather than cut to a wrong number.
     await phone.fill('1'.repeat(10_000));
-    await expect(phone).toHaveValue('1'.repeat(11));
+    await expect(phone).toHaveValue('');
+    await phone.fill('138');
+    await phone.fill('1'.repeat(10_000));
+    await expect(phone).toHaveValue('138');
     await phone.fill(ODD);
     expect([...(await phone.inputValue())].length).toBeLessThanOrEqual(11);
     await phone.fill('13800138000');

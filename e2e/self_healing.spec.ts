@@ -94,7 +94,7 @@ test('a later-screens file repaired by 重试 is kept for use offline', async ({
   expect(kept).not.toContain('this is not ( javascript');
 
   await context.setOffline(true);
-  await page.reload();
+  await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
   await page.locator('[data-testid^="activity-card-"]').first().click();
   await expect(page.getByRole('button', { name: '返回' }).filter({ visible: true })).toBeVisible();

@@ -8,6 +8,8 @@ const visibleHeading = (page: Page, name: string) =>
 export interface StateFacts {
   /** The screen has just opened: its titles are in sight without scrolling. */
   arrival?: boolean;
+  /** Of the titles, only the first (the screen's own) need be in sight on arrival. */
+  titleOnly?: boolean;
   /** Controls, by their spoken names, that are wholly in sight: the one that moves on, say. */
   inSight?: readonly string[];
 }
@@ -17,6 +19,25 @@ export const LONG_NICKNAME = 'Wangjianguoxiansheng';
 const LONG_TITLE = '周六上午在人民公园东门集合一起练习太极拳和八段锦，欢迎新朋友';
 const LONG_COMMENT = '我也想参加，请问需要自己带垫子和水杯吗？第一次参加有没有人带一带？';
 
+/** The window the walk is made in. */
+export interface WalkWindow {
+  /**
+   * So short for its text size (a phone on its side at 超大) that a screen's first facts (its title in the bar)
+   * are all that is in sight on arrival: what follows them is below, and the page shows that it goes on.
+   */
+  cramped?: boolean;
+  /**
+   * So small (a zoomed browser, a phone on its side) that the activity page's organiser row is below the
+   * screen's edge on arrival, under photos no thinner than a strip.
+   */
+  organiserBelow?: boolean;
+  /**
+   * Drawn with the reader's wide text spacing, under which the birth-year field's hint takes two lines: on the
+   * smallest phones the wizard's second question is then below, and the page shows that it goes on.
+   */
+  spacedOut?: boolean;
+}
+
 /**
  * Every screen and state a user meets, with `check` run at each: the same walk as the accessibility audit,
  * plus the text-size screen.
@@ -24,26 +45,39 @@ const LONG_COMMENT = '我也想参加，请问需要自己带垫子和水杯吗�
 export async function everyState(
   page: Page,
   check: (page: Page, context: string, facts: StateFacts) => Promise<void>,
+  { cramped = false, organiserBelow = false, spacedOut = false }: WalkWindow = {},
 ) {
+  /** Controls that are in sight unless the window is cramped. */
+  const roomy = (...names: string[]) => (cramped ? [] : names);
+  const inner = check;
+  // In a cramped window only the screen's title (the first) is in sight on arrival.
+  check = (p, context, facts) =>
+    inner(p, context, cramped && facts.arrival ? { ...facts, titleOnly: true } : facts);
   await page.goto('/');
   await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
-  await check(page, 'on the login', { arrival: true, inSight: ['手机号', '获取验证码', '字体大小'] });
+  await check(page, 'on the login', {
+    arrival: true,
+    inSight: ['手机号', '字体大小', ...roomy('获取验证码')],
+  });
   await page.getByRole('button', { name: '字体大小' }).click();
   await expect(visibleHeading(page, '字体大小')).toBeVisible();
   await check(page, 'on the text sizes opened from the login', { arrival: true });
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
   await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
   await page.getByLabel('手机号', { exact: true }).fill('13800138000');
-  await check(page, 'on the login with the number typed', { inSight: ['手机号', '获取验证码'] });
+  await check(page, 'on the login with the number typed', { inSight: ['手机号', ...roomy('获取验证码')] });
   await page.getByRole('button', { name: '获取验证码' }).click();
   await expect(page.getByLabel('验证码', { exact: true })).toBeVisible();
-  await check(page, 'on the login with the code sent', { inSight: ['验证码', '登录'] });
+  await check(page, 'on the login with the code sent', { inSight: ['验证码', ...roomy('登录')] });
   await page.getByLabel('验证码', { exact: true }).fill('580274');
   await page.getByRole('button', { name: '登录' }).click();
   for (const step of [1, 2, 3]) {
     await expect(visibleHeading(page, `完善资料 (${step}/3)`)).toBeVisible();
     const next = step < 3 ? '下一步' : '完成';
-    await check(page, `on wizard step ${step}`, { arrival: true, inSight: [next] });
+    // What the step asks for is in sight above its button on arrival.
+    const year = spacedOut ? [] : roomy('出生年份：选择出生年份');
+    const fields = [['昵称'], [...roomy('男', '女'), ...year], roomy('太极', '书法')][step - 1];
+    await check(page, `on wizard step ${step}`, { arrival: true, inSight: [...fields, next] });
     if (step === 1) {
       await page.getByLabel('昵称', { exact: true }).fill(LONG_NICKNAME);
       await check(page, 'on wizard step 1 with a long nickname', { inSight: [next] });
@@ -94,7 +128,10 @@ export async function everyState(
     .first()
     .click();
   await expect(visibleHeading(page, '周末公园太极拳')).toBeVisible();
-  await check(page, 'on the detail page', { arrival: true, inSight: ['说点什么...', '报名'] });
+  await check(page, 'on the detail page', {
+    arrival: true,
+    inSight: ['说点什么...', '报名', ...(organiserBelow ? [] : roomy('关注'))],
+  });
   const list = page.getByTestId('detail-scroll');
   await list.hover();
   await page.mouse.wheel(0, 1500);

@@ -6,6 +6,7 @@ import { settings, SettingsError } from './settings';
 import { openedPreferences, openPreferences, type Preferences } from './platform/storage/preferences';
 import { SafeAreaRoot } from './platform/device/safe_area';
 import { SystemBars } from './platform/device/system_bars';
+import { useWindowDimensions } from './platform/device/window_size';
 import { markIdle } from './platform/web_runtime/idle_mark';
 import { AppStack, resetStackTo } from './platform/navigation/stack';
 import type { StackScreens } from './platform/navigation/stack_navigator';
@@ -42,6 +43,10 @@ const screens = Object.fromEntries(
   Object.entries(routes).map(([name, route]) => [name, guard(route.screen)]),
 ) as StackScreens;
 
+/** In the browser, the record of the stack in its history, which comes with the other screens' code. */
+const HISTORY_RECORD =
+  process.env.EXPO_OS === 'web' ? loadLater(({ historyRecord }) => historyRecord) : undefined;
+
 /** The work that waits until the first screen is up, which comes with the other screens' code. */
 const laterWork = loadLater(({ registerServiceWorker, releaseUnusedPickedFiles }) => ({
   registerServiceWorker,
@@ -71,11 +76,26 @@ export function VelantoApp({ isLoggedIn }: { isLoggedIn: boolean }) {
   return (
     <AppProviders>
       {codeReady && (
-        <AppStack initialRoute={isLoggedIn ? 'Home' : 'Login'} screens={screens} background={colors.page} />
+        <AppStack
+          initialRoute={isLoggedIn ? 'Home' : 'Login'}
+          screens={screens}
+          background={colors.page}
+          history={HISTORY_RECORD}
+        />
       )}
       <NoticeHost />
     </AppProviders>
   );
+}
+
+/**
+ * The app's column: the whole window on a phone; in a wide browser window a column of a phone's width in the
+ * middle of the page, on the page's colour (the window size reports the column's width), so that every
+ * screen, sheet and notice is laid out as on a phone.
+ */
+function AppColumn({ children }: { children: React.ReactNode }) {
+  const { width } = useWindowDimensions();
+  return <View style={[styles.column, { width }]}>{children}</View>;
 }
 
 function AppProviders({ children }: { children: React.ReactNode }) {
@@ -83,7 +103,9 @@ function AppProviders({ children }: { children: React.ReactNode }) {
     <SafeAreaRoot>
       <SystemBars />
       <TextSizeProvider>
-        <View style={styles.root}>{children}</View>
+        <View style={styles.root}>
+          <AppColumn>{children}</AppColumn>
+        </View>
       </TextSizeProvider>
     </SafeAreaRoot>
   );
@@ -158,5 +180,7 @@ export function main(): void {
 const styles = themed(() =>
   StyleSheet.create({
     root: { flex: 1, backgroundColor: colors.page },
+    // A screen sliding in stays inside the column.
+    column: { flex: 1, alignSelf: 'center', overflow: 'hidden' },
   }),
 );

@@ -4,6 +4,7 @@ import { memoryBackend } from './test/memory_preferences';
 import {
   combinedTextScale,
   MAX_TEXT_SCALE,
+  nearestTextSize,
   parseTextSize,
   systemScaleLimit,
   TextSizeSetting,
@@ -111,6 +112,45 @@ describe('the stored text size', () => {
     await expect(setting.choose(prefs, 'largest')).rejects.toThrow();
     expect(setting.current).toBe('large');
     expect(prefs.getString('text_size')).toBe('large');
+  });
+});
+
+describe('the starting text size', () => {
+  // The browser's font-size setting, as the root element's size in pixels over the default 16.
+  it.each<[string, number, string]>([
+    ['the default 16 px', 1, 'standard'],
+    ['small, 12 px', 0.75, 'standard'],
+    ['18 px', 1.125, 'standard'],
+    ['large, 20 px', 1.25, 'large'],
+    ['22 px', 1.375, 'large'],
+    ['very large, 24 px', 1.5, 'larger'],
+    ['28 px', 1.75, 'larger'],
+    ['32 px', 2, 'largest'],
+    ['48 px', 3, 'largest'],
+  ])('follows the browser’s size at %s', (_, scale, expected) => {
+    expect(nearestTextSize(scale)).toBe(expected);
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['nothing is stored', {}, 'larger'],
+    ['what is stored is no size', { text_size: '"huge"' }, 'larger'],
+    ['the user chose 标准', { text_size: '"standard"' }, 'standard'],
+    ['the user chose 大', { text_size: '"large"' }, 'large'],
+  ])('is the starting size only while %s', async (_, stored, expected) => {
+    setPreferencesBackend(memoryBackend(stored));
+    const setting = new TextSizeSetting(() => 'larger');
+    setting.load(await openPreferences());
+    expect(setting.current).toBe(expected);
+  });
+
+  it('comes back when another tab removes the stored choice', async () => {
+    const backend = memoryBackend({ text_size: '"standard"' });
+    setPreferencesBackend(backend);
+    const setting = new TextSizeSetting(() => 'large');
+    setting.follow(await openPreferences());
+    expect(setting.current).toBe('standard');
+    backend.writeFromElsewhere('text_size', null);
+    expect(setting.current).toBe('large');
   });
 });
 

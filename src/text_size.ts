@@ -1,5 +1,6 @@
 import type { Preferences } from './platform/storage/preferences';
 import { PrefKeys } from './platform/storage/preferences';
+import { browserTextScale } from './platform/device/window_size';
 
 /** The text sizes a user can choose, as stored. */
 export type TextSize = 'standard' | 'large' | 'larger' | 'largest';
@@ -15,11 +16,25 @@ export const TEXT_SIZES: readonly { value: TextSize; label: string; scale: numbe
 /** No text is ever drawn larger than twice its standard size, whatever the app and the system ask. */
 export const MAX_TEXT_SCALE = 2;
 
-/** A stored value as a text size: anything absent, unknown or of another kind reads as standard. */
-export function parseTextSize(stored: unknown): TextSize {
+/** A stored value as a text size: anything absent, unknown or of another kind reads as `absent`. */
+export function parseTextSize(stored: unknown, absent: TextSize = 'standard'): TextSize {
   const known = TEXT_SIZES.find((size) => size.value === stored);
-  return known ? known.value : 'standard';
+  return known ? known.value : absent;
 }
+
+/** The choice nearest to an enlargement asked for elsewhere (the browser's own font size, say). */
+export function nearestTextSize(scale: number): TextSize {
+  let nearest = TEXT_SIZES[0];
+  for (const size of TEXT_SIZES)
+    if (Math.abs(size.scale - scale) < Math.abs(nearest.scale - scale)) nearest = size;
+  return nearest.value;
+}
+
+/**
+ * The size a user who never chose one starts with: in a browser, the choice nearest to the browser's own font
+ * size (as a phone's system size enlarges the app's text); on a phone 标准, which the system's size enlarges.
+ */
+export const startingTextSize = (): TextSize => nearestTextSize(browserTextScale());
 
 export function textSizeScale(size: TextSize): number {
   return (TEXT_SIZES.find((s) => s.value === size) ?? TEXT_SIZES[0]).scale;
@@ -48,6 +63,10 @@ export function systemScaleLimit(appScale: number): number {
  */
 export class TextSizeSetting {
   private size: TextSize = 'standard';
+
+  /** `startingSize`: the size while none is stored. */
+  constructor(private readonly startingSize: () => TextSize = startingTextSize) {}
+
   private readonly listeners = new Set<() => void>();
   private followed: Preferences | null = null;
   private stopFollowing: () => void = () => {};
@@ -61,9 +80,9 @@ export class TextSizeSetting {
     return () => this.listeners.delete(listener);
   }
 
-  /** Takes the stored size, synchronously (the store is open). */
+  /** Takes the stored size, or the starting one while none is stored, synchronously (the store is open). */
   load(prefs: Preferences): void {
-    this.apply(parseTextSize(prefs.getString(PrefKeys.textSize)));
+    this.apply(parseTextSize(prefs.getString(PrefKeys.textSize), this.startingSize()));
   }
 
   /**

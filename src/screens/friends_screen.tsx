@@ -220,6 +220,7 @@ function UserRow({ user, isFollowed, onToggleFollow }: UserRowProps) {
         label={buttonText}
         spokenLabel={`${buttonText} ${user.name}`}
         onPress={() => onToggleFollow(user.id)}
+        toggle
         variant={isFollowed ? 'outlined' : 'filled'}
         tone="primary"
         textRole="bodySmall"

@@ -6,6 +6,8 @@
 import { listenForChoiceKeys } from '../components/primitives/choice_keys';
 import { addIconPaths } from '../components/primitives/icon_paths';
 import { LATER_ICON_PATHS } from '../components/primitives/later_icon_paths';
+import { provideMoreBelowSign } from '../components/layout/more_below';
+import { moreBelowSign } from '../components/layout/more_below_sign';
 import { followContrast } from '../services/contrast';
 
 // The keys for choices (Space on a tab, checkbox or radio; arrows in a radio group or menu) come with the later
@@ -19,6 +21,10 @@ followContrast();
 // service worker and the tidy of kept pictures, with the picture store's code.
 export { registerServiceWorker } from '../platform/web_runtime/service_worker';
 export { releaseUnusedPickedFiles } from '../services/auth_service';
+// So do the sign that a page goes on below and the record of the stack in the browser's history, with the
+// screens' addresses.
+provideMoreBelowSign(moreBelowSign);
+export { historyRecord } from './screen_addresses';
 
 // Each screen's code runs when the screen is first asked for, not when the file arrives: running all of them
 // at once holds the page for a long moment on a slow phone, while one at a time each fits between two frames.

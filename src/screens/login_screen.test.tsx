@@ -45,12 +45,26 @@ describe('sending the code', () => {
     ['<script>a<>', ''],
     ['138 0013 80', '138001380'],
     ['１３８００１３８０００', '13800138000'],
+    ['138 0013 8000', '13800138000'],
+    ['138-0013-8000', '13800138000'],
+    ['+8613800138000', '13800138000'],
+    ['0086 138 0013 8000', '13800138000'],
+    ['+86138001380', '138001380'],
   ])('takes %p as %p, as the number pad would have typed it', async (typed, shown) => {
     setup();
     typePhone(typed);
     expect(screen.getByLabelText('手机号').props.value).toBe(shown);
     await press('获取验证码');
     expect(visibleNotice()).toBe(shown.length === 11 ? '验证码已发送（测试码：580274）' : undefined);
+  });
+
+  it('refuses what would go past eleven characters, keeping the number typed so far', () => {
+    setup();
+    typePhone('13800138000');
+    typePhone('138001380001');
+    expect(screen.getByLabelText('手机号').props.value).toBe('13800138000');
+    expect(screen.getByText('11/11', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByLabelText('手机号').props.maxLength).toBeUndefined();
   });
 
   it.each([

@@ -14,10 +14,9 @@ import { keepsClearWithFocus } from '../platform/a11y/focused_area_contract';
 import { useFocusOnArrival } from '../platform/a11y/focus_on_arrival';
 import { onKeyboardShown } from '../platform/device/keyboard_shown';
 import { useAlive, useNavigator } from '../platform/navigation/navigation';
-import { phoneFieldText } from './phone_field';
+import { PHONE_LENGTH, phoneFieldText } from './phone_field';
 import { useWindowDimensions } from '../platform/device/window_size';
 
-export const PHONE_LENGTH = 11;
 export const CODE_LENGTH = 6;
 /** Said when 获取验证码 is pressed before the number is complete. */
 export const PHONE_INCOMPLETE = `请输入${PHONE_LENGTH}位手机号`;
@@ -35,14 +34,18 @@ export function LoginScreen() {
   const loggingIn = useRef(false);
   const scrollRef = useRef<ScrollAreaHandle>(null);
 
-  // Once the code is sent, and whenever the keyboard comes up, the page shows its end: the code field, the
-  // code and 登录, which large text would otherwise push below the screen's edge. This only scrolls: the room
-  // for the keyboard is the frame's (on iOS the page's inset, on Android a page shortened by it).
+  // Once the code is sent, and whenever the keyboard comes up, the page shows the code field and what follows
+  // it (the code and 登录) as far as the window holds them, which large text would otherwise push below the
+  // screen's edge: scrolled to its end, or on a window too short for all three, to the field. This only
+  // scrolls: the room for the keyboard is the frame's (on iOS the page's inset, on Android a page shortened
+  // by it).
+  const codeBlockTop = useRef(0);
   useEffect(() => {
     if (!codeSent) return;
-    const showEnd = () => requestAnimationFrame(() => scrollRef.current?.scrollToEnd({ animated: true }));
-    showEnd();
-    return onKeyboardShown(showEnd);
+    const showCode = () =>
+      requestAnimationFrame(() => scrollRef.current?.scrollTo({ y: codeBlockTop.current, animated: true }));
+    showCode();
+    return onKeyboardShown(showCode);
   }, [codeSent]);
   // A field's error stays until its text changes; the field is then marked, and takes focus, at once.
   const [phoneError, setPhoneError] = useState<string | null>(null);
@@ -64,7 +67,7 @@ export function LoginScreen() {
   }, [codeSent, navigator]);
 
   const onPhoneChange = (typed: string) => {
-    const text = phoneFieldText(typed);
+    const text = phoneFieldText(typed, phoneInput);
     setPhoneInput(text);
     setPhoneError(null);
     // The code belongs to the number it was sent to: editing the number starts the sending step again.
@@ -146,7 +149,8 @@ export function LoginScreen() {
         error={phoneError}
         // An incomplete number is refused silently on screen; a screen reader hears why.
         errorHidden
-        maxLength={PHONE_LENGTH}
+        cleanedLimit={PHONE_LENGTH}
+        fitCharacters={PHONE_LENGTH}
         keyboardType="phone-pad"
         inputMode="tel"
         autoComplete="tel"
@@ -154,8 +158,8 @@ export function LoginScreen() {
         onSubmitEditing={codeSent ? undefined : sendCode}
       />
       <View style={styles.gap20} />
-      {/* While the code field has the focus, a notice keeps clear of it and 登录 alike. */}
-      <View {...keepsClearWithFocus}>
+      {/* While the code field has the focus, a notice keeps clear of it, its line and 登录 alike. */}
+      <View {...keepsClearWithFocus} onLayout={(e) => (codeBlockTop.current = e.nativeEvent.layout.y)}>
         {codeSent && (
           <>
             <OutlinedField
@@ -169,6 +173,7 @@ export function LoginScreen() {
               ref={codeField}
               error={codeError}
               maxLength={CODE_LENGTH}
+              fitCharacters={CODE_LENGTH}
               keyboardType="number-pad"
               inputMode="numeric"
               autoComplete="one-time-code"

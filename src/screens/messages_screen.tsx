@@ -4,10 +4,11 @@ import { Avatar } from '../components/media/avatar';
 import { AppText, useTextScale } from '../components/text/app_text';
 import { controlProps } from '../components/primitives/control_props';
 import { Screen } from '../components/layout/screen';
-import { ReadAloudRow } from '../components/controls/read_aloud_button';
+import { READ_ALOUD_SIZE, ReadAloudRow } from '../components/controls/read_aloud_button';
 import { mockMessages, type MessageEntry } from '../models/message';
 import { LONG_DURATION_MS, showNotice } from '../platform/notices/notice_queue';
 import { avatarUrl } from '../services/image_urls';
+import { useWindowDimensions } from '../platform/device/window_size';
 import { colors, radius, space, textRoles, themed } from '../theme';
 import { messageReading } from './read_aloud_texts';
 
@@ -47,9 +48,16 @@ export function MessageTile({ entry }: { entry: MessageEntry }) {
   const textScale = useTextScale();
   // The badge grows with the text; its stand-in keeps the same height so every row lines up.
   const badgeSize = Math.ceil(BADGE_SIZE * Math.max(1, textScale));
-  // Large text leaves a line beside the avatar room for a few characters only: the time then goes under the
-  // name, leaving it the width, and the preview takes the card's whole width under them, in two lines.
-  const stacked = textScale >= STACKED_FROM_SCALE;
+  // Large text (or a narrow window: a zoomed browser) leaves a line beside the avatar room for a few characters
+  // only: the time then goes under the name, leaving it the width, and the preview takes the card's whole
+  // width under them, in two lines. Where even the name has no room beside the avatar, it goes under it too.
+  const cardWidth = useWindowDimensions().width - 2 * LIST_PADDING;
+  // 朗读 takes its room beside the row where the row has enough, else it goes under it (ReadAloudRow).
+  const readAloudBeside = cardWidth >= ROW_LEAST_WIDTH * textScale + READ_ALOUD_ROOM;
+  const besideAvatar = cardWidth - (readAloudBeside ? READ_ALOUD_ROOM : 0) - ROW_FIXED_WIDTH;
+  const stacked =
+    textScale >= STACKED_FROM_SCALE || besideAvatar < (PREVIEW_CHARACTERS * 14 + TIME_WIDTH) * textScale;
+  const nameUnder = stacked && besideAvatar - badgeSize - space.md < NAME_CHARACTERS * 17 * textScale;
   const time = (
     <AppText type="caption" style={[styles.time, stacked && styles.timeStacked]}>
       {entry.time}
@@ -86,7 +94,13 @@ export function MessageTile({ entry }: { entry: MessageEntry }) {
           size={AVATAR_SIZE}
           discColor={colors.primaryPale}
         />
-        <View style={[styles.texts, stacked && { marginRight: badgeSize + space.md }]}>
+        <View
+          style={[
+            styles.texts,
+            stacked && { marginRight: badgeSize + space.md },
+            nameUnder && styles.textsUnder,
+          ]}
+        >
           <AppText type="name" weight="bold">
             {entry.name}
           </AppText>
@@ -136,16 +150,28 @@ const TIME_ROOM = 40;
  */
 const ROW_LEAST_WIDTH =
   ROW_PADDING * 2 + AVATAR_SIZE + space.md * 2 + 5 * textRoles.name.fontSize + TIME_ROOM;
+/** What a card's row holds besides its texts: the list's and the row's padding, the avatar and its gaps. */
+const ROW_FIXED_WIDTH = 2 * ROW_PADDING + AVATAR_SIZE + 2 * space.md;
+const LIST_PADDING = space.lg;
+/** 朗读 and its margin at the card's end, where it stands beside the row. */
+const READ_ALOUD_ROOM = READ_ALOUD_SIZE + ROW_PADDING;
+/** Beside the avatar, a preview shows at least this many characters (of 14 points) beside the time. */
+const PREVIEW_CHARACTERS = 6;
+/** The time's width beside the preview, at the standard size. */
+const TIME_WIDTH = 45;
+/** A name's line holds at least this many characters (of 17 points), or the whole of a shorter name. */
+const NAME_CHARACTERS = 4;
 
 const styles = themed(() =>
   StyleSheet.create({
-    listContent: { padding: space.lg, gap: CARD_GAP },
+    listContent: { padding: LIST_PADDING, gap: CARD_GAP },
     card: { backgroundColor: colors.surface, borderRadius: radius.lg, overflow: 'hidden' },
     readAloud: { marginRight: ROW_PADDING, marginVertical: space.sm },
     row: { flexDirection: 'row', alignItems: 'center', padding: ROW_PADDING, minHeight: 48 },
     pressed: { backgroundColor: colors.sunken },
     texts: { flex: 1, marginHorizontal: space.md },
     rowStacked: { flexWrap: 'wrap' },
+    textsUnder: { flexBasis: '100%', marginHorizontal: 0, marginTop: space.sm },
     preview: { marginTop: space.xxs, color: colors.mutedText },
     previewStacked: { flexBasis: '100%', marginTop: space.sm },
     side: { alignItems: 'flex-end' },

@@ -74,7 +74,7 @@ export function TextSizeScreen() {
   const [rate, chooseRate] = useSpeechRate();
   return (
     <Screen title="字体大小" onBack={() => navigator.pop()} contentStyle={styles.content}>
-      <Preview />
+      {/* The choices come first: however large the chosen size, it stays in sight as it applies. */}
       <View style={styles.choices} role="radiogroup" aria-label="字体大小">
         {TEXT_SIZES.map((size) => {
           const on = size.value === current;
@@ -94,6 +94,7 @@ export function TextSizeScreen() {
           );
         })}
       </View>
+      <Preview />
       <ContrastSwitch />
       <View style={styles.group}>
         <AppText type="bodyLarge" weight="bold">

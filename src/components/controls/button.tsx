@@ -47,6 +47,8 @@ export interface ButtonProps {
   compact?: boolean;
   /** Placement of a compact button's touch target in its row. */
   targetStyle?: StyleProp<ViewStyle>;
+  /** A toggle whose label says its state (关注 and 已关注): a tremor's second tap does not undo it. */
+  toggle?: boolean;
   testID?: string;
 }
 
@@ -68,6 +70,7 @@ export function Button({
   style,
   compact = false,
   targetStyle,
+  toggle,
   testID,
 }: ButtonProps) {
   const colour = colors[TONES[tone].colour];
@@ -91,7 +94,7 @@ export function Button({
   useMarkedDisabled(pressableRef, keepsFocus);
   const pressable = keepsFocus
     ? { ref: pressableRef, disabled: pressableDisabled(true), onPress: undefined }
-    : { ref: pressableRef, disabled, onPress: onPress && notingOpener(onPress) };
+    : { ref: pressableRef, disabled, toggle, onPress: onPress && notingOpener(onPress) };
   const shape = size === 'large' && styles.large;
   if (compact) {
     return (

@@ -12,6 +12,13 @@ interface OutlinedFieldProps extends Omit<LineInputProps, 'style' | 'placeholder
   labelHidden?: boolean;
   /** Shows "n/limit" under the field, right-aligned. */
   showCounter?: boolean;
+  /**
+   * A limit that the field's owner keeps, once it has cleaned what was typed: counted like `maxLength`, but
+   * not set on the input, which would cut a paste before the owner sees it.
+   */
+  cleanedLimit?: number;
+  /** The whole entry has this many characters, all of which show: the text is drawn smaller where it must. */
+  fitCharacters?: number;
   /** The outline's colour while the field has focus. */
   tone?: 'accent' | 'blue';
   /** Filled white rather than showing the page through. */
@@ -37,6 +44,8 @@ export function OutlinedField({
   tone = 'accent',
   filled = false,
   maxLength,
+  cleanedLimit,
+  fitCharacters,
   value = '',
   onFocus,
   onBlur,
@@ -48,17 +57,28 @@ export function OutlinedField({
   const id = useId();
   const errorId = `field-error-${id}`;
   const counterId = `field-counter-${id}`;
+  const limit = maxLength ?? cleanedLimit;
   const counter =
-    showCounter && maxLength !== undefined
-      ? { id: counterId, text: `已输入${value.length}个字符，最多${maxLength}个` }
+    showCounter && limit !== undefined
+      ? { id: counterId, text: `已输入${value.length}个字符，最多${limit}个` }
       : null;
   // The label sits across the outline's top edge, half above it, however large it is drawn.
   const scale = useTextScale();
-  const look = useTextFieldLook('bodyLarge', undefined, styles.input);
+  const [outlineWidth, setOutlineWidth] = useState<number>();
+  const look = useTextFieldLook(
+    'bodyLarge',
+    undefined,
+    styles.input,
+    fitCharacters === undefined
+      ? undefined
+      : { characters: fitCharacters, room: outlineWidth && outlineWidth - TEXT_INSET * 2 },
+  );
   // The thicker focused outline grows outwards, so the text inside does not move.
   const labelRise = { marginTop: (labelHidden ? 0 : 10 * scale) - (focused ? 1 : 0) };
   return (
-    <View>
+    <View
+      onLayout={fitCharacters === undefined ? undefined : (e) => setOutlineWidth(e.nativeEvent.layout.width)}
+    >
       <View
         style={[
           styles.outline,
@@ -116,7 +136,7 @@ export function OutlinedField({
             importantForAccessibility="no-hide-descendants"
             accessibilityElementsHidden
           >
-            {`${value.length}/${maxLength}`}
+            {`${value.length}/${limit}`}
           </AppText>
         )}
       </View>
@@ -128,6 +148,8 @@ const BORDER = 1;
 const FOCUSED_BORDER = 2;
 /** Centres a line of the field's text in its 56-point height at the standard size. */
 const INPUT_PADDING_VERTICAL = 14;
+/** From the field's edge to the typed text, on either side (the focused outline's thicker border grows outwards). */
+const TEXT_INSET = BORDER + space.lg;
 
 const styles = themed(() =>
   StyleSheet.create({

@@ -1,7 +1,8 @@
 import type { ReactNode, Ref } from 'react';
 import { Platform, StyleSheet, View, type Text, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from '../../platform/device/safe_area';
-import { AppText } from '../text/app_text';
+import { AppText, useScaledText } from '../text/app_text';
+import { useWindowDimensions } from '../../platform/device/window_size';
 import { IconButton } from '../controls/icon_button';
 import { colors, space, themed } from '../../theme';
 
@@ -29,27 +30,41 @@ export function AppBar({ title, onBack, actions, titleBold, titleRef, banner = f
   const insets = useSafeAreaInsets();
   const sideWidth = actions ? 96 : onBack ? 48 : 0;
   const left = { flexBasis: sideWidth, minWidth: onBack ? 48 : 0 };
+  // Where the sides leave the title less than a few characters a line (a zoomed browser), it takes a line of
+  // its own under them.
+  const titleRoom = useWindowDimensions().width - 2 * space.xxs - left.minWidth - sideWidth;
+  const characterWidth = useScaledText('title').style.fontSize * SPACED_CHARACTER_EM;
+  const ownLine = titleRoom < Math.min([...title].length, TITLE_LINE_CHARACTERS) * characterWidth;
+  const titleText = (
+    <AppText
+      ref={titleRef}
+      type="title"
+      weight={titleBold ? 'bold' : undefined}
+      style={[styles.title, titleBreaks]}
+      accessibilityRole="header"
+      aria-level={1}
+    >
+      {title}
+    </AppText>
+  );
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} role={banner ? 'banner' : undefined}>
       <View style={styles.row}>
         <View style={[styles.side, styles.left, left]}>
           {onBack && <IconButton icon="arrow-left" label="返回" onPress={onBack} />}
         </View>
-        <AppText
-          ref={titleRef}
-          type="title"
-          weight={titleBold ? 'bold' : undefined}
-          style={[styles.title, titleBreaks]}
-          accessibilityRole="header"
-          aria-level={1}
-        >
-          {title}
-        </AppText>
+        {!ownLine && titleText}
         <View style={[styles.side, styles.right, { minWidth: sideWidth }]}>{actions}</View>
       </View>
+      {ownLine && <View style={styles.titleLine}>{titleText}</View>}
     </View>
   );
 }
+
+/** A title's line holds at least this many characters beside the bar's buttons, else it goes under them. */
+const TITLE_LINE_CHARACTERS = 4;
+/** A Chinese character's width, in ems, with the letter spacing a reader's text-spacing override adds. */
+const SPACED_CHARACTER_EM = 1.15;
 
 /**
  * In the browser a title breaks between its words before it breaks inside one ("登录 /" over "注册", never
@@ -74,6 +89,7 @@ const styles = themed(() =>
     // At the largest text a long action ("字体大小") wraps within its side (never below the side's width)
     // rather than leaving the title a column one word wide.
     right: { flexGrow: 0, flexShrink: 1, justifyContent: 'flex-end' },
+    titleLine: { paddingHorizontal: space.xxs, paddingBottom: space.xs },
     title: {
       flexGrow: 1,
       flexShrink: 1,

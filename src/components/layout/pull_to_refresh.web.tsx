@@ -5,6 +5,7 @@ import { ScrollArea, type ScrollAreaHandle } from './scroll_area';
 import { colors, themed } from '../../theme';
 import { useRefreshRunner } from './refresh_runner';
 import type { PullToRefreshProps, PullToRefreshTwin } from './pull_to_refresh_contract';
+import { MoreBelowHint, useMoreBelow } from './more_below';
 
 export type { PullToRefreshProps, RefreshHandle } from './pull_to_refresh_contract';
 
@@ -35,6 +36,7 @@ export function PullToRefreshScrollView({
   const [pull, setPull] = useState(0);
   const frameRef = useRef<View>(null);
   const scrollRef = useRef<ScrollAreaHandle>(null);
+  const [moreBelow, setMoreBelow] = useMoreBelow();
   const latest = useRef({ refreshing, start });
   useLayoutEffect(() => {
     latest.current = { refreshing, start };
@@ -147,9 +149,11 @@ export function PullToRefreshScrollView({
         style={styles.scroll}
         contentContainerStyle={[styles.content, contentContainerStyle]}
         aria-busy={refreshing}
+        onMoreBelowChange={setMoreBelow}
       >
         {children}
       </ScrollArea>
+      {moreBelow && <MoreBelowHint />}
       {refreshing ? (
         <View style={[styles.spinnerRow, { top: REST_OFFSET }]} pointerEvents="none">
           <View style={styles.spinner}>

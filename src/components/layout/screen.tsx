@@ -6,6 +6,7 @@ import { colors, themed } from '../../theme';
 import { AppBar } from './app_bar';
 import { KeyboardRoom } from './keyboard_room';
 import { ScrollArea, type ScrollAreaHandle, type ScrollAreaProps } from './scroll_area';
+import { MoreBelowHint, useMoreBelow } from './more_below';
 import { hiddenContentProps } from '../../platform/a11y/hidden_content';
 import { usePageTitle, useTitleFocus } from '../../platform/navigation/title_focus';
 import { useRedrawKey } from '../../services/display_contrast';
@@ -142,33 +143,38 @@ export function Screen({
   // edge to edge, no longer resizes the window for it.
   const scrollInsets = keyboardRoom && scroll && footer === undefined && process.env.EXPO_OS === 'ios';
   const shrinks = keyboardRoom && !scrollInsets;
+  const [moreBelow, setMoreBelow] = useMoreBelow();
   const body = scroll ? (
-    <ScrollArea
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets={scrollInsets}
-      alwaysBounceVertical={false}
-      {...(barScrolls ? {} : roles)}
-      {...scrolling}
-      ref={scrollRef}
-      // Painted like the page: the browser then draws its content exactly as on the page itself.
-      style={page}
-      contentContainerStyle={barScrolls ? undefined : contentStyle}
-    >
-      {barScrolls ? (
-        <>
-          {appBar}
-          <View style={contentStyle} {...roles}>
-            {content}
-          </View>
-        </>
-      ) : (
-        content
-      )}
-      {footerScrolls && footer}
-      {(footer === undefined || footerScrolls) && insets.bottom > 0 && (
-        <View style={{ height: insets.bottom }} />
-      )}
-    </ScrollArea>
+    <View style={styles.fill}>
+      <ScrollArea
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets={scrollInsets}
+        alwaysBounceVertical={false}
+        {...(barScrolls ? {} : roles)}
+        {...scrolling}
+        ref={scrollRef}
+        // Painted like the page: the browser then draws its content exactly as on the page itself.
+        style={page}
+        contentContainerStyle={barScrolls ? undefined : contentStyle}
+        onMoreBelowChange={setMoreBelow}
+      >
+        {barScrolls ? (
+          <>
+            {appBar}
+            <View style={contentStyle} {...roles}>
+              {content}
+            </View>
+          </>
+        ) : (
+          content
+        )}
+        {footerScrolls && footer}
+        {(footer === undefined || footerScrolls) && insets.bottom > 0 && (
+          <View style={{ height: insets.bottom }} />
+        )}
+      </ScrollArea>
+      {moreBelow && <MoreBelowHint />}
+    </View>
   ) : (
     <View style={styles.fill} {...main}>
       {content}

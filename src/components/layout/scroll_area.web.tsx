@@ -1,6 +1,7 @@
-import { useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { ScrollAreaHandle, ScrollAreaProps, ScrollAreaTwin } from './scroll_area_contract';
+import { followMoreBelow } from './more_below';
 
 export type { ScrollAreaHandle, ScrollAreaProps } from './scroll_area_contract';
 
@@ -20,6 +21,7 @@ export function ScrollArea({
   keyboardShouldPersistTaps,
   automaticallyAdjustKeyboardInsets,
   alwaysBounceVertical,
+  onMoreBelowChange,
   children,
   ...rest
 }: ScrollAreaProps) {
@@ -27,6 +29,11 @@ export function ScrollArea({
   void [keyboardShouldPersistTaps, automaticallyAdjustKeyboardInsets, alwaysBounceVertical];
   const node = useRef<View>(null);
   useImperativeHandle(ref, () => scrollHandle(() => node.current as unknown as ScrollNode | null), []);
+  useEffect(() => {
+    const area = node.current as unknown as HTMLElement | null;
+    if (!onMoreBelowChange || !area) return;
+    return followMoreBelow(area, onMoreBelowChange);
+  }, [onMoreBelowChange]);
   return (
     <View {...rest} ref={node} style={[styles.base, style]}>
       <View style={contentContainerStyle}>{children}</View>

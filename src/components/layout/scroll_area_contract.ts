@@ -22,6 +22,8 @@ export type ScrollAreaProps = Pick<
   | 'onLayout'
 > & {
   ref?: Ref<ScrollAreaHandle>;
+  /** Told whether the content goes on below what shows, whenever that changes (and once it is known). */
+  onMoreBelowChange?: (moreBelow: boolean) => void;
   children?: ReactNode;
 };
 

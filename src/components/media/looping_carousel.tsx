@@ -21,6 +21,8 @@ const FLICK_VELOCITY = 0.3;
 /** Horizontal travel before a move counts as a swipe rather than a tap or a vertical scroll. */
 const SWIPE_SLOP = 8;
 const TURN_MS = 250;
+/** Below this height the arrows go to the strip's bottom corners. */
+const LOW_STRIP_HEIGHT = 160;
 /** The round backing of the arrows over the photo. */
 /**
  * The step buttons' visible shape: an upright rounded block, not a disc, so that it never looks like the round
@@ -191,6 +193,8 @@ export function LoopingCarousel<T>({
   };
 
   if (count === 0) return <View style={{ height }} />;
+  // Halfway up a low strip, the arrows would meet what lies over its top corner (a page's back button).
+  const low = height < LOW_STRIP_HEIGHT;
 
   const positions: number[] = [];
   const reach = neighboursDrawn ? 1 : 0;
@@ -226,8 +230,8 @@ export function LoopingCarousel<T>({
       </View>
       {count > 1 && (
         <>
-          <StepButton side="left" label={previousLabel + where} onPress={() => motion.step(-1)} />
-          <StepButton side="right" label={nextLabel + where} onPress={() => motion.step(1)} />
+          <StepButton side="left" label={previousLabel + where} onPress={() => motion.step(-1)} low={low} />
+          <StepButton side="right" label={nextLabel + where} onPress={() => motion.step(1)} low={low} />
         </>
       )}
     </View>
@@ -238,16 +242,23 @@ function StepButton({
   side,
   label,
   onPress,
+  low,
 }: {
   side: 'left' | 'right';
   label: string;
   onPress: () => void;
+  /** At the bottom corners rather than halfway up, where the strip is too low for both. */
+  low: boolean;
 }) {
   return (
     <Pressable
       onPress={onPress}
       {...controlProps({ role: 'button', label })}
-      style={[styles.step, side === 'left' ? styles.stepLeft : styles.stepRight]}
+      style={[
+        styles.step,
+        low ? styles.stepLow : styles.stepMiddle,
+        side === 'left' ? styles.stepLeft : styles.stepRight,
+      ]}
     >
       {({ pressed }) => (
         <View style={[styles.stepDisc, pressed && styles.stepDiscPressed]}>
@@ -268,12 +279,15 @@ const styles = themed(() =>
     page: { position: 'absolute', top: 0 },
     step: {
       position: 'absolute',
-      bottom: space.xxs,
       width: MIN_TARGET,
       height: STEP_TARGET_HEIGHT,
       alignItems: 'center',
       justifyContent: 'center',
     },
+    // The upright steps stand at the photo's foot on every strip, well apart from a page's round 返回 over
+    // its top corner; a low strip keeps them there too.
+    stepMiddle: { bottom: space.xxs },
+    stepLow: { bottom: space.xxs },
     stepLeft: { left: space.xxs },
     stepRight: { right: space.xxs },
     stepDisc: {

@@ -3,6 +3,8 @@ import { act, type ComponentType } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Pressable as LibraryPressable, Text, type PressableProps } from 'react-native';
 import { Pressable } from './pressable.web';
+import { StackEntryProvider } from '../../platform/navigation/navigation';
+import { setUptimeForTesting } from '../../platform/device/clock';
 
 // The browser's own components, from the same modules as the web build (and the pressable) takes them.
 jest.mock('react-native', () => ({
@@ -122,5 +124,91 @@ describe('the web pressable', () => {
     expect(log.filter((entry) => /^(Enter|\s) down: .*pressed true/.test(entry))).toHaveLength(2);
     expect(log.filter((entry) => entry === 'press')).toHaveLength(1);
     expect(log.indexOf('press')).toBeGreaterThan(log.findIndex((entry) => entry.startsWith('  up')));
+  });
+});
+
+describe('the web pressable’s guard against taps meant for the screen before', () => {
+  // The screen came into sight at 1000 ms on the page's clock.
+  const SHOWN = 1000;
+  afterEach(() => setUptimeForTesting(null));
+
+  function drawOnScreen(props: PressableProps & { toggle?: boolean }, log: string[]) {
+    const entry = {
+      navigator: {} as never,
+      focus: { isFocused: () => true, subscribe: () => () => {} },
+      shownAt: () => SHOWN,
+    };
+    act(() =>
+      root.render(
+        <StackEntryProvider value={entry}>
+          <Pressable {...(props as PressableProps)} onPress={() => log.push('press')}>
+            <Text>按钮</Text>
+          </Pressable>
+        </StackEntryProvider>,
+      ),
+    );
+    return host.firstElementChild as HTMLElement;
+  }
+
+  /** A finger (or mouse) going down at `at` ms and lifting: the page's pointerdown, then its click. */
+  function tap(el: HTMLElement, at: number, { pointerType = 'touch', detail = 1 } = {}) {
+    const down = Object.assign(new Event('pointerdown', { bubbles: true }), { pointerType });
+    Object.defineProperty(down, 'timeStamp', { value: at });
+    setUptimeForTesting(() => at + 80);
+    act(() => {
+      el.dispatchEvent(down);
+      el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail }));
+    });
+  }
+
+  const keyPress = (el: HTMLElement, key: string) =>
+    act(() => {
+      el.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+      el.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true, cancelable: true }));
+    });
+
+  it.each([
+    ['a finger that went down before the screen showed', SHOWN - 20, 'touch', 1, 0],
+    ['a finger 150 ms after it showed', SHOWN + 150, 'touch', 1, 0],
+    ['a finger once the guard is over', SHOWN + 450, 'touch', 1, 1],
+    ['a single mouse click 150 ms after', SHOWN + 150, 'mouse', 1, 1],
+    ['a mouse’s double click 150 ms after', SHOWN + 150, 'mouse', 2, 0],
+  ])('%s presses %i times', (_case, at, pointerType, detail, presses) => {
+    const log: string[] = [];
+    tap(drawOnScreen({ role: 'button' }, log), at, { pointerType, detail });
+    expect(log).toHaveLength(presses);
+  });
+
+  it('presses at once for a key, and for a click no pointer made (a screen reader’s)', () => {
+    const log: string[] = [];
+    const tab = drawOnScreen({ role: 'tab', 'aria-selected': false }, log);
+    act(() => tab.focus());
+    keyPress(tab, 'Enter');
+    expect(log).toEqual(['press']);
+    act(() => void tab.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 })));
+    expect(log).toEqual(['press', 'press']);
+  });
+
+  it('lets a toggle’s second tap soon after the first do nothing, and a later one undo it', () => {
+    const log: string[] = [];
+    const like = drawOnScreen({ role: 'button', 'aria-pressed': false } as PressableProps, log);
+    tap(like, SHOWN + 600);
+    tap(like, SHOWN + 600 + 80 + 60);
+    expect(log).toEqual(['press']);
+    tap(like, SHOWN + 600 + 80 + 500);
+    expect(log).toEqual(['press', 'press']);
+  });
+
+  it('takes a button marked as a toggle for one, and a plain button’s second tap as a press', () => {
+    for (const [toggle, presses] of [
+      [true, 1],
+      [false, 2],
+    ] as const) {
+      const log: string[] = [];
+      const follow = drawOnScreen({ role: 'button', toggle } as PressableProps, log);
+      tap(follow, SHOWN + 600);
+      tap(follow, SHOWN + 600 + 80 + 100);
+      expect(log).toHaveLength(presses);
+    }
   });
 });

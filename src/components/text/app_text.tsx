@@ -105,12 +105,44 @@ export function useTextFieldLook(
   type: TextRoleName,
   weight?: TextWeight,
   style?: StyleProp<TextStyle>,
+  fit?: TextFit,
 ): { maxFontSizeMultiplier: number | undefined; style: StyleProp<TextStyle> } {
   const scaled = useScaledText(type);
+  const drawnScale = useTextScale();
+  const shrink = fit ? fittingShrink(textRoles[type].fontSize * drawnScale, fit) : 1;
   return {
     maxFontSizeMultiplier: scaled.maxFontSizeMultiplier,
-    style: [scaled.style, styles.text, weight && weights[weight], style],
+    style: [
+      scaled.style,
+      shrink < 1 && { fontSize: scaled.style.fontSize * shrink },
+      styles.text,
+      weight && weights[weight],
+      style,
+    ],
   };
+}
+
+/** A field whose whole entry has a fixed number of characters (a phone number, a code) that must all show. */
+export interface TextFit {
+  characters: number;
+  /** The width the text has inside the field, once it is known. */
+  room: number | undefined;
+}
+
+/**
+ * How wide a digit may be drawn, in ems: a wide-digit face's (MiSans draws them 0.6 em wide) with the 0.12 em
+ * of letter spacing that a reader's text-spacing override adds to every text, and a little to spare.
+ */
+const WIDE_DIGIT_EM = 0.75;
+
+/**
+ * By how much a field's text, drawn `drawnSize` high, is made smaller so that its whole entry fits its room
+ * (1: not at all). The system's font size on a phone still applies to what is left, so the drawn result is
+ * what fits.
+ */
+export function fittingShrink(drawnSize: number, { characters, room }: TextFit): number {
+  if (room === undefined || room <= 0) return 1;
+  return Math.min(1, room / (characters * WIDE_DIGIT_EM * drawnSize));
 }
 
 const styles = themed(() => StyleSheet.create({ text: { color: colors.text } }));

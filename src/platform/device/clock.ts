@@ -12,6 +12,20 @@ export function epochMillis(): number {
   return nowSource().getTime();
 }
 
+let uptimeSource: () => number = () => performance.now();
+
+/**
+ * Milliseconds on a clock that only moves forward, from some moment before the app started: in the browser
+ * the clock of its events' time stamps.
+ */
+export function uptimeMillis(): number {
+  return uptimeSource();
+}
+
+export function setUptimeForTesting(source: (() => number) | null): void {
+  uptimeSource = source ?? (() => performance.now());
+}
+
 /** A number in [0, 1) from a generator with no fixed seed. */
 export function random(): number {
   return randomSource();

@@ -3,4 +3,7 @@ import type { WindowSizeTwin } from './window_size_contract';
 
 export { useWindowDimensions };
 
-void ({ useWindowDimensions } satisfies WindowSizeTwin);
+/** On phones the system's font size applies to every text by itself. */
+export const browserTextScale = () => 1;
+
+void ({ useWindowDimensions, browserTextScale } satisfies WindowSizeTwin);

@@ -25,9 +25,21 @@ describe('the web window size', () => {
     ['a phone', 390, 844, 1],
     ['fractions of a pixel', 320.4, 567.6, 1],
     ['a pinch zoom', 195, 422, 2],
-  ])('is what React Native Web reports: %s', (_, width, height, scale) => {
+  ])('is what React Native Web reports on a phone: %s', (_, width, height, scale) => {
     resize(width, height, scale);
     expect(measureWindow(window)).toEqual(Dimensions.get('window'));
+  });
+
+  it.each([
+    ['a phone held upright', 390, 844, 390],
+    ['just under the column’s width', 599, 800, 599],
+    ['a landscape phone', 640, 360, 480],
+    ['a tablet held upright', 768, 1024, 480],
+    ['a tablet on its side', 1024, 768, 480],
+    ['a laptop', 1280, 800, 480],
+  ])('on %s is as wide as the app’s column', (_, width, height, appWidth) => {
+    resize(width, height, 1);
+    expect(measureWindow(window)).toEqual({ width: appWidth, height, scale: 1, fontScale: 1 });
   });
 
   it('reads the page client area where there is no visual viewport', () => {

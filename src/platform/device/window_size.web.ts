@@ -10,6 +10,7 @@ export type SizedWindow = Pick<Window, 'devicePixelRatio' | 'visualViewport'> & 
 /**
  * The window's size as React Native Web reports it: the visual viewport's, unzoomed (a pinch does not change
  * the layout), or the page's client area where there is no visual viewport; text is never scaled in a browser.
+ * On a wide window the width is the app's column's, which every layout then fits.
  */
 export function measureWindow(win: SizedWindow): ScaledSize {
   const viewport = win.visualViewport;
@@ -18,8 +19,25 @@ export function measureWindow(win: SizedWindow): ScaledSize {
     fontScale: 1,
     height: viewport ? Math.round(viewport.height * viewport.scale) : root.clientHeight,
     scale: win.devicePixelRatio || 1,
-    width: viewport ? Math.round(viewport.width * viewport.scale) : root.clientWidth,
+    width: appWidth(viewport ? Math.round(viewport.width * viewport.scale) : root.clientWidth),
   };
+}
+
+/** From this browser window width on, the app is a column of a phone's width in the middle of the page. */
+export const COLUMN_FROM_WIDTH = 600;
+/** The column's width: a large phone's. */
+export const COLUMN_WIDTH = 480;
+
+/** How wide the app is drawn in a browser window `windowWidth` wide. */
+export const appWidth = (windowWidth: number): number =>
+  windowWidth >= COLUMN_FROM_WIDTH ? COLUMN_WIDTH : windowWidth;
+
+/** The text size a browser draws at its default setting, which the page's root element takes. */
+const BROWSER_DEFAULT_PX = 16;
+
+export function browserTextScale(): number {
+  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return size > 0 ? size / BROWSER_DEFAULT_PX : 1;
 }
 
 let current: ScaledSize | null = null;
@@ -50,4 +68,4 @@ export function useWindowDimensions(): ScaledSize {
   return size;
 }
 
-void ({ useWindowDimensions } satisfies WindowSizeTwin);
+void ({ useWindowDimensions, browserTextScale } satisfies WindowSizeTwin);

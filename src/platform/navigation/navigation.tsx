@@ -52,10 +52,28 @@ export interface EntryFocus {
   subscribe(listener: () => void): () => void;
 }
 
+/**
+ * Where within its screen an entry is (the home screen's tab), kept by the stack so that the device's back
+ * action can step back through places as through screens, and the browser's address can name it.
+ */
+export interface EntryPlace {
+  /** The place; null for the screen's first one. */
+  get(): string | null;
+  set(place: string | null): void;
+  subscribe(listener: () => void): () => void;
+}
+
 /** What a stack hands each of its entries, and a screen reads through the hooks below. */
 export interface StackEntry {
   navigator: Navigator;
   focus: EntryFocus;
+  /** The entry's place; a stack that keeps none leaves it to the screen. */
+  place?: EntryPlace;
+  /**
+   * When the entry last came into sight, on the clock of `uptimeMillis` (platform/device/clock); minus
+   * infinity for the first screen of a run, which covers no other.
+   */
+  shownAt?(): number;
   /**
    * While a guard is set, the device's back action (the browser's back button, the back key or gesture)
    * leaves the entry on the stack and calls the guard instead; `pop()` from code still closes it. Null lifts
@@ -135,6 +153,30 @@ export function useBackGuard(ask: (() => void) | null): void {
     guardBack(() => latest.current?.());
     return () => guardBack(null);
   }, [guarded, guardBack]);
+}
+
+/**
+ * The calling screen's place within it and the way to move it. The stack keeps it where it can (the device's
+ * back action then steps back to the screen's first place before it leaves the screen); otherwise the screen
+ * does, for as long as it is drawn.
+ */
+export function useEntryPlace(): [string | null, (place: string | null) => void] {
+  const kept = useContext(StackEntryContext)?.place;
+  const [own, setOwn] = useState<string | null>(null);
+  const subscribe = useCallback((listener: () => void) => kept?.subscribe(listener) ?? (() => {}), [kept]);
+  const place = useSyncExternalStore(subscribe, () => (kept ? kept.get() : own));
+  const set = useCallback((next: string | null) => (kept ? kept.set(next) : setOwn(next)), [kept]);
+  return [place, set];
+}
+
+const NEVER_SHOWN_AFTER_ANOTHER = () => -Infinity;
+
+/**
+ * When the calling screen came into sight (`uptimeMillis`' clock), asked at the moment of a tap; minus
+ * infinity outside a stack or for a stack that does not say.
+ */
+export function useShownAt(): () => number {
+  return useContext(StackEntryContext)?.shownAt ?? NEVER_SHOWN_AFTER_ANOTHER;
 }
 
 /**

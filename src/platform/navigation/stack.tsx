@@ -18,6 +18,7 @@ import { navigatorFor, type StackScreens } from './stack_navigator';
 import type { AppStackProps, StackTwin } from './stack_contract';
 import { holdLaunchScreen, releaseLaunchScreen } from '../device/launch_screen';
 import { returnFocusTo, takeOpener } from '../a11y/return_focus';
+import { uptimeMillis } from '../device/clock';
 
 // On phones the stack is React Navigation's native stack: native transitions and the system back key.
 
@@ -146,6 +147,7 @@ function stackEntry(navigation: NavigationProp<ParamListBase>, key: string, guar
       guard.current = next;
       guard.setGuarded(next !== null);
     },
+    shownAt: () => shownAt.get(key) ?? -Infinity,
     focus: {
       isFocused: () => navigation.isFocused(),
       subscribe(listener) {
@@ -159,6 +161,13 @@ function stackEntry(navigation: NavigationProp<ParamListBase>, key: string, guar
     },
   };
 }
+
+/**
+ * When each entry last came to the top (`uptimeMillis`), for the controls' guard against taps meant for the
+ * screen before; the first screen of a run covers none.
+ */
+const shownAt = new Map<string, number>();
+let firstShown = false;
 
 /** Entries whose close is dispatched from code at this moment: their back guard lets it through. */
 const poppingFromCode = new Set<string>();
@@ -193,6 +202,8 @@ function withStackEntries(screens: StackScreens): StackScreens {
       const entry = useMemo(() => stackEntry(navigation, route.key, guard), [navigation, route.key, guard]);
       useEffect(() => {
         const offFocus = navigation.addListener('focus', () => {
+          shownAt.set(route.key, firstShown ? uptimeMillis() : -Infinity);
+          firstShown = true;
           const opener = openers.get(route.key);
           openers.delete(route.key);
           if (opener !== undefined) returnFocusTo(opener);
@@ -200,6 +211,7 @@ function withStackEntries(screens: StackScreens): StackScreens {
         return () => {
           offFocus();
           openers.delete(route.key);
+          shownAt.delete(route.key);
         };
       }, [navigation, route.key]);
       return (

@@ -18,6 +18,7 @@ import {
   type StackEntry,
 } from './navigation';
 import { navigatorFor, type StackOperations, type StackScreens } from './stack_navigator';
+import { uptimeMillis } from '../device/clock';
 import { whenQuiet } from '../web_runtime/when_quiet';
 import { afterStartUp } from '../web_runtime/idle_mark';
 import { afterFrameDrawn } from '../web_runtime/after_frame';
@@ -29,12 +30,14 @@ import {
   pageTitleIn,
   titleIn,
 } from '../a11y/page_focus';
-import type { AppStackProps, StackTwin } from './stack_contract';
+import type { AppStackProps, HistoryRecorder, StackTwin } from './stack_contract';
 
 // In the browser the stack is this small one: every entry stays mounted (so the screens beneath keep their
-// state) and only the top one is shown. The browser's back button is the device's back action: each pushed
-// entry gets a history entry, back pops the top screen, and forward is undone at once so it never reopens a
-// screen. A reload starts the app afresh, so the history holds nothing but depths.
+// state) and only the top one is shown. Each screen has its address, and the browser's history is the stack's
+// record (history_record.ts, which comes with the later screens): opening a screen or a place (the home
+// screen's tab) adds a history entry, the back button is the device's back action, forward opens again what
+// back closed, and a reload, a bookmark or a link opens the screens the history entry or the address names,
+// each built afresh from what they keep.
 //
 // A few more entries may be built ahead, out of sight and off the stack (and so off the history): screens asked
 // for with `prepare`, one of each, each for the parameters it was asked for with. A push or replace of such a
@@ -51,16 +54,32 @@ interface Entry {
 interface Stack {
   entries: readonly Entry[];
   nextKey: number;
+  /** Told of every change: of the entries, a place or a back guard. */
   listeners: Set<() => void>;
   /** The entries asked for ahead, the latest last, and the stack's setter that shows one built. */
   prepared: readonly Entry[];
   showPrepared: ((entry: Entry) => void) | null;
+  /** Each entry's place within its screen, by key, where it is not the first. */
+  places: Map<string, string>;
+  /** When each entry last came to the top, by key (`uptimeMillis`). */
+  shownAt: Map<string, number>;
 }
 /** The entries a run or a reset starts with: the page's own first screen, which keeps the page's focus. */
 const firstEntries = new WeakSet<Entry>();
 
+/** Told each time the app is opened or reloaded, so that keys made now never meet those kept in the history. */
+const RUN = Date.now().toString(36);
+
 function createStack(initialRoute: RouteName): Stack {
-  const stack: Stack = { entries: [], nextKey: 1, listeners: new Set(), prepared: [], showPrepared: null };
+  const stack: Stack = {
+    entries: [],
+    nextKey: 1,
+    listeners: new Set(),
+    prepared: [],
+    showPrepared: null,
+    places: new Map(),
+    shownAt: new Map(),
+  };
   stack.entries = [makeEntry(stack, initialRoute)];
   firstEntries.add(stack.entries[0]);
   return stack;
@@ -69,16 +88,67 @@ function createStack(initialRoute: RouteName): Stack {
 /** The stack that is mounted now, for start-up and tests; set once it is on the page. */
 let active: Stack | null = null;
 
-const makeEntry = (stack: Stack, name: RouteName, params?: object): Entry => ({
-  key: `${name}-${stack.nextKey++}`,
+const makeEntry = (stack: Stack, name: RouteName, params?: object, key?: string): Entry => ({
+  key: key ?? `${name}-${RUN}${stack.nextKey++}`,
   name,
   params,
 });
 
+/** Follows the browser's history with the stack, once the record's code is there. */
+function recordInHistory(stack: Stack, history: (() => Promise<HistoryRecorder>) | undefined): () => void {
+  if (history === undefined || typeof window === 'undefined' || !window.history) return () => {};
+  let stop: (() => void) | null = null;
+  let stopped = false;
+  history().then(
+    (record) => {
+      if (stopped) return;
+      stop = record(
+        {
+          screens: () =>
+            stack.entries.map(({ key, name, params }) => ({
+              key,
+              name,
+              params,
+              place: stack.places.get(key),
+            })),
+          untouched: () =>
+            stack.entries.length === 1 && firstEntries.has(stack.entries[0]) && stack.places.size === 0,
+          show(screens) {
+            const entries = screens.map(
+              ({ key, name, params }) =>
+                stack.entries.find((e) => e.key === key && e.name === name) ??
+                makeEntry(stack, name, params, key),
+            );
+            stack.places = new Map();
+            screens.forEach(({ place }, i) => place !== undefined && stack.places.set(entries[i].key, place));
+            setEntries(stack, entries);
+          },
+          holdBack() {
+            const guard = backGuards.get(topKey(stack) ?? '');
+            guard?.();
+            return guard !== undefined;
+          },
+          guarded: () => backGuards.has(topKey(stack) ?? ''),
+          subscribe: (listener) => subscribeTo(stack, listener),
+        },
+        window,
+      );
+    },
+    () => {},
+  );
+  return () => {
+    stopped = true;
+    stop?.();
+  };
+}
+
 function setEntries(stack: Stack, next: readonly Entry[]): void {
   stack.entries = next;
-  stack.listeners.forEach((listener) => listener());
+  for (const key of stack.places.keys()) if (!next.some((e) => e.key === key)) stack.places.delete(key);
+  notify(stack);
 }
+
+const notify = (stack: Stack) => stack.listeners.forEach((listener) => listener());
 
 function subscribeTo(stack: Stack, listener: () => void): () => void {
   stack.listeners.add(listener);
@@ -207,79 +277,32 @@ function operations(stack: Stack): StackOperations {
   };
 }
 
-/** The navigator and focus of the entry `key`: it is focused while it is the top one. */
+/** The navigator, focus, place and back guard of the entry `key`: it is focused while it is the top one. */
 function stackEntry(stack: Stack, key: string): StackEntry {
   return {
     navigator: navigatorFor(key, operations(stack)),
     focus: { isFocused: () => topKey(stack) === key, subscribe: (listener) => subscribeTo(stack, listener) },
+    place: {
+      get: () => stack.places.get(key) ?? null,
+      set(place) {
+        if (place === (stack.places.get(key) ?? null) || !onStack(stack, key)) return;
+        if (place === null) stack.places.delete(key);
+        else stack.places.set(key, place);
+        notify(stack);
+      },
+      subscribe: (listener) => subscribeTo(stack, listener),
+    },
+    shownAt: () => stack.shownAt.get(key) ?? -Infinity,
     guardBack(guard) {
       if (guard === null) backGuards.delete(key);
       else backGuards.set(key, guard);
+      notify(stack);
     },
   };
 }
 
 /** Entries that the browser's back button does not close, by key: what it does instead. */
 const backGuards = new Map<string, () => void>();
-
-function syncBrowserHistory(stack: Stack): () => void {
-  if (typeof window === 'undefined' || !window.history) return () => {};
-  const depthOf = (state: unknown): number =>
-    state && typeof (state as { velantoDepth?: unknown }).velantoDepth === 'number'
-      ? (state as { velantoDepth: number }).velantoDepth
-      : 1;
-  let historyDepth = 1;
-  let ignoredPops = 0;
-  window.history.replaceState({ velantoDepth: 1 }, '');
-
-  const onStackChange = () => {
-    const depth = stack.entries.length;
-    while (historyDepth < depth) {
-      historyDepth += 1;
-      window.history.pushState({ velantoDepth: historyDepth }, '');
-    }
-    if (historyDepth > depth) {
-      // The app closed screens itself: drop their history entries too.
-      ignoredPops += 1;
-      window.history.go(depth - historyDepth);
-      historyDepth = depth;
-    }
-  };
-
-  const onPopState = (event: PopStateEvent) => {
-    const target = depthOf(event.state);
-    if (ignoredPops > 0) {
-      ignoredPops -= 1;
-      historyDepth = target;
-      return;
-    }
-    const depth = stack.entries.length;
-    if (target > depth) {
-      // Forward into screens that are gone: step back again.
-      ignoredPops += 1;
-      window.history.go(depth - target);
-      historyDepth = depth;
-      return;
-    }
-    const guard = target < depth ? backGuards.get(topKey(stack) ?? '') : undefined;
-    if (guard !== undefined) {
-      // The screen stays: its history entry comes back, and the screen decides (it may ask first).
-      window.history.pushState({ velantoDepth: depth }, '');
-      historyDepth = depth;
-      guard();
-      return;
-    }
-    historyDepth = target;
-    if (target < depth) setEntries(stack, stack.entries.slice(0, Math.max(1, target)));
-  };
-
-  const unsubscribe = subscribeTo(stack, onStackChange);
-  window.addEventListener('popstate', onPopState);
-  return () => {
-    unsubscribe();
-    window.removeEventListener('popstate', onPopState);
-  };
-}
 
 /** Makes the stack the one `navigationRef` answers for, and gives it the setter that shows a prepared entry. */
 function mountStack(stack: Stack, showPrepared: (entry: Entry) => void): () => void {
@@ -291,7 +314,7 @@ function mountStack(stack: Stack, showPrepared: (entry: Entry) => void): () => v
   };
 }
 
-export function AppStack({ initialRoute, screens, background }: AppStackProps) {
+export function AppStack({ initialRoute, screens, background, history }: AppStackProps) {
   const [stack] = useState(() => createStack(initialRoute));
   const shown = useSyncExternalStore(
     useCallback((listener: () => void) => subscribeTo(stack, listener), [stack]),
@@ -303,7 +326,7 @@ export function AppStack({ initialRoute, screens, background }: AppStackProps) {
     [stack],
   );
   useLayoutEffect(() => mountStack(stack, showBuilt), [stack, showBuilt]);
-  useEffect(() => syncBrowserHistory(stack), [stack]);
+  useEffect(() => recordInHistory(stack, history), [stack, history]);
   const views = shown.map((entry, index) => (
     <EntryView
       key={entry.key}
@@ -373,6 +396,13 @@ const EntryView = memo(function EntryView({
   const page = useRef<View>(null);
   const lastFocused = useEntryFocusMemory(page);
   const shownBefore = useRef(false);
+  // The moment it is shown, for the controls' guard against taps meant for the screen before; the first screen
+  // of a run covers none.
+  useLayoutEffect(() => {
+    if (place !== 'top') return;
+    const first = firstEntries.has(entry) && !shownBefore.current;
+    stack.shownAt.set(entry.key, first ? -Infinity : uptimeMillis());
+  }, [place, entry, stack]);
   useEffect(() => {
     if (place !== 'top') return;
     const root = pageElementOf(page.current);

@@ -182,9 +182,10 @@ describe('the photos', () => {
     it.each([
       ['标准', 1, 504, 344],
       ['大', 1.3, 485, 291],
-      ['超大', 2, 440, 168],
+      // 关注 then goes under the organiser's name.
+      ['超大', 2, 440, 152],
     ])(
-      'at %s are drawn low enough for the title and the organiser, from the first frame on',
+      'at %s are drawn low enough for the title, the organiser and 关注, from the first frame on',
       async (_size, fontScale, viewHeight, photosHeight) => {
         const phone = { width: 320, height: 568, scale: 2, fontScale };
         Dimensions.set({ window: phone, screen: phone });

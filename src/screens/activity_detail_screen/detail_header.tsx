@@ -7,7 +7,7 @@ import { LoopingCarousel } from '../../components/media/looping_carousel';
 import { RemoteImage } from '../../components/media/remote_image';
 import { Avatar } from '../../components/media/avatar';
 import { MIN_TARGET } from '../../components/primitives/control_props';
-import { ReadAloudRow } from '../../components/controls/read_aloud_button';
+import { ReadAloudButton, ReadAloudRow } from '../../components/controls/read_aloud_button';
 import type { Activity } from '../../models/activity';
 import type { ReadPart } from '../../platform/device/read_aloud';
 import { colors, radius, space, textRoles, themed } from '../../theme';
@@ -24,6 +24,8 @@ interface DetailHeaderProps {
   onImageChange: (index: number) => void;
   organiserAvatar: string;
   commentCount: number;
+  /** 关注 has no room beside the organiser's name: it goes beside the time under it, and 朗读 after them. */
+  followUnderName?: boolean;
   /** What 朗读 reads: the activity, then its comments. */
   reading: () => readonly ReadPart[];
   /** Given to the activity's title: the page has no app bar, and a phone's reader arrives there. */
@@ -40,9 +42,28 @@ export function DetailHeader({
   onImageChange,
   organiserAvatar,
   commentCount,
+  followUnderName = false,
   reading,
   titleRef,
 }: DetailHeaderProps) {
+  const title = (
+    <AppText ref={titleRef} type="headlineParagraph" weight="bold" accessibilityRole="header" aria-level={1}>
+      {activity.title}
+    </AppText>
+  );
+  // The organiser row is the same on every activity and names nobody to follow yet.
+  const follow = (
+    <Button
+      label="关注"
+      // Heard with whom it follows.
+      spokenLabel="关注活动发起人"
+      variant="outlined"
+      tone="primaryText"
+      textRole="body"
+      weight="semibold"
+      style={styles.follow}
+    />
+  );
   return (
     <View>
       <View style={{ height: carouselHeight }}>
@@ -63,39 +84,31 @@ export function DetailHeader({
         <PageDots count={photos.length} current={currentImageIndex} />
       </View>
       <View style={styles.info}>
-        <ReadAloudRow parts={reading} leastWidth={TITLE_LEAST_WIDTH} style={styles.titleRow}>
-          <AppText
-            ref={titleRef}
-            type="headlineParagraph"
-            weight="bold"
-            accessibilityRole="header"
-            aria-level={1}
-          >
-            {activity.title}
-          </AppText>
-        </ReadAloudRow>
+        {followUnderName ? (
+          title
+        ) : (
+          <ReadAloudRow parts={reading} leastWidth={TITLE_LEAST_WIDTH} style={styles.titleRow}>
+            {title}
+          </ReadAloudRow>
+        )}
         <View style={styles.organiser}>
           <Avatar uri={organiserAvatar} size={48} />
           <View style={styles.organiserText}>
             <AppText type="body" weight="semibold">
               活动发起人
             </AppText>
-            <AppText type="caption" style={styles.small}>
-              2天前
-            </AppText>
+            <View style={followUnderName && styles.timeRow}>
+              <AppText type="caption" style={styles.small}>
+                2天前
+              </AppText>
+              {followUnderName && follow}
+            </View>
           </View>
-          {/* The organiser row is the same on every activity and names nobody to follow yet. */}
-          <Button
-            label="关注"
-            // Heard with whom it follows.
-            spokenLabel="关注活动发起人"
-            variant="outlined"
-            tone="primaryText"
-            textRole="body"
-            weight="semibold"
-            style={styles.follow}
-          />
+          {!followUnderName && follow}
         </View>
+        {/* With no room beside the title either, 朗读 follows the organiser, so that 关注 is in sight on
+            arrival above the page's bottom bar. */}
+        {followUnderName && <ReadAloudButton parts={reading} style={styles.readAloudUnder} />}
         <AppText type="descriptionParagraph" style={styles.description}>
           {descriptionText(activity.location)}
         </AppText>
@@ -186,6 +199,7 @@ const styles = themed(() =>
     dotOther: { backgroundColor: colors.dotInactive },
     info: { padding: space.lg, backgroundColor: colors.surface },
     titleRow: { columnGap: space.md, rowGap: space.sm },
+    readAloudUnder: { alignSelf: 'flex-end', marginTop: space.sm },
     organiser: {
       flexDirection: 'row',
       flexWrap: 'wrap',
@@ -195,6 +209,7 @@ const styles = themed(() =>
     },
     organiserText: { flexGrow: 1, flexShrink: 1, marginHorizontal: space.md },
     small: { color: colors.mutedText, marginTop: space.xxxs },
+    timeRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: space.sm },
     follow: { minWidth: 72, borderRadius: MIN_TARGET / 2, marginLeft: 'auto' },
     description: { marginTop: space.lg },
     facts: { marginTop: space.lg, padding: space.lg, borderRadius: radius.lg, backgroundColor: colors.page },

@@ -1,4 +1,10 @@
-import { carouselHeight, commentKey, offsetShowingNewComment, type CommentsView } from './detail_state';
+import {
+  carouselHeight,
+  commentKey,
+  followWraps,
+  offsetShowingNewComment,
+  type CommentsView,
+} from './detail_state';
 
 describe('bringing one’s own new comment into sight', () => {
   // A page whose comments header runs from 800 to 840, in a viewport 700 high under a 56 high bar.
@@ -44,6 +50,31 @@ describe('the photos’ height', () => {
     ['a tiny window at 超大', 200, 2, 160],
   ])('on %s (a viewport %i high)', (_, viewHeight, scale, expected) => {
     expect(carouselHeight(viewHeight, scale)).toBe(expected);
+  });
+
+  it.each([
+    ['a 320×568 phone at 超大', 440, 2, 152],
+    ['a 320×568 phone at 超大, as the list measures it under the bar', 418, 2, 130],
+    ['a 360×640 phone at 超大', 510, 2, 222],
+    ['a 360×640 phone at 特大', 510, 1.6, 267],
+    ['a tiny window at 超大', 200, 2, 120],
+  ])('leaves room for 关注 under the organiser’s name on %s', (_, viewHeight, scale, expected) => {
+    expect(carouselHeight(viewHeight, scale, true)).toBe(expected);
+  });
+});
+
+describe('关注 beside the organiser’s name', () => {
+  it.each([
+    [390, 1, false],
+    [320, 1, false],
+    [320, 1.3, false],
+    [320, 1.6, true],
+    [320, 2, true],
+    [360, 2, true],
+    [390, 2, false],
+    [480, 2, false],
+  ])('in a window %i wide at the scale %d wraps: %s', (width, scale, wraps) => {
+    expect(followWraps(width, scale)).toBe(wraps);
   });
 });
 

@@ -102,17 +102,37 @@ export const CAROUSEL_MAX_HEIGHT = 400;
 /** Below this the photos would be a strip too thin to make out. */
 const CAROUSEL_MIN_HEIGHT = 160;
 /**
+ * Where 关注 goes under the organiser's name (large text on a narrow phone) the photos may be a thinner strip
+ * still, so that nothing of the organiser's row is under the bottom bar on arrival.
+ */
+const CAROUSEL_STRIP_HEIGHT = 120;
+/**
  * What the page must show under the photos on arrival, at the standard text size: the title in two lines
  * (line height 32) and the organiser row (48), with their padding and gaps.
  */
 const ARRIVAL_TEXT_ROOM = 2 * 32 + 48;
 const ARRIVAL_FIXED_ROOM = 16 + 16 + 16;
+/** 关注 beside the time under the organiser's name: what it is taller than the time's line. */
+const FOLLOW_ROW_ROOM = 16;
+
+/**
+ * Whether 关注 goes under the organiser's name, beside the time, in a window `width` wide: the row holds
+ * the page's padding, the avatar and its gaps, the five characters of 活动发起人 and the button (its two
+ * characters and padding, 72 at the least), with a little to spare for wide faces.
+ */
+export function followWraps(width: number, textScale: number): boolean {
+  const nameWidth = 5 * 16 * textScale;
+  const followWidth = Math.max(72, 2 * 16 * textScale + 2 * 16 + 2);
+  return 2 * 16 + 48 + 2 * 12 + nameWidth + followWidth + 8 > width;
+}
 
 /**
  * The photos' height in a page viewport `viewHeight` high at the text scale `textScale`: 400 where there is
- * room, else what leaves the title and the organiser in sight on arrival, never less than a thin strip.
+ * room, else what leaves the title and the organiser (with 关注 under the name where `followWraps`) in
+ * sight on arrival, never less than a thin strip.
  */
-export function carouselHeight(viewHeight: number, textScale: number): number {
-  const room = ARRIVAL_FIXED_ROOM + ARRIVAL_TEXT_ROOM * textScale;
-  return Math.round(Math.min(CAROUSEL_MAX_HEIGHT, Math.max(CAROUSEL_MIN_HEIGHT, viewHeight - room)));
+export function carouselHeight(viewHeight: number, textScale: number, followWraps = false): number {
+  const room = ARRIVAL_FIXED_ROOM + ARRIVAL_TEXT_ROOM * textScale + (followWraps ? FOLLOW_ROW_ROOM : 0);
+  const least = followWraps ? CAROUSEL_STRIP_HEIGHT : CAROUSEL_MIN_HEIGHT;
+  return Math.round(Math.min(CAROUSEL_MAX_HEIGHT, Math.max(least, viewHeight - room)));
 }

@@ -13,6 +13,8 @@ import { useWindowDimensions } from '../../platform/device/window_size';
 import { useAfterFirstFrame } from '../../components/primitives/after_first_frame';
 import { Screen, SHORT_WINDOW_HEIGHT } from '../../components/layout/screen';
 import { KeepsNoticesClear } from '../../components/overlays/notice_clear';
+import { MoreBelowHint, useMoreBelow } from '../../components/layout/more_below';
+import { goesOnBelow } from '../../components/layout/scroll_view_more_below';
 import { useTextScale } from '../../components/text/app_text';
 import { APP_BAR_HEIGHT } from '../../components/layout/app_bar';
 import { useSafeAreaInsets } from '../../platform/device/safe_area';
@@ -34,6 +36,7 @@ import {
   carouselPhotos,
   commentKey,
   detailReducer,
+  followWraps,
   initialDetailState,
   isPostable,
   offsetShowingNewComment,
@@ -75,25 +78,43 @@ export function ActivityDetailScreen({ route }: ActivityDetailScreenProps) {
   // The rows lie below the page's first screenful: they follow a frame after the rest.
   const rowsDrawn = useAfterFirstFrame();
   const textScale = useTextScale();
-  const windowHeight = useWindowDimensions().height;
+  const { height: windowHeight, width: windowWidth } = useWindowDimensions();
   const topInset = useSafeAreaInsets().top;
   // The page's viewport, guessed from the window until the list has measured it.
   const [viewHeight, setViewHeight] = useState<number | null>(null);
-  const photosHeight = carouselHeight(viewHeight ?? windowHeight - BOTTOM_BAR_GUESS * textScale, textScale);
+  const followUnderName = followWraps(windowWidth, textScale);
+  const photosHeight = carouselHeight(
+    viewHeight ?? windowHeight - BOTTOM_BAR_GUESS * textScale,
+    textScale,
+    followUnderName,
+  );
   const listRef = useRef<FlatList<Comment>>(null);
   const scrollOffset = useRef(0);
   const commentsHeader = useRef<{ top: number; bottom: number } | null>(null);
   const onCommentsHeaderLayout = useCallback((top: number, bottom: number) => {
     commentsHeader.current = { top, bottom };
   }, []);
-  const onListLayout = useCallback((e: LayoutChangeEvent) => setViewHeight(e.nativeEvent.layout.height), []);
+  const viewHeightNow = useRef<number | null>(null);
+  const onListLayout = useCallback((e: LayoutChangeEvent) => {
+    viewHeightNow.current = e.nativeEvent.layout.height;
+    setViewHeight(e.nativeEvent.layout.height);
+  }, []);
+  // The sign that the page goes on below, while it does.
+  const [moreBelow, setMoreBelow] = useMoreBelow();
+  const contentHeight = useRef(0);
+  const checkMoreBelow = useCallback(() => {
+    if (viewHeightNow.current !== null)
+      setMoreBelow(goesOnBelow(scrollOffset.current, viewHeightNow.current, contentHeight.current));
+  }, [setMoreBelow]);
+  useEffect(checkMoreBelow, [checkMoreBelow, viewHeight]);
   // Read when a comment is posted, to see whether it lies out of sight.
   useEffect(() => {
     const id = scrollY.addListener(({ value }) => {
       scrollOffset.current = value;
+      checkMoreBelow();
     });
     return () => scrollY.removeListener(id);
-  }, [scrollY]);
+  }, [scrollY, checkMoreBelow]);
 
   /** One's own comment goes on top of the list: the page moves to it if it would be out of sight. */
   const showNewComment = () => {
@@ -198,6 +219,7 @@ export function ActivityDetailScreen({ route }: ActivityDetailScreenProps) {
             organiserAvatar={avatarUrl(150, ORGANISER_AVATAR_NUMBER)}
             commentCount={commentCount}
             titleRef={headingRef}
+            followUnderName={followUnderName}
             reading={() => activityReading(activity, state.comments, now())}
           />
         }
@@ -214,9 +236,14 @@ export function ActivityDetailScreen({ route }: ActivityDetailScreenProps) {
         alwaysBounceVertical
         overScrollMode="always"
         keyboardShouldPersistTaps="handled"
+        onContentSizeChange={(_, height) => {
+          contentHeight.current = height;
+          checkMoreBelow();
+        }}
         style={styles.list}
         testID="detail-scroll"
       />
+      {moreBelow && <MoreBelowHint />}
     </Screen>
   );
 }

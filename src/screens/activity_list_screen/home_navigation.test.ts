@@ -1,4 +1,6 @@
 import {
+  homeNavAt,
+  homePlaceOf,
   initialHomeNavState,
   isHighlighted,
   isSelectedTab,
@@ -70,4 +72,31 @@ describe('bottom bar transitions', () => {
     ['messages', '消息'],
     ['profile', '我的'],
   ])('on %s names the page %s', (name, page) => expect(tabName(states[name])).toBe(page));
+});
+
+describe('the home screen’s places, which the stack keeps and the address names', () => {
+  it.each<[string | null, HomeNavState]>([
+    [null, { selectedIndex: 0, showFriendsOverlay: false }],
+    ['friends', { selectedIndex: 0, showFriendsOverlay: true }],
+    ['messages', { selectedIndex: 3, showFriendsOverlay: false }],
+    ['me', { selectedIndex: 4, showFriendsOverlay: false }],
+  ])('%p is the state %p, and back', (place, state) => {
+    expect(homeNavAt(place)).toEqual(state);
+    expect(homePlaceOf(state)).toBe(place);
+  });
+
+  it.each(['feed', 'constructor', 'toString', '', 'ME'])(
+    'a place it does not know (%p) is the feed',
+    (place) => {
+      expect(homeNavAt(place)).toEqual({ selectedIndex: 0, showFriendsOverlay: false });
+    },
+  );
+
+  it('goes from each bar tap’s state to a place and back to the same state', () => {
+    let state = homeNavAt(null);
+    for (const n of [3, 4, 1, 1, 0, 4, 1, 3] as const) {
+      state = onItemTapped(state, n).state;
+      expect(homeNavAt(homePlaceOf(state))).toEqual(state);
+    }
+  });
 });

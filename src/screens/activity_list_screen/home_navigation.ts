@@ -51,3 +51,30 @@ export function isSelectedTab(state: HomeNavState, n: 0 | 1 | 3 | 4): boolean {
 export function tabName(state: HomeNavState): string {
   return TAB_LABELS[state.showFriendsOverlay ? 1 : state.selectedIndex];
 }
+
+/**
+ * The home screen's places other than the feed, as its stack entry keeps them: the device's back action goes
+ * from any of them to the feed before it leaves the screen, and each has its own address.
+ */
+const PLACES: Record<string, HomeNavState> = {
+  friends: { selectedIndex: 0, showFriendsOverlay: true },
+  messages: { selectedIndex: 3, showFriendsOverlay: false },
+  me: { selectedIndex: 4, showFriendsOverlay: false },
+};
+export const HOME_PLACES = Object.keys(PLACES);
+
+/** The place a state of the home screen is: null for the feed. */
+export function homePlaceOf(state: HomeNavState): string | null {
+  return (
+    HOME_PLACES.find(
+      (place) =>
+        homeNavAt(place).selectedIndex === state.selectedIndex &&
+        homeNavAt(place).showFriendsOverlay === state.showFriendsOverlay,
+    ) ?? null
+  );
+}
+
+/** The home screen's state in a place; the feed for none, or for a place it does not know. */
+export function homeNavAt(place: string | null): HomeNavState {
+  return place !== null && Object.hasOwn(PLACES, place) ? PLACES[place] : initialHomeNavState;
+}

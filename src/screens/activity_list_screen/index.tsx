@@ -6,7 +6,12 @@ import { colors, themed } from '../../theme';
 import { buildSampleActivities, type Activity } from '../../models/activity';
 import { photoPathUrl } from '../../services/image_urls';
 import { delay, now, random } from '../../platform/device/clock';
-import { ScreenFocusEffect, useAlive, useNavigator } from '../../platform/navigation/navigation';
+import {
+  ScreenFocusEffect,
+  useAlive,
+  useEntryPlace,
+  useNavigator,
+} from '../../platform/navigation/navigation';
 import { hiddenContentProps } from '../../platform/a11y/hidden_content';
 import { FriendsScreen, MessagesScreen, ProfileScreen } from './pages';
 import { BottomBar } from './bottom_bar';
@@ -14,7 +19,8 @@ import { useBodiesAhead } from './warm_up';
 import { Feed, type RefreshHandle } from './feed';
 import { getFilteredActivities, shuffleInPlace, type FilterLabel } from './feed_rules';
 import {
-  initialHomeNavState,
+  homeNavAt,
+  homePlaceOf,
   onItemTapped as applyItemTap,
   tabName,
   type ItemNumber,
@@ -27,7 +33,9 @@ export const REFRESH_WAIT_MS = 200;
 export function ActivityListScreen() {
   const navigator = useNavigator();
   const alive = useAlive();
-  const [nav, setNav] = useState(initialHomeNavState);
+  // The tab is the screen's place on the stack: back goes from 好友, 消息 or 我的 to the feed first.
+  const [place, setPlace] = useEntryPlace();
+  const nav = useMemo(() => homeNavAt(place), [place]);
   const [selectedFilter, setSelectedFilter] = useState<FilterLabel | null>(null);
   const [activities, setActivities] = useState<Activity[]>(() => buildSampleActivities(now(), photoPathUrl));
   const refreshKey = useRef<RefreshHandle | null>(null);
@@ -36,7 +44,7 @@ export function ActivityListScreen() {
     const { state, action } = applyItemTap(nav, n);
     if (action === 'openPublish') navigator.push('Publish');
     else if (action === 'refreshFeed') refreshKey.current?.show();
-    if (state !== nav) setNav(state);
+    if (state !== nav) setPlace(homePlaceOf(state));
   };
 
   const refreshActivities = useCallback(async () => {
@@ -72,7 +80,7 @@ export function ActivityListScreen() {
     navigator.prepare('Publish');
   }, [navigator, firstActivity]);
 
-  useHomeBackKey(nav, setNav);
+  useHomeBackKey(nav, (next) => setPlace(homePlaceOf(next)));
 
   const onFeed = nav.selectedIndex === 0;
   const messagesShown = nav.selectedIndex === 3;

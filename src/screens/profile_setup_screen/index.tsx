@@ -1,14 +1,22 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollArea } from '../../components/layout/scroll_area';
+import { MoreBelowHint, useMoreBelow } from '../../components/layout/more_below';
 import { Button } from '../../components/controls/button';
 import { Screen } from '../../components/layout/screen';
 import { KeepsNoticesClear } from '../../components/overlays/notice_clear';
 import type { Gender } from '../../models/user';
 import { PICK_FAILED, PICK_FAILED_NOTICE, pickAvatarImage } from '../../platform/device/media_picker';
-import { ScreenFocusEffect, useAlive, useNavigator } from '../../platform/navigation/navigation';
+import {
+  ScreenFocusEffect,
+  useAlive,
+  useBackGuard,
+  useIsScreenShown,
+  useNavigator,
+} from '../../platform/navigation/navigation';
 import { hiddenContentProps } from '../../platform/a11y/hidden_content';
 import { announce } from '../../platform/a11y/announce';
-import { showNotice } from '../../platform/notices/notice_queue';
+import { showNotice, STANDARD_DURATION_MS } from '../../platform/notices/notice_queue';
 import { pickedFiles } from '../../platform/storage/picked_files';
 import { SaveError } from '../../platform/storage/preferences';
 import { useScreenNotices } from '../../platform/navigation/screen_notices';
@@ -16,12 +24,18 @@ import { AuthService } from '../../services/auth_service';
 import { space } from '../../theme';
 import { useSafeAreaInsets } from '../../platform/device/safe_area';
 import { useKeyboardUp } from '../../platform/device/keyboard_up';
+import { useTextScale } from '../../components/text/app_text';
+import { useWindowDimensions } from '../../platform/device/window_size';
 import { interestRefusal, nicknameToStore, toggleInterest, wizardTitle } from '../profile_rules';
 import { usePageSlide } from './page_slide';
 import { BasicsStep, InterestsStep, NicknameStep } from './steps';
 import { YearSheet } from './year_sheet';
 
 const STEP_COUNT = 3;
+/** Said when the back action would leave the app from the first-run wizard. */
+export const LEAVING_WARNING = '再按一次返回将离开，填写的资料不会保存';
+/** The window height, at the standard text size, that the steps need as designed (scaled with the text). */
+const SPACIOUS_HEIGHT = 560;
 
 /** The three-step profile wizard: nickname and avatar, gender and birth year, interests. */
 export function ProfileSetupScreen() {
@@ -41,6 +55,27 @@ export function ProfileSetupScreen() {
   // the keyboard up, just above the keyboard that covers them.
   const safeBottom = useSafeAreaInsets().bottom;
   const footerBottom = useKeyboardUp() ? space.xxxl : Math.max(space.xxxl, safeBottom + space.md);
+  // With nothing beneath it (the first run, after the login), the device's back action would leave the app
+  // and lose what was entered: the first press says so, and only a second one soon after leaves.
+  // (Asked again once it shows: a wizard built ahead is on no stack until then.)
+  const firstRun = useIsScreenShown() && !navigator.canGoBack();
+  const [warnedOfLeaving, setWarnedOfLeaving] = useState(false);
+  useBackGuard(
+    firstRun && !warnedOfLeaving
+      ? () => {
+          setWarnedOfLeaving(true);
+          showScreenNotice(LEAVING_WARNING, { interrupt: true });
+        }
+      : null,
+  );
+  useEffect(() => {
+    if (!warnedOfLeaving) return;
+    const again = setTimeout(() => setWarnedOfLeaving(false), STANDARD_DURATION_MS);
+    return () => clearTimeout(again);
+  }, [warnedOfLeaving]);
+  // A window too short for the steps as designed at this text size: narrower margins, and each step's
+  // fields straight under its title, so that they are in sight above 下一步 on arrival.
+  const compact = useWindowDimensions().height < SPACIOUS_HEIGHT * useTextScale();
 
   // 跳过 and 完成 both open the home screen: it is built out of sight while the wizard shows (not while the
   // wizard itself is being built out of sight, which would build both while the login's code is typed).
@@ -101,6 +136,7 @@ export function ProfileSetupScreen() {
       nickname={nickname}
       onNicknameChange={setNickname}
       onNicknameDone={() => slide.next(0)}
+      compact={compact}
     />,
     <BasicsStep
       key="basics"
@@ -109,6 +145,7 @@ export function ProfileSetupScreen() {
       birthYear={birthYear}
       yearListOpen={yearListOpen}
       onOpenYearList={() => setYearListOpen(true)}
+      compact={compact}
     />,
     <InterestsStep
       key="interests"
@@ -158,19 +195,19 @@ export function ProfileSetupScreen() {
               >
                 {slide.isDrawn(index) && (
                   <>
-                    <ScrollView
-                      style={styles.pageScroll}
-                      contentContainerStyle={styles.page}
-                      keyboardShouldPersistTaps="handled"
-                      alwaysBounceVertical={false}
-                    >
-                      {content}
-                    </ScrollView>
+                    <StepScroll style={[styles.page, compact && styles.pageCompact]}>{content}</StepScroll>
                     {/* Stays at the bottom while the page above it scrolls: never below the screen's edge. A
                         notice (the login's code-sent one, say) shows above it, never over the button. */}
                     <KeepsNoticesClear active={index === slide.step}>
                       <View
-                        style={[styles.pageFooter, { paddingBottom: footerBottom }]}
+                        style={[
+                          styles.pageFooter,
+                          { paddingBottom: footerBottom },
+                          compact && styles.pageFooterCompact,
+                          compact && {
+                            paddingBottom: Math.max(space.lg, footerBottom - space.xxxl + space.lg),
+                          },
+                        ]}
                         testID={`setup-footer-${index}`}
                       >
                         <Button
@@ -193,11 +230,32 @@ export function ProfileSetupScreen() {
   );
 }
 
+/** A step's page above its button, scrolling where it is longer than the room, with a sign when it does. */
+function StepScroll({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
+  const [moreBelow, setMoreBelow] = useMoreBelow();
+  return (
+    <View style={styles.pageScroll}>
+      <ScrollArea
+        style={styles.pageScroll}
+        contentContainerStyle={style}
+        keyboardShouldPersistTaps="handled"
+        alwaysBounceVertical={false}
+        onMoreBelowChange={setMoreBelow}
+      >
+        {children}
+      </ScrollArea>
+      {moreBelow && <MoreBelowHint />}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: 'hidden' },
   strip: { flex: 1, flexDirection: 'row' },
   pageScroll: { flex: 1 },
   page: { flexGrow: 1, padding: space.xxxl },
+  pageCompact: { padding: space.lg, paddingTop: space.sm },
   pageFooter: { paddingHorizontal: space.xxxl },
+  pageFooterCompact: { paddingHorizontal: space.lg, paddingTop: space.xxs },
   skip: { minWidth: 64, paddingHorizontal: space.md },
 });

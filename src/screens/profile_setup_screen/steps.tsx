@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Pressable } from '../../components/primitives/pressable';
-import { AppText } from '../../components/text/app_text';
+import { AppText, useTextScale } from '../../components/text/app_text';
 import { controlProps } from '../../components/primitives/control_props';
 import { Icon } from '../../components/primitives/icon';
 import { OutlinedField } from '../../components/controls/outlined_field';
@@ -21,6 +21,7 @@ export function NicknameStep({
   nickname,
   onNicknameChange,
   onNicknameDone,
+  compact,
 }: {
   avatar: string | null;
   onPickAvatar: () => void;
@@ -28,17 +29,47 @@ export function NicknameStep({
   onNicknameChange: (text: string) => void;
   /** Enter (the keyboard's 完成) in the nickname: goes on as 下一步 does. */
   onNicknameDone: () => void;
+  /** A short window: the field comes right under the title, so that it is in sight on arrival. */
+  compact: boolean;
 }) {
+  const subtitle = (
+    <AppText type="body" style={[styles.subtitle, compact && styles.subtitleCompact]}>
+      其他人将通过昵称认识您
+    </AppText>
+  );
+  const field = (
+    <View style={compact ? styles.nicknameCompact : styles.nickname}>
+      <OutlinedField
+        label="昵称"
+        labelHidden
+        tone="blue"
+        filled
+        value={nickname}
+        // The limit counts characters as they are seen, which the field's own length limit does not.
+        onChangeText={(text) => onNicknameChange(limitNickname(nickname, text))}
+        placeholder="输入您的昵称"
+        keyboardType="default"
+        returnKeyType="done"
+        autoComplete="nickname"
+        // On phones the keyboard closes as the field lets go; in the browser the next page's title takes
+        // the focus.
+        onSubmitEditing={onNicknameDone}
+      />
+    </View>
+  );
   return (
     <>
       <StepTitle>给自己取个昵称吧</StepTitle>
-      <AppText type="body" style={styles.subtitle}>
-        其他人将通过昵称认识您
-      </AppText>
+      {compact ? field : subtitle}
+      {compact && subtitle}
       <Pressable
         onPress={onPickAvatar}
         {...controlProps({ role: 'button', label: '设置头像' })}
-        style={({ pressed }) => [styles.avatarCircle, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.avatarCircle,
+          compact && styles.avatarCompact,
+          pressed && styles.pressed,
+        ]}
       >
         {avatar === null ? (
           <CameraSymbol />
@@ -49,24 +80,7 @@ export function NicknameStep({
       <AppText type="body" style={styles.avatarCaption}>
         点击设置头像
       </AppText>
-      <View style={styles.nickname}>
-        <OutlinedField
-          label="昵称"
-          labelHidden
-          tone="blue"
-          filled
-          value={nickname}
-          // The limit counts characters as they are seen, which the field's own length limit does not.
-          onChangeText={(text) => onNicknameChange(limitNickname(nickname, text))}
-          placeholder="输入您的昵称"
-          keyboardType="default"
-          returnKeyType="done"
-          autoComplete="nickname"
-          // On phones the keyboard closes as the field lets go; in the browser the next page's title takes
-          // the focus.
-          onSubmitEditing={onNicknameDone}
-        />
-      </View>
+      {!compact && field}
     </>
   );
 }
@@ -78,27 +92,43 @@ export function BasicsStep({
   birthYear,
   yearListOpen,
   onOpenYearList,
+  compact,
 }: {
   gender: Gender | null;
   onGenderChoose: (gender: Gender) => void;
   birthYear: number | null;
   yearListOpen: boolean;
   onOpenYearList: () => void;
+  /** A short window: the two questions stand closer, side by side where the page is wide enough. */
+  compact: boolean;
 }) {
+  const scale = useTextScale();
+  const label = [styles.fieldLabel, compact && styles.fieldLabelCompact];
+  // Each question takes a share of the row that holds both where two fit, else the row's whole width.
+  const group = [styles.group, { flexBasis: QUESTION_WIDTH * scale }];
   return (
     <>
       <StepTitle>基本信息</StepTitle>
-      <AppText type="bodyLarge" style={styles.fieldLabel}>
-        性别
-      </AppText>
-      <GenderChoice value={gender} onChoose={onGenderChoose} />
-      <AppText type="bodyLarge" style={styles.fieldLabel}>
-        出生年份
-      </AppText>
-      <YearField value={birthYear} open={yearListOpen} onOpen={onOpenYearList} />
+      <View style={styles.questions}>
+        <View style={group}>
+          <AppText type="bodyLarge" style={label}>
+            性别
+          </AppText>
+          <GenderChoice value={gender} onChoose={onGenderChoose} />
+        </View>
+        <View style={group}>
+          <AppText type="bodyLarge" style={label}>
+            出生年份
+          </AppText>
+          <YearField value={birthYear} open={yearListOpen} onOpen={onOpenYearList} />
+        </View>
+      </View>
     </>
   );
 }
+
+/** How wide one of step 2's questions is at the least, at the standard text size, to stand beside the other. */
+const QUESTION_WIDTH = 200;
 
 /** Step 3: the interests. */
 export function InterestsStep({
@@ -153,8 +183,14 @@ const styles = themed(() =>
       backgroundColor: colors.secondarySoft,
       overflow: 'hidden',
     },
+    avatarCompact: { marginTop: space.xl },
     avatarCaption: { alignSelf: 'center', marginTop: space.sm, color: colors.mutedText },
+    subtitleCompact: { marginTop: space.md },
     nickname: { marginTop: space.xxxl },
+    nicknameCompact: { marginTop: space.md },
+    questions: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.lg },
+    group: { flexGrow: 1, flexShrink: 1 },
     fieldLabel: { marginTop: space.xxl, marginBottom: space.md },
+    fieldLabelCompact: { marginTop: space.sm, marginBottom: space.xs },
   }),
 );
