@@ -68,6 +68,46 @@ test.describe('addresses', () => {
     await expect.poll(() => path(page)).toBe('/setup');
   });
 
+  test('a reload builds the home screen once: the one the page opened on stays, back into entries from before it too', async ({
+    page,
+  }) => {
+    // The first tab the page draws (the bottom bar's 首页), each time the page opens.
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        const item = document.querySelector('[role="tab"]');
+        if (item === null) return;
+        Object.assign(window, { firstBarItem: item });
+        seen.disconnect();
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+    const firstStillShown = () =>
+      page.evaluate(() => {
+        const item = (window as { firstBarItem?: Element }).firstBarItem;
+        return item !== undefined && item.isConnected && item.checkVisibility();
+      });
+    await openHome(page);
+    await page
+      .getByRole('button', { name: /^周末公园太极拳/ })
+      .first()
+      .click();
+    await expect(heading(page, '周末公园太极拳')).toBeVisible();
+    await page.reload();
+    await expect(heading(page, '周末公园太极拳')).toBeVisible();
+    // Back to the entry written before the reload: the home screen the page opened on, not a new one.
+    await page.goBack();
+    await expect(heading(page, 'Velanto')).toBeVisible();
+    expect(await firstStillShown()).toBe(true);
+    await page.reload();
+    await expect(heading(page, 'Velanto')).toBeVisible();
+    await page.waitForTimeout(1_500); // the history record has come and taken over
+    expect(await firstStillShown()).toBe(true);
+    await tab(page, '消息').click();
+    await page.goBack();
+    await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+    expect(await firstStillShown()).toBe(true);
+  });
+
   test('back from 好友, 消息 or 我的 goes to 首页, and only then leaves the app', async ({ page }) => {
     await page.goto('about:blank');
     await openHome(page);

@@ -133,16 +133,43 @@ export function recordStack(
   const show = (screens: readonly KeptScreen[]) =>
     open(restored(screens) ?? addresses.screensAt(address(screens).split('?')[0]));
 
+  /**
+   * Keys kept in the history by an earlier run of the page, for the screens this run built as they are: the
+   * page's first screen, already on show when the record starts. Every history entry is read through them, so
+   * that a reload, or back into entries written before it, finds that screen rather than building it again.
+   */
+  const aliases = new Map<string, string>();
+  const aliased = (screens: readonly KeptScreen[]) =>
+    screens.map((s) => (aliases.has(s.key) ? { ...s, key: aliases.get(s.key)! } : s));
+  const stateOf = (raw: unknown): PageState | null => {
+    const state = pageStateOf(raw);
+    if (state === null || aliases.size === 0) return state;
+    const { velanto, below } = state;
+    return { ...state, velanto: aliased(velanto), ...(below ? { below: aliased(below) } : {}) };
+  };
+
   // The history entry the page opened on: its own (a reload), or the address's screens with the first of
   // them beneath, in its first place, where back goes before it leaves the app.
-  const saved = pageStateOf(history.state);
+  let saved = pageStateOf(history.state);
   let shown: PageState;
   if (stack.untouched()) {
     const again = saved && restored(saved.velanto);
+    const [first] = stack.screens();
+    const keptFirst = saved?.velanto[0];
+    if (again && keptFirst && keptFirst.key !== first.key && keptFirst.name === first.name) {
+      const keptNow = addresses.keep(first.name, first.params);
+      if (JSON.stringify(keptNow) === JSON.stringify(keptFirst.kept)) {
+        aliases.set(keptFirst.key, first.key);
+        again[0] = { ...again[0], key: first.key };
+        saved = stateOf(history.state);
+      }
+    }
     open(saved && again ? again : addresses.screensAt(win.location.pathname));
   }
-  if (saved && sameStack(saved.velanto, kept())) shown = saved;
-  else {
+  if (saved && sameStack(saved.velanto, kept())) {
+    shown = saved;
+    if (aliases.size > 0) history.replaceState(shown, '', address(shown.velanto));
+  } else {
     const { key, name, kept: what } = kept()[0];
     shown = { velanto: [{ key, name, ...(what === undefined ? {} : { kept: what }) }] };
     history.replaceState(shown, '', address(shown.velanto));
@@ -178,7 +205,7 @@ export function recordStack(
   };
 
   const onPopState = (event: PopStateEvent) => {
-    const state = pageStateOf(event.state);
+    const state = stateOf(event.state);
     if (goingBack > 0) {
       goingBack -= 1;
       if (state !== null) shown = state;
