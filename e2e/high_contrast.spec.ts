@@ -117,6 +117,8 @@ test.describe('the high-contrast display', () => {
     await toggle.click();
     await expect(toggle).toHaveAttribute('aria-checked', 'false');
     await page.reload();
+    await expect(page.getByRole('switch', { name: '高对比度' })).toHaveAttribute('aria-checked', 'false');
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
     expect(await showsHighContrast(page)).toBe(false);
     expect(await labelColour(page, '消息')).toBe(DESIGN.grey);

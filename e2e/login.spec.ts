@@ -190,7 +190,7 @@ test.describe('browser back and forward', () => {
     await page.goForward();
     await expect(page.getByRole('heading', { name: '发布活动' }).filter({ visible: true })).toBeVisible();
     await expect(page).toHaveURL(/\/publish$/);
-    await expect(page.getByLabel('活动标题')).toHaveValue('');
+    await expect(page.getByLabel('活动标题').filter({ visible: true })).toHaveValue('');
     // The stack still works after the round trip.
     await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
     await expect(page.getByRole('heading', { name: 'Velanto' })).toBeVisible();
