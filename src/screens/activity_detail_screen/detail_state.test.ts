@@ -54,10 +54,10 @@ describe('the photos’ height', () => {
 
   it.each([
     ['a 320×568 phone at 超大', 440, 2, 152],
-    ['a 320×568 phone at 超大, as the list measures it under the bar', 418, 2, 130],
+    ['a 320×568 phone at 超大, as the list measures it under the bar', 418, 2, 136],
     ['a 360×640 phone at 超大', 510, 2, 222],
     ['a 360×640 phone at 特大', 510, 1.6, 267],
-    ['a tiny window at 超大', 200, 2, 120],
+    ['a tiny window at 超大', 200, 2, 136],
   ])('leaves room for 关注 under the organiser’s name on %s', (_, viewHeight, scale, expected) => {
     expect(carouselHeight(viewHeight, scale, true)).toBe(expected);
   });

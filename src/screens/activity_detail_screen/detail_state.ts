@@ -103,9 +103,11 @@ export const CAROUSEL_MAX_HEIGHT = 400;
 const CAROUSEL_MIN_HEIGHT = 160;
 /**
  * Where 关注 goes under the organiser's name (large text on a narrow phone) the photos may be a thinner strip
- * still, so that nothing of the organiser's row is under the bottom bar on arrival.
+ * still, so that nothing of the organiser's row is under the bottom bar on arrival; but never so thin that
+ * the photo steps at its foot (64 high, 4 from the edge) come within a finger's width (16) of the round 返回
+ * over its top corner (48 high, 4 from the edge).
  */
-const CAROUSEL_STRIP_HEIGHT = 120;
+const CAROUSEL_STRIP_HEIGHT = 4 + 48 + 16 + 64 + 4;
 /**
  * What the page must show under the photos on arrival, at the standard text size: the title in two lines
  * (line height 32) and the organiser row (48), with their padding and gaps.
