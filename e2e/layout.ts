@@ -209,6 +209,21 @@ export async function layoutProblems(page: Page, options: LayoutOptions = {}): P
       const hints = Array.from(document.querySelectorAll('[data-testid=more-below]')).filter((hint) =>
         hint.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
       );
+      // The sign is drawn over the page, but never over a small control (关注, 朗读, a chip) that it would hide
+      // a corner of: one as wide as half the window or more (a card, a field) keeps enough in sight.
+      for (const hint of hints) {
+        const disc = hint.firstElementChild!.getBoundingClientRect();
+        for (const control of Array.from(
+          document.querySelectorAll(
+            'button, [role=button], input, textarea, [role=switch], [role=radio], [role=checkbox], [role=tab], [role=link]',
+          ),
+        )) {
+          const r = control.getBoundingClientRect();
+          if (!shown(control) || r.width >= width / 2) continue;
+          if (r.left < disc.right && r.right > disc.left && r.top < disc.bottom && r.bottom > disc.top)
+            problems.push(`the sign that the page goes on below covers ${describe(control)}`);
+        }
+      }
       const cutAtBottom = (area: Element, outer: DOMRect) => {
         for (let y = outer.bottom - 2; y > outer.bottom - 120; y -= 8) {
           let inside = false;
