@@ -210,16 +210,24 @@ export async function layoutProblems(page: Page, options: LayoutOptions = {}): P
         hint.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
       );
       // The sign is drawn over the page, but never over a small control (关注, 朗读, a chip) that it would hide
-      // a corner of: one as wide as half the window or more (a card, a field) keeps enough in sight.
+      // a corner of: one as wide as half the page or more, or taller than 120 (a card, a field), keeps enough
+      // in sight.
       for (const hint of hints) {
-        const disc = hint.firstElementChild!.getBoundingClientRect();
+        // (Where the disc would cover one wherever it went, the sign is a shade along the edge.)
+        const drawn = hint.querySelector('[data-testid=more-below-disc]');
+        if (drawn === null) continue;
+        const disc = drawn.getBoundingClientRect();
+        // (A sign under something drawn over its page, as the feed's under the friends overlay, is not seen.)
+        const under = document.elementFromPoint(disc.left + disc.width / 2, disc.top + disc.height / 2);
+        if (under !== null && !hint.parentElement!.contains(under)) continue;
         for (const control of Array.from(
           document.querySelectorAll(
             'button, [role=button], input, textarea, [role=switch], [role=radio], [role=checkbox], [role=tab], [role=link]',
           ),
         )) {
           const r = control.getBoundingClientRect();
-          if (!shown(control) || r.width >= width / 2) continue;
+          if (!shown(control) || r.width >= hint.getBoundingClientRect().width / 2 || r.height > 120)
+            continue;
           if (r.left < disc.right && r.right > disc.left && r.top < disc.bottom && r.bottom > disc.top)
             problems.push(`the sign that the page goes on below covers ${describe(control)}`);
         }

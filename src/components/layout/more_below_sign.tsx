@@ -6,43 +6,55 @@ import type { MoreBelowSign } from './more_below';
 // The sign that a page goes on below, and how the browser follows a scrolling area for it: they come with the
 // later screens (screens/later_screens.ts), a moment after start-up.
 
-type Place = 'start' | 'center' | 'end';
+/** Where along the bottom edge the disc is; or, where it would cover a small control anywhere, a shade. */
+type Place = 'start' | 'center' | 'end' | 'shade';
 
 /**
  * The sign, at the bottom of a scrolling area, that there is more below: a downward arrow on a disc, at the
  * end of the bottom edge (where lines of text seldom reach) unless asked for in the middle. A finger or a
- * screen reader goes on to the content itself, so the sign takes no taps and is not read out. It never sits
- * over a small control (关注, 朗读, a chip), whose look a covered corner would spoil: it moves along the edge
- * to the first place clear of one, as the page scrolls or changes.
+ * screen reader goes on to the content itself, so the sign takes no taps and is not read out. The disc never
+ * sits over a small control (关注, 朗读, a chip), whose look a covered corner would spoil: it moves along the
+ * edge to the first place clear of one, as the page scrolls or changes, and where there is none (a row of
+ * chips) the sign is a shade along the edge instead, which hides nothing.
  */
 function Sign({ align }: { align: 'center' | 'end' }) {
   const ref = useRef<View>(null);
   const [place, setPlace] = useState<Place>(align);
   useLayoutEffect(() => {
     const hint = ref.current as unknown as HTMLElement | null;
-    if (hint === null || typeof document === 'undefined') return;
+    const page = hint?.parentElement;
+    if (!hint || !page || typeof document === 'undefined') return;
     let frame = 0;
     const check = () => {
       frame = 0;
-      const next = clearPlace(hint, align);
+      const next = clearPlace(hint, page, align);
       setPlace((now) => (now === next ? now : next));
     };
     const soon = () => {
       if (frame === 0) frame = requestAnimationFrame(check);
     };
     check();
-    // Any scroll on the page (captured: scrolls do not bubble), a new window size, or the page's content
-    // changing size beneath it.
+    // Any scroll on the page (captured: scrolls do not bubble), a new window size, the page's content changing
+    // beneath it, or its screen's arrival coming to an end (a transition).
     document.addEventListener('scroll', soon, { capture: true, passive: true });
     window.addEventListener('resize', soon);
+    document.addEventListener('transitionend', soon, true);
     const sizes = new ResizeObserver(soon);
-    if (hint.parentElement) sizes.observe(hint.parentElement);
-    hint.parentElement?.querySelectorAll(':scope > * > *').forEach((el) => sizes.observe(el));
+    sizes.observe(page);
+    page.querySelectorAll(':scope > * > *').forEach((el) => sizes.observe(el));
+    // A control beneath it changing (关注 becoming 已关注 is wider), a row coming or going.
+    const changes = new MutationObserver(soon);
+    changes.observe(page, { subtree: true, childList: true, characterData: true, attributes: true });
+    // And what none of those tell: the page itself moving, as an overlay slides in over the screen.
+    const moves = setInterval(soon, RECHECK_MS);
     return () => {
       cancelAnimationFrame(frame);
       document.removeEventListener('scroll', soon, { capture: true });
       window.removeEventListener('resize', soon);
+      document.removeEventListener('transitionend', soon, true);
       sizes.disconnect();
+      changes.disconnect();
+      clearInterval(moves);
     };
   }, [align]);
   return (
@@ -54,44 +66,57 @@ function Sign({ align }: { align: 'center' | 'end' }) {
       style={[styles.hint, place === 'end' && styles.hintEnd, place === 'start' && styles.hintStart]}
       testID="more-below"
     >
-      <View style={styles.disc}>
-        <View style={styles.arrow} />
-      </View>
+      {place === 'shade' ? (
+        <View style={styles.shade} />
+      ) : (
+        <View style={styles.disc} testID="more-below-disc">
+          <View style={styles.arrow} />
+        </View>
+      )}
     </View>
   );
 }
 
-/** What a person taps: the controls the sign keeps clear of, where they are narrower than half the edge. */
-export const CONTROLS =
+/** What a person taps: the controls the disc keeps clear of, where they are small. */
+const CONTROLS =
   'button, [role=button], a[href], input, textarea, select, [role=switch], [role=radio], [role=checkbox], [role=tab], [role=link]';
 
 /**
- * Where along the bottom edge the sign's disc covers no small control: the place asked for first, then the
- * others; the place asked for where none is clear. (The browser's hit test passes through the sign itself.)
+ * A control whose look a covered corner spoils: a button or a chip, rather than a card or a field, which
+ * keep enough in sight (at least half the edge wide, or taller than a button's two lines at the largest text).
  */
-function clearPlace(hint: HTMLElement, asked: Place): Place {
+const isSmall = (box: DOMRect, edgeWidth: number) => box.width < edgeWidth / 2 && box.height <= SMALL_HEIGHT;
+const SMALL_HEIGHT = 120;
+
+/**
+ * Where along the bottom edge the disc covers no small control of the page: the place asked for first, then
+ * the others; the shade where none is clear.
+ */
+function clearPlace(hint: HTMLElement, page: HTMLElement, asked: 'center' | 'end'): Place {
   const edge = hint.getBoundingClientRect();
-  const left: Record<Place, number> = {
+  const left = {
     start: edge.left + SIDE_GAP,
     center: edge.left + (edge.width - DISC_SIZE) / 2,
     end: edge.right - SIDE_GAP - DISC_SIZE,
   };
-  const covers = (place: Place) => {
-    const [x0, y0] = [left[place], edge.bottom - DISC_SIZE];
-    // A grid over the disc's square: no control (at least a finger's width) fits between its points.
-    const steps = [1, DISC_SIZE / 2, DISC_SIZE - 1];
-    const points = steps.flatMap((dx) => steps.map((dy) => [dx, dy]));
-    return points.some(([dx, dy]) =>
-      document.elementsFromPoint(x0 + dx, y0 + dy).some((el) => {
-        const control = el.closest(CONTROLS);
-        return control !== null && control.getBoundingClientRect().width < edge.width / 2;
-      }),
-    );
-  };
-  const order: Place[] = asked === 'end' ? ['end', 'center', 'start'] : ['center', 'end', 'start'];
-  return order.find((place) => !covers(place)) ?? asked;
+  const [top, bottom] = [edge.bottom - DISC_SIZE, edge.bottom];
+  const near: DOMRect[] = [];
+  for (const control of Array.from(page.querySelectorAll(CONTROLS))) {
+    const box = control.getBoundingClientRect();
+    if (box.bottom > top && box.top < bottom && isSmall(box, edge.width) && control.checkVisibility())
+      near.push(box);
+  }
+  const order =
+    asked === 'end' ? (['end', 'center', 'start'] as const) : (['center', 'end', 'start'] as const);
+  return (
+    order.find(
+      (place) => !near.some((box) => box.right > left[place] && box.left < left[place] + DISC_SIZE),
+    ) ?? 'shade'
+  );
 }
 
+/** How often the sign looks again at what lies beneath it while it shows (a look costs well under 1 ms). */
+const RECHECK_MS = 200;
 const DISC_SIZE = 44;
 /** The disc's distance from the side it keeps to. */
 const SIDE_GAP = space.lg;
@@ -101,9 +126,27 @@ const ARROW_STROKE = 3;
 
 const styles = themed(() =>
   StyleSheet.create({
-    hint: { position: 'absolute', left: 0, right: 0, bottom: space.sm, alignItems: 'center' },
+    hint: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: space.sm,
+      height: DISC_SIZE,
+      alignItems: 'center',
+    },
     hintEnd: { alignItems: 'flex-end', paddingRight: SIDE_GAP },
     hintStart: { alignItems: 'flex-start', paddingLeft: SIDE_GAP },
+    // A shadow cast up from the bottom edge over the last of the content, as a page cut by its edge.
+    shade: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: -space.sm,
+      height: 1,
+      backgroundColor: colors.outline,
+      // In the browser's own notation, which react-native-web passes through.
+      boxShadow: '0px -8px 12px 2px rgba(0, 0, 0, 0.22)',
+    },
     disc: {
       width: DISC_SIZE,
       height: DISC_SIZE,
