@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText, useTextSize } from '../components/text/app_text';
+import { AppText, useTextScale, useTextSize } from '../components/text/app_text';
 import { Avatar } from '../components/media/avatar';
 import { Icon } from '../components/primitives/icon';
 import { Screen } from '../components/layout/screen';
@@ -130,8 +130,12 @@ const CONTRAST_NOTE = '文字和按钮的颜色更深，更容易看清';
  * 高对比度, on or off: the display the app is drawn in, beside the text size. Until it is switched, it follows
  * the device's own setting for more contrast.
  */
+/** The switch's label keeps room for its four characters; with less, the switch goes under it. */
+const SWITCH_LABEL_CHARACTERS = 4;
+
 function ContrastSwitch() {
   const on = useContrast() === 'more';
+  const labelRoom = SWITCH_LABEL_CHARACTERS * 18 * useTextScale();
   return (
     <View style={styles.group}>
       <Pressable
@@ -140,7 +144,7 @@ function ContrastSwitch() {
         {...describedProps(null, [{ id: CONTRAST_NOTE_ID, text: CONTRAST_NOTE }])}
         style={({ pressed }) => [styles.choices, styles.switchRow, pressed && styles.pressed]}
       >
-        <AppText type="bodyLarge" style={styles.switchLabel}>
+        <AppText type="bodyLarge" style={[styles.switchLabel, { minWidth: labelRoom }]}>
           高对比度
         </AppText>
         <View style={[styles.track, on && styles.trackOn]}>
@@ -229,6 +233,8 @@ const styles = themed(() =>
     switchRow: {
       minHeight: 56,
       flexDirection: 'row',
+      flexWrap: 'wrap',
+      rowGap: space.xs,
       alignItems: 'center',
       gap: space.lg,
       paddingHorizontal: space.lg,
