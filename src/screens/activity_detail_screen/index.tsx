@@ -237,7 +237,15 @@ export function ActivityDetailScreen({ route }: ActivityDetailScreenProps) {
         overScrollMode="always"
         keyboardShouldPersistTaps="handled"
         onContentSizeChange={(_, height) => {
+          // With the bar at the list's end, a page read to its end stays there as the bar grows (a comment
+          // typed over lines), so that the field being typed in and 报名 stay whole in sight.
+          const atEnd =
+            viewHeightNow.current !== null &&
+            !goesOnBelow(scrollOffset.current, viewHeightNow.current, contentHeight.current);
+          const grew = height > contentHeight.current;
           contentHeight.current = height;
+          if (barScrolls && atEnd && grew && scrollOffset.current > 0)
+            listRef.current?.scrollToEnd({ animated: false });
           checkMoreBelow();
         }}
         style={styles.list}
