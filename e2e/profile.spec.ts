@@ -202,16 +202,17 @@ test.describe('profile', () => {
     for (let i = 2; i < 10; i++) await edit();
     expect(await elements()).toBeLessThanOrEqual(afterTwo * 1.5);
 
-    // One back shows the home beneath as it was left, on 我的, and the next its feed; three homes down, one
-    // that gave up its drawing is drawn afresh, on 我的 as its history entry says, and then its feed.
-    await page.goBack();
-    await expect(page.getByRole('heading', { name: '我的资料' }).filter({ visible: true })).toBeVisible();
-    await page.goBack();
-    await expect(page.getByRole('heading', { name: 'Velanto' }).filter({ visible: true })).toBeVisible();
-    for (let i = 0; i < 4; i++) await page.goBack();
-    await expect(page.getByRole('heading', { name: '我的资料' }).filter({ visible: true })).toBeVisible();
-    await page.goBack();
-    await expect(page.getByRole('heading', { name: 'Velanto' }).filter({ visible: true })).toBeVisible();
+    // Each edit left two steps in the history: the home on 我的, then the new home over it on its feed. Back
+    // walks them: each home beneath as it was left, on 我的, and then the feed of the one below it; three homes
+    // down, one that gave up its drawing is drawn afresh, on 我的 as its history entry says, and then its feed.
+    for (let home = 10; home > 6; home--) {
+      await page.goBack();
+      await expect(page, `home ${home} on 我的`).toHaveURL(/\/me$/);
+      await expect(page.getByRole('heading', { name: '我的资料' }).filter({ visible: true })).toBeVisible();
+      await page.goBack();
+      await expect(page, `the feed over home ${home - 1}`).toHaveURL(/\/$/);
+      await expect(page.getByRole('heading', { name: 'Velanto' }).filter({ visible: true })).toBeVisible();
+    }
     await expect(
       page.getByRole('button', { name: /^周末公园太极拳/ }).filter({ visible: true }),
     ).toBeVisible();
@@ -275,6 +276,8 @@ test.describe('profile', () => {
     await expect.poll(keptFiles).toBe(1);
 
     await page.reload();
+    // (The history record takes over from the page's first screen a moment after it is drawn.)
+    await expect(tab(page, '我的')).toBeVisible();
     await tab(page, '我的').click();
     await expect(page.getByRole('heading', { name: '老王' })).toBeVisible();
     await expect.poll(() => showsLoadedImage(page)).toBe(true);

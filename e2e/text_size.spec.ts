@@ -212,6 +212,8 @@ test.describe('on small screens', () => {
     await seedStorage(page, SIGNED_IN);
     await page.goto('/');
     await openTextSizeScreen(page);
+    // A touch is taken once the screen's guard against taps meant for the screen before is over.
+    await page.waitForTimeout(500);
     for (const label of ['超大', '大', '超大', '标准']) {
       const row = choice(page, label);
       const box = (await row.boundingBox())!;

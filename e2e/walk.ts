@@ -49,6 +49,11 @@ export async function everyState(
 ) {
   /** Controls that are in sight unless the window is cramped. */
   const roomy = (...names: string[]) => (cramped ? [] : names);
+  /**
+   * Controls of a bar held at the window's foot, except in a short window (under 400 px), where the bar comes
+   * at the end of the page instead.
+   */
+  const heldBar = (...names: string[]) => ((page.viewportSize()?.height ?? Infinity) < 400 ? [] : names);
   const inner = check;
   // In a cramped window only the screen's title (the first) is in sight on arrival.
   check = (p, context, facts) =>
@@ -130,7 +135,7 @@ export async function everyState(
   await expect(visibleHeading(page, '周末公园太极拳')).toBeVisible();
   await check(page, 'on the detail page', {
     arrival: true,
-    inSight: ['说点什么...', '报名', ...(organiserBelow ? [] : roomy('关注'))],
+    inSight: [...heldBar('说点什么...', '报名'), ...(organiserBelow ? [] : roomy('关注活动发起人'))],
   });
   const list = page.getByTestId('detail-scroll');
   await list.hover();
