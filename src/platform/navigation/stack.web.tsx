@@ -21,7 +21,7 @@ import { navigatorFor, type StackOperations, type StackScreens } from './stack_n
 import { uptimeMillis } from '../device/clock';
 import { whenQuiet } from '../web_runtime/when_quiet';
 import { afterStartUp } from '../web_runtime/idle_mark';
-import { afterFrameDrawn } from '../web_runtime/after_frame';
+import { afterFirstScreenPainted, afterFrameDrawn } from '../web_runtime/after_frame';
 import {
   documentTitle,
   focusElement,
@@ -94,50 +94,59 @@ const makeEntry = (stack: Stack, name: RouteName, params?: object, key?: string)
   params,
 });
 
-/** Follows the browser's history with the stack, once the record's code is there. */
+/**
+ * Follows the browser's history with the stack, once the record's code is there. Its code (which comes with
+ * the other screens') is asked for once the first screen is painted, or at the first tap or key before that:
+ * asked for sooner, its download would compete with the first screen's and hold back that screen's paint.
+ */
 function recordInHistory(stack: Stack, history: (() => Promise<HistoryRecorder>) | undefined): () => void {
   if (history === undefined || typeof window === 'undefined' || !window.history) return () => {};
   let stop: (() => void) | null = null;
   let stopped = false;
-  history().then(
-    (record) => {
-      if (stopped) return;
-      stop = record(
-        {
-          screens: () =>
-            stack.entries.map(({ key, name, params }) => ({
-              key,
-              name,
-              params,
-              place: stack.places.get(key),
-            })),
-          untouched: () =>
-            stack.entries.length === 1 && firstEntries.has(stack.entries[0]) && stack.places.size === 0,
-          show(screens) {
-            const entries = screens.map(
-              ({ key, name, params }) =>
-                stack.entries.find((e) => e.key === key && e.name === name) ??
-                makeEntry(stack, name, params, key),
-            );
-            stack.places = new Map();
-            screens.forEach(({ place }, i) => place !== undefined && stack.places.set(entries[i].key, place));
-            setEntries(stack, entries);
+  const start = () =>
+    history().then(
+      (record) => {
+        if (stopped) return;
+        stop = record(
+          {
+            screens: () =>
+              stack.entries.map(({ key, name, params }) => ({
+                key,
+                name,
+                params,
+                place: stack.places.get(key),
+              })),
+            untouched: () =>
+              stack.entries.length === 1 && firstEntries.has(stack.entries[0]) && stack.places.size === 0,
+            show(screens) {
+              const entries = screens.map(
+                ({ key, name, params }) =>
+                  stack.entries.find((e) => e.key === key && e.name === name) ??
+                  makeEntry(stack, name, params, key),
+              );
+              stack.places = new Map();
+              screens.forEach(
+                ({ place }, i) => place !== undefined && stack.places.set(entries[i].key, place),
+              );
+              setEntries(stack, entries);
+            },
+            holdBack() {
+              const guard = backGuards.get(topKey(stack) ?? '');
+              guard?.();
+              return guard !== undefined;
+            },
+            guarded: () => backGuards.has(topKey(stack) ?? ''),
+            subscribe: (listener) => subscribeTo(stack, listener),
           },
-          holdBack() {
-            const guard = backGuards.get(topKey(stack) ?? '');
-            guard?.();
-            return guard !== undefined;
-          },
-          guarded: () => backGuards.has(topKey(stack) ?? ''),
-          subscribe: (listener) => subscribeTo(stack, listener),
-        },
-        window,
-      );
-    },
-    () => {},
-  );
+          window,
+        );
+      },
+      () => {},
+    );
+  const cancel = afterFirstScreenPainted(start);
   return () => {
     stopped = true;
+    cancel();
     stop?.();
   };
 }
