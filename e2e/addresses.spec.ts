@@ -13,6 +13,15 @@ const backArrow = (page: Page) => page.getByRole('button', { name: '返回' }).f
 const path = (page: Page) => new URL(page.url()).pathname;
 const onTheApp = (page: Page) => page.url().startsWith('http');
 
+/** Opens an activity's page from its card on the feed. */
+async function openActivity(page: Page, title: string) {
+  await page
+    .getByRole('button', { name: new RegExp(`^${title}`) })
+    .first()
+    .click();
+  await expect(heading(page, title)).toBeVisible();
+}
+
 async function openHome(page: Page) {
   await seedStorage(page, SIGNED_IN);
   await page.goto('/');
@@ -22,11 +31,7 @@ async function openHome(page: Page) {
 test.describe('addresses', () => {
   test('every screen opened names itself in the address, and a reload shows it again', async ({ page }) => {
     await openHome(page);
-    await page
-      .getByRole('button', { name: /^周末公园太极拳/ })
-      .first()
-      .click();
-    await expect(heading(page, '周末公园太极拳')).toBeVisible();
+    await openActivity(page, '周末公园太极拳');
     await expect.poll(() => path(page)).toBe('/activity/1');
     await page.reload();
     await expect(heading(page, '周末公园太极拳')).toBeVisible();
@@ -87,11 +92,7 @@ test.describe('addresses', () => {
         return item !== undefined && item.isConnected && item.checkVisibility();
       });
     await openHome(page);
-    await page
-      .getByRole('button', { name: /^周末公园太极拳/ })
-      .first()
-      .click();
-    await expect(heading(page, '周末公园太极拳')).toBeVisible();
+    await openActivity(page, '周末公园太极拳');
     await page.reload();
     await expect(heading(page, '周末公园太极拳')).toBeVisible();
     // Back to the entry written before the reload: the home screen the page opened on, not a new one.
@@ -131,11 +132,7 @@ test.describe('addresses', () => {
 
   test('forward opens again what back closed: a page, a tab', async ({ page }) => {
     await openHome(page);
-    await page
-      .getByRole('button', { name: /^广场舞队招新/ })
-      .first()
-      .click();
-    await expect(heading(page, '广场舞队招新')).toBeVisible();
+    await openActivity(page, '广场舞队招新');
     await page.goBack();
     await expect(heading(page, 'Velanto')).toBeVisible();
     await page.goForward();

@@ -276,8 +276,10 @@ test.describe('profile', () => {
     await expect.poll(keptFiles).toBe(1);
 
     await page.reload();
-    // (The history record takes over from the page's first screen a moment after it is drawn.)
+    // The history record takes over from the page's first screen a moment after its first paint, and puts
+    // the home the entry names over it: the tap is for that one.
     await expect(tab(page, '我的')).toBeVisible();
+    await page.waitForTimeout(1_000);
     await tab(page, '我的').click();
     await expect(page.getByRole('heading', { name: '老王' })).toBeVisible();
     await expect.poll(() => showsLoadedImage(page)).toBe(true);
