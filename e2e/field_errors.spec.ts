@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, makePngs, seedStorage, test } from './fixtures';
+import { SMALL_PHONES, STANDARD_AND_LARGEST } from './phones';
 
 const SIGNED_IN = { auth_token: 'mock_token_1', user_nickname: '老王', user_interests: ['太极', '书法'] };
 
@@ -38,16 +39,8 @@ async function noticesOver(page: Page) {
   await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 15_000 });
 }
 
-const PHONES = [
-  { width: 360, height: 640 },
-  { width: 320, height: 568 },
-] as const;
-
-for (const viewport of PHONES) {
-  for (const [size, label] of [
-    ['standard', '标准'],
-    ['largest', '超大'],
-  ] as const) {
+for (const viewport of SMALL_PHONES) {
+  for (const [size, label] of STANDARD_AND_LARGEST) {
     for (const contrast of ['standard', 'more'] as const) {
       test.describe(`errors beside their fields at ${label} on ${viewport.width}×${viewport.height}${contrast === 'more' ? ', 高对比度 on' : ''}`, () => {
         test.use({ viewport });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, seedStorage, test } from './fixtures';
+import { SMALL_PHONES, STANDARD_AND_LARGEST } from './phones';
 
 type Rgb = [number, number, number];
 
@@ -33,16 +34,8 @@ async function boxOf(locator: Locator) {
   return box;
 }
 
-const PHONES = [
-  { width: 360, height: 640 },
-  { width: 320, height: 568 },
-] as const;
-
-for (const viewport of PHONES) {
-  for (const [size, label] of [
-    ['standard', '标准'],
-    ['largest', '超大'],
-  ] as const) {
+for (const viewport of SMALL_PHONES) {
+  for (const [size, label] of STANDARD_AND_LARGEST) {
     for (const contrast of ['standard', 'more'] as const) {
       test.describe(`in forced-colours mode at ${label} on ${viewport.width}×${viewport.height}${contrast === 'more' ? ', 高对比度 on' : ''}`, () => {
         test.use({ viewport });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { codeSnifferContrastFaults, expectAccessible, showsHighContrast } from './a11y';
 import { expect, readStorage, seedStorage, test } from './fixtures';
 import { everyState } from './walk';
+import { SMALL_PHONES } from './phones';
 
 const SIGNED_IN = { auth_token: 'mock_token_1', user_nickname: '老王', user_interests: ['太极', '书法'] };
 
@@ -15,16 +16,12 @@ const labelColour = (page: Page, tab: string) =>
 const DESIGN = { accent: 'rgb(255, 107, 53)', grey: 'rgb(153, 153, 153)' };
 const HIGH_CONTRAST = { accent: 'rgb(219, 58, 0)', grey: 'rgb(115, 115, 115)' };
 
-const PHONES = [
-  { width: 360, height: 640 },
-  { width: 320, height: 568 },
-] as const;
 const SIZES = [
   { size: 'standard', label: '标准' },
   { size: 'largest', label: '超大' },
 ] as const;
 
-for (const viewport of PHONES) {
+for (const viewport of SMALL_PHONES) {
   for (const { size, label } of SIZES) {
     for (const highContrast of [true, false]) {
       test(`every state at ${label} on ${viewport.width}×${viewport.height}, 高对比度 ${highContrast ? 'on' : 'off'}: axe${highContrast ? ' and HTML_CodeSniffer find no contrast fault, none allowed' : ', the design’s pairs allowed by name'}`, async ({

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, seedStorage, test } from './fixtures';
+import { SMALL_PHONES, STANDARD_AND_LARGEST } from './phones';
 
 const SIGNED_IN = { auth_token: 'mock_token_1', user_nickname: '老王', user_interests: ['太极', '书法'] };
 
@@ -21,16 +22,8 @@ async function restingNotice(page: Page): Promise<Box> {
   return boxOf(notice);
 }
 
-const PHONES = [
-  { width: 360, height: 640 },
-  { width: 320, height: 568 },
-] as const;
-
-for (const viewport of PHONES) {
-  for (const [size, label] of [
-    ['standard', '标准'],
-    ['largest', '超大'],
-  ] as const) {
+for (const viewport of SMALL_PHONES) {
+  for (const [size, label] of STANDARD_AND_LARGEST) {
     test.describe(`at ${label} on ${viewport.width}×${viewport.height}`, () => {
       test.use({ viewport });
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, seedStorage, test } from './fixtures';
+import { STANDARD_AND_LARGEST } from './phones';
 
 const SIGNED_IN = { auth_token: 'mock_token_1', user_nickname: '老王', user_interests: ['太极', '书法'] };
 
@@ -23,10 +24,7 @@ function contentRows(page: Page): Promise<number> {
 const visibleHeading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 
-for (const [size, label] of [
-  ['standard', '标准'],
-  ['largest', '超大'],
-] as const) {
+for (const [size, label] of STANDARD_AND_LARGEST) {
   for (const contrast of ['standard', 'more'] as const) {
     test.describe(`at 400% zoom (320×200 CSS px), ${label}${contrast === 'more' ? ', 高对比度 on' : ''}`, () => {
       test.use({ viewport: { width: 320, height: 200 }, deviceScaleFactor: 1 });
